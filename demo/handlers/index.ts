@@ -1,0 +1,5 @@
+// One module per endpoint family; importing a module registers its routes.
+import './appLogo';
+import { backendHandler } from '../router';
+
+export const handlers = [backendHandler];

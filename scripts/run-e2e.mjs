@@ -1,0 +1,54 @@
+// Runs the end-to-end tests in a Chromium of this machine: CHROMIUM_PATH, or
+// chromium / chromium-browser / google-chrome on PATH. Playwright never
+// downloads a browser of its own here.
+import { spawnSync } from 'node:child_process';
+import { accessSync, constants } from 'node:fs';
+import { createServer } from 'node:net';
+import { delimiter, join } from 'node:path';
+
+function onPath(name) {
+  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
+    const candidate = join(dir, name);
+    try {
+      accessSync(candidate, constants.X_OK);
+      return candidate;
+    } catch {}
+  }
+  return null;
+}
+
+function findChromium() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable']) {
+    const found = onPath(name);
+    if (found) return found;
+  }
+  return null;
+}
+
+function freePort(from) {
+  return new Promise((resolve) => {
+    const server = createServer();
+    server.once('error', () => resolve(freePort(from + 1)));
+    server.listen(from, '0.0.0.0', () => server.close(() => resolve(from)));
+  });
+}
+
+const chromium = findChromium();
+if (!chromium) {
+  console.error(
+    [
+      'End-to-end tests need Chromium, and none was found.',
+      'Install one (Debian/Ubuntu: sudo apt-get install chromium fonts-noto-cjk),',
+      'or point CHROMIUM_PATH at a Chromium or Chrome executable, then run npm test again.',
+    ].join('\n'),
+  );
+  process.exit(1);
+}
+
+const port = process.env.VITE_DEMO_PORT ? Number(process.env.VITE_DEMO_PORT) : await freePort(5173);
+const result = spawnSync('npx', ['playwright', 'test', ...process.argv.slice(2)], {
+  stdio: 'inherit',
+  env: { ...process.env, CHROMIUM_PATH: chromium, VITE_DEMO_PORT: String(port) },
+});
+process.exit(result.status ?? 1);

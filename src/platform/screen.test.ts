@@ -1,0 +1,17 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { h, setScreenMetrics, sp, w } from './screen';
+
+afterEach(() => setScreenMetrics(null));
+
+describe('screen adapter', () => {
+  it.each([
+    { width: 375, height: 667, textScale: 1, w10: 10, h10: 10, sp16: 16 },
+    { width: 750, height: 1334, textScale: 1, w10: 20, h10: 20, sp16: 32 },
+    { width: 375, height: 800, textScale: 2, w10: 10, h10: (10 * 800) / 667, sp16: 8 },
+  ])('scales design units on a $width x $height screen (text scale $textScale)', (m) => {
+    setScreenMetrics(m);
+    expect(w(10)).toBeCloseTo(m.w10);
+    expect(h(10)).toBeCloseTo(m.h10);
+    expect(sp(16)).toBeCloseTo(m.sp16);
+  });
+});
