@@ -1,0 +1,316 @@
+import {
+  isIntegerLexeme,
+  isJsonNumber,
+  isJsonObject,
+  type JsonObject,
+  type JsonValue,
+  jsonTypeOf,
+  LosslessNumber,
+  realText,
+  textFormOf,
+} from './json';
+
+/**
+ * Answers are read into entities by a table of keys, each with a read kind.
+ * Two rule sets share the tables: the entity rules (a new entity per reading,
+ * a missing key gives the kind's empty value) and the bean rules (reading
+ * fills an existing bean, a missing key keeps the field's value).
+ */
+
+/** A value of the wrong type: the whole answer fails and no entity reaches the caller. */
+export class EntityReadError extends TypeError {
+  override name = 'EntityReadError';
+}
+
+/** A real-or-0 key whose text is no number. */
+export class EntityFormatError extends Error {
+  override name = 'FormatException';
+}
+
+/** Marks a writer result that leaves its key out. */
+const omit: unique symbol = Symbol('omit');
+type Written = JsonValue | typeof omit;
+
+interface Reading {
+  entity: string;
+  key: string;
+}
+
+function fail(at: Reading, expected: string, value: JsonValue | undefined): never {
+  throw new EntityReadError(`${at.entity}."${at.key}": expected ${expected}, got ${jsonTypeOf(value)}`);
+}
+
+/** How one key is read and written. `T` is what the field holds. */
+export interface ReadKind<T> {
+  readonly label: string;
+  /** Reads a present (not null) value. */
+  readPresent(value: JsonValue, at: Reading): T;
+  /** What a missing or null key gives under the entity rules. */
+  readonly whenMissing: T | null;
+  write(field: T | null): Written;
+  /** Read with its kind, never kept or written. */
+  readonly dropped?: boolean;
+  readonly phantom?: T;
+}
+
+/** Anything with a table: an entity or a bean class. */
+export interface Readable<E> {
+  readEntity(json: JsonObject): E;
+  writeEntity(entity: E): JsonObject;
+}
+
+// biome-ignore lint/suspicious/noExplicitAny: any entity or bean class
+type ReadableClass = Readable<any> & (new () => any);
+
+function kind<T>(
+  label: string,
+  readPresent: ReadKind<T>['readPresent'],
+  options: Partial<ReadKind<T>> = {},
+): ReadKind<T> {
+  return {
+    label,
+    readPresent,
+    whenMissing: null,
+    write: (field) => (field === null || field === undefined ? null : (field as unknown as JsonValue)),
+    ...options,
+  };
+}
+
+// ---- the entity rules' kinds ----
+
+/** Any value, kept as its text form; "null" when missing. Never fails. */
+export const textForm = kind<string>('text form', (value) => textFormOf(value), { whenMissing: 'null' });
+
+/** A JSON string. */
+export const text = kind<string>('text', (value, at) =>
+  typeof value === 'string' ? value : fail(at, 'a text', value),
+);
+
+/** A JSON integer (no fraction, no exponent). */
+export const integer = kind<number>('integer', (value, at) =>
+  isJsonNumber(value) && isIntegerLexeme(value.value) ? Number(value.value) : fail(at, 'an integer', value),
+);
+
+/** A JSON integer or real number. */
+export const number = kind<number>('number', (value, at) =>
+  isJsonNumber(value) ? Number(value.value) : fail(at, 'a number', value),
+);
+
+const decimal = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$|^[+-]?(?:Infinity|NaN)$/;
+
+/** The value's text form as a real number; 0 when missing; a text that is no number fails. */
+export const realOr0 = kind<number>(
+  'real or 0',
+  (value, at) => {
+    const written = textFormOf(value).trim();
+    if (!decimal.test(written)) {
+      throw new EntityFormatError(`${at.entity}."${at.key}": ${jsonTypeOf(value)} that is no number`);
+    }
+    return Number(written);
+  },
+  {
+    whenMissing: 0,
+    write: (field) => (field === null || field === undefined ? null : new LosslessNumber(realText(field))),
+  },
+);
+
+/** Any value, kept as decoded. */
+export const asIs = kind<JsonValue>('as is', (value) => value);
+
+/** A JSON array of texts; null elements stay null. */
+export const textList = kind<(string | null)[]>('text list', (value, at) => {
+  if (!Array.isArray(value)) return fail(at, 'a list of texts', value);
+  return value.map((element) =>
+    element === null || typeof element === 'string' ? element : fail(at, 'texts in the list', element),
+  );
+});
+
+/** Any value makes an empty list; the content is ignored. */
+export const presenceList = kind<never[]>('presence list', () => [], {
+  write: (field) => (field ? [] : omit),
+});
+
+/** A nested entity, read by its own reader. */
+export function object<C extends ReadableClass>(nested: () => C): ReadKind<InstanceType<C>> {
+  return kind<InstanceType<C>>(
+    'object',
+    (value, at) => (isJsonObject(value) ? nested().readEntity(value) : fail(at, 'an object', value)),
+    { write: (field) => (field ? nested().writeEntity(field) : omit) },
+  );
+}
+
+/** A list of nested entities; every element must be an object. */
+export function objectList<C extends ReadableClass>(nested: () => C): ReadKind<InstanceType<C>[]> {
+  return kind<InstanceType<C>[]>(
+    'object list',
+    (value, at) => {
+      if (!Array.isArray(value)) return fail(at, 'a list of objects', value);
+      const reader = nested();
+      return value.map((element) =>
+        isJsonObject(element) ? reader.readEntity(element) : fail(at, 'objects in the list', element),
+      );
+    },
+    { write: (field) => (field ? field.map((element) => nested().writeEntity(element)) : omit) },
+  );
+}
+
+/** A JSON object whatever it holds: only its presence is kept, written back as {}. */
+export function presenceOnly<C extends ReadableClass>(nested: () => C): ReadKind<InstanceType<C>> {
+  return kind<InstanceType<C>>(
+    'presence only',
+    (value, at) => (isJsonObject(value) ? nested().readEntity({}) : fail(at, 'an object', value)),
+    { write: (field) => (field ? {} : omit) },
+  );
+}
+
+/** Read with the given kind (so its failure still shows) but neither kept nor written. */
+export function dropped<T>(readKind: ReadKind<T>): ReadKind<T> & { dropped: true } {
+  return { ...readKind, dropped: true };
+}
+
+// ---- the bean rules' kinds ----
+
+/** An integer, or a real cut toward zero (2.9 gives 2). */
+export const toInteger = kind<number>('to integer', (value, at) =>
+  isJsonNumber(value) ? Math.trunc(Number(value.value)) : fail(at, 'a number', value),
+);
+
+/** Any value as its text form. */
+export const toText = kind<string>('to text', (value) => textFormOf(value));
+
+/** A JSON array; each element's text form, null elements staying null. */
+export const toTextList = kind<(string | null)[]>('to text list', (value, at) =>
+  Array.isArray(value)
+    ? value.map((element) => (element === null ? null : textFormOf(element)))
+    : fail(at, 'a list', value),
+);
+
+// ---- tables ----
+
+// biome-ignore lint/suspicious/noExplicitAny: a table holds kinds of every field type
+export type KeyTable = Record<string, ReadKind<any>>;
+
+type KeptKeys<T extends KeyTable> = { [K in keyof T]: T[K] extends { dropped: true } ? never : K }[keyof T];
+
+/** The fields an entity gets from its table: one per kept key, each possibly absent. */
+export type FieldsOf<T extends KeyTable> = {
+  -readonly [K in KeptKeys<T>]: (T[K] extends ReadKind<infer V> ? V : never) | null;
+};
+
+export interface TableOptions<T extends KeyTable> {
+  /** The writer's key order when it is not the reading order; keys left out are read but never written. */
+  writeOrder?: readonly (KeptKeys<T> & string)[];
+  /** Values a new entity starts with (beans only give a few). */
+  initial?: Partial<FieldsOf<T>>;
+}
+
+export type Rules = 'entity' | 'bean';
+
+/** The compiled table of one entity: reads into and writes from a field record. */
+export class EntityTable<T extends KeyTable> {
+  private readonly readKeys: string[];
+  private readonly writeKeys: string[];
+
+  constructor(
+    readonly name: string,
+    readonly table: T,
+    readonly rules: Rules,
+    readonly options: TableOptions<T> = {},
+  ) {
+    this.readKeys = Object.keys(table);
+    this.writeKeys =
+      (options.writeOrder as string[] | undefined) ?? this.readKeys.filter((key) => !table[key].dropped);
+  }
+
+  /** Every kept field absent, or at its initial value. */
+  initialise(target: object): void {
+    const fields = target as Record<string, unknown>;
+    const initial = (this.options.initial ?? {}) as Record<string, unknown>;
+    for (const key of this.readKeys) {
+      if (this.table[key].dropped) continue;
+      fields[key] = key in initial ? initial[key] : null;
+    }
+  }
+
+  /** Fills the target from the object by the table, in table order. */
+  readInto(target: object, json: JsonObject): void {
+    const fields = target as Record<string, unknown>;
+    for (const key of this.readKeys) {
+      const readKind = this.table[key];
+      const value = Object.hasOwn(json, key) ? json[key] : undefined;
+      let result: unknown;
+      if (value === undefined || value === null) {
+        if (this.rules === 'bean') continue;
+        result = readKind.whenMissing;
+      } else {
+        result = readKind.readPresent(value, { entity: this.name, key });
+      }
+      if (!readKind.dropped) fields[key] = result;
+    }
+  }
+
+  /** A new map in writer order; never fails. */
+  write(source: object): JsonObject {
+    const fields = source as Record<string, unknown>;
+    const out: JsonObject = {};
+    for (const key of this.writeKeys) {
+      const written = this.table[key].write(fields[key] ?? null);
+      if (written !== omit) out[key] = written;
+    }
+    return out;
+  }
+}
+
+/** The methods every hand-written entity has. */
+export interface EntityMethods {
+  toJson(): JsonObject;
+}
+
+export interface EntityClass<F> {
+  new (): F & EntityMethods;
+  /** A new entity read from the object by the entity rules; fails on a value of the wrong type. */
+  fromJson<E>(this: new () => E, json: JsonObject): E;
+  readEntity(json: JsonObject): F & EntityMethods;
+  writeEntity(entity: F): JsonObject;
+  readonly keyTable: EntityTable<KeyTable>;
+}
+
+/**
+ * Makes the class of a hand-written entity from its key table. Extend it to
+ * add non-JSON fields: `class NewsItem extends defineEntity('NewsItem', {...}) {}`.
+ */
+export function defineEntity<T extends KeyTable>(
+  name: string,
+  table: T,
+  options: TableOptions<T> = {},
+): EntityClass<FieldsOf<T>> {
+  const compiled = new EntityTable(name, table, 'entity', options);
+  class Entity {
+    static readonly keyTable = compiled as unknown as EntityTable<KeyTable>;
+
+    constructor() {
+      compiled.initialise(this);
+    }
+
+    static fromJson(this: new () => Entity, json: JsonObject): Entity {
+      const entity = new this();
+      compiled.readInto(entity, json);
+      return entity;
+    }
+
+    static readEntity(this: new () => Entity, json: JsonObject): Entity {
+      // biome-ignore lint/complexity/noThisInStatic: `this` is the subclass being read, not this base
+      return (this as unknown as { fromJson(j: JsonObject): Entity }).fromJson(json);
+    }
+
+    static writeEntity(entity: Entity): JsonObject {
+      return compiled.write(entity);
+    }
+
+    toJson(): JsonObject {
+      return compiled.write(this);
+    }
+  }
+  Object.defineProperty(Entity, 'name', { value: name });
+  return Entity as unknown as EntityClass<FieldsOf<T>>;
+}
