@@ -68,12 +68,30 @@ async function readForm(request: Request): Promise<{ form: Map<string, string>; 
   if (!type.includes('multipart/form-data') && !type.includes('application/x-www-form-urlencoded')) {
     return { form, files };
   }
+  const raw = type.includes('multipart/form-data') ? await request.clone().text() : '';
   const data = await request.formData();
   for (const [key, value] of data.entries()) {
     if (typeof value === 'string') form.set(key, value);
     else files.set(key, value);
   }
+  for (const name of emptyFieldsOf(raw, type)) if (!form.has(name) && !files.has(name)) form.set(name, '');
   return { form, files };
+}
+
+/**
+ * The names of the empty text fields of a multipart body. Some form parsers
+ * (happy-dom's, under the unit tests) drop them, while the back-end keeps
+ * them: a signed-out reader's empty "uid" is part of the signature.
+ */
+function emptyFieldsOf(body: string, type: string): string[] {
+  const boundary = /boundary=(?:"([^"]+)"|([^;\s]+))/.exec(type);
+  if (!body || !boundary) return [];
+  const names: string[] = [];
+  for (const part of body.split(`--${boundary[1] ?? boundary[2]}`)) {
+    const empty = /^\r\nContent-Disposition: form-data; name="([^"]*)"\r\n\r\n\r\n$/i.exec(part);
+    if (empty) names.push(empty[1]);
+  }
+  return names;
 }
 
 export const backendHandler = http.post(/.*/, async ({ request }) => {

@@ -1,0 +1,84 @@
+import { searchArticleJson, searchNewsJson } from '../fixtures/news';
+import {
+  hotWords,
+  matchingAccounts,
+  matchingArticles,
+  searchKinds,
+  searchWordJson,
+  seededHistory,
+} from '../fixtures/search';
+import { route } from '../router';
+import { onDemoReset } from '../state';
+import { none, ok, pageNumber } from './answers';
+
+// The search page: results of all kinds or of one kind, the simple article
+// search, the hot words and each reader's search history.
+
+/** Each reader's history during the run, newest first; a reader not yet seen has the seeded one. */
+const histories = new Map<string, string[]>();
+onDemoReset(() => histories.clear());
+
+function historyOf(uid: string): string[] {
+  return histories.get(uid) ?? seededHistory;
+}
+
+function remember(uid: string, content: string): void {
+  if (!uid) return;
+  histories.set(uid, [content, ...historyOf(uid).filter((word) => word !== content)].slice(0, 10));
+}
+
+function pageOf<T>(items: T[], page: number | null, size: number): T[] {
+  return page ? items.slice((page - 1) * size, page * size) : [];
+}
+
+route('app/Search/getSearchNew', (request) => {
+  const content = (request.form.get('content') ?? '').trim();
+  const type = request.form.get('type') ?? '';
+  if (!content) return { code: 400, message: '请输入搜索内容' };
+  remember(request.form.get('uid') ?? '', content);
+  const found = matchingArticles(content);
+  const accounts = matchingAccounts(content);
+  if (type === '-1') {
+    // every kind at once, a few of each, whatever page size was asked for
+    const groups: Record<string, unknown[]> = {};
+    if (accounts.length) groups.celebrity = accounts.slice(0, 5);
+    for (const kind of Object.values(searchKinds)) {
+      const list = found.filter(kind.holds).slice(0, 5);
+      if (list.length) groups[kind.group] = list.map(searchNewsJson);
+    }
+    return Object.keys(groups).length ? ok(groups) : none('没有找到相关内容');
+  }
+  const page = pageNumber(request.form.get('page'));
+  const size = pageNumber(request.form.get('pageSize')) ?? 10;
+  const kind = searchKinds[type];
+  if (type !== '0' && !kind) return { code: 400, message: '搜索类型错误' };
+  const list =
+    type === '0'
+      ? pageOf(accounts, page, size)
+      : pageOf(found.filter(kind.holds), page, size).map(searchNewsJson);
+  return list.length ? ok(list) : none('没有更多了');
+});
+
+route('app/Search/getSearch', (request) => {
+  const content = (request.form.get('content') ?? '').trim();
+  const page = pageNumber(request.form.get('page'));
+  const size = pageNumber(request.form.get('pageSize')) ?? 10;
+  if (content) remember(request.form.get('uid') ?? '', content);
+  const list = pageOf(matchingArticles(content), page, size).map(searchArticleJson);
+  return list.length ? ok(list) : none('内容未找到');
+});
+
+route('app/Search/hotSearch', () => ok(hotWords.map(searchWordJson)));
+
+route('app/Search/historySearch', (request) => {
+  const uid = request.form.get('uid') ?? '';
+  const words = uid ? historyOf(uid) : [];
+  return words.length ? ok(words.map(searchWordJson)) : none('暂无搜索历史');
+});
+
+route('app/Search/delHistory', (request) => {
+  const uid = request.form.get('uid') ?? '';
+  if (!uid) return { code: 400, message: '请先登录' };
+  histories.set(uid, []);
+  return { code: 200, message: '删除成功' };
+});
