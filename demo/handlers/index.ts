@@ -1,5 +1,10 @@
 // One module per endpoint family; importing a module registers its routes.
 import './appLogo';
+import './celebrity';
+import './live';
+import './personal';
+import './tipoffs';
+import './wemedia';
 import { backendHandler } from '../router';
 
 export const handlers = [backendHandler];
