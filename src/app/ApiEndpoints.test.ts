@@ -7,9 +7,10 @@ const host = ApiEndpoints.staticApiBase;
 
 describe('ApiEndpoints', () => {
   it('has its bases in the forms the client relies on', () => {
-    expect(api).toMatch(/^http:\/\/[^/]+\/vktrapi\/$/);
+    // plain HTTP in the demo; a publisher's build sets the HTTPS form
+    expect(api).toMatch(/^https?:\/\/[^/]+\/vktrapi\/$/);
     expect(ApiEndpoints.apiBaseHttps).toMatch(/^https:\/\/[^/]+\/vktrapi\/$/);
-    expect(host).toMatch(/^http:\/\/[^/]+\/$/);
+    expect(host).toMatch(/^https?:\/\/[^/]+\/$/);
     expect(ApiEndpoints.appKeyString).toMatch(/^[0-9a-f]{16}$/);
   });
 
@@ -30,7 +31,7 @@ describe('ApiEndpoints', () => {
 
   it('keeps the doubled slash of a full address whose path begins with "/"', () => {
     expect(ApiEndpoints.userThirdBind).toContain('/vktrapi//app/User/thirdBind');
-    expect(ApiEndpoints.flashGetFlashList.replace(/^http:\/\//, '')).toMatch(
+    expect(ApiEndpoints.flashGetFlashList.replace(/^https?:\/\//, '')).toMatch(
       /^[^/]+\/\/flash\/getFlashList$/,
     );
   });
