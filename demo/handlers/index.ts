@@ -1,5 +1,6 @@
 // One module per endpoint family; importing a module registers its routes.
 import './appLogo';
+import './user';
 import { backendHandler } from '../router';
 
 export const handlers = [backendHandler];
