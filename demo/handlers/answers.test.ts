@@ -33,7 +33,7 @@ import { VorsaTypeListResponse } from '../../src/models/vorsaApply';
 import { liveCategories, lives } from '../fixtures/lives';
 import { allTips, isPublished, tipoffCategories } from '../fixtures/tipoffs';
 import { vorsaAccounts, vorsaArticles, vorsaCategories } from '../fixtures/vorsa';
-import { demoReader } from '../reader';
+import { signedInReader } from '../reader';
 import { demoSettings } from '../settings';
 import { postDemo } from '../testing';
 
@@ -53,7 +53,7 @@ const entity =
     type.fromJson(json);
 
 const siteid = demoSettings.siteId;
-const reader = demoReader.uid;
+const reader = signedInReader.uid;
 
 const cases: Case[] = [
   ['tip categories', 'vktr/Tipoffs/cates', { siteid }, bean(TipoffCategoryListResponse), 'number'],
@@ -215,8 +215,8 @@ function resourceAddresses(value: JsonValue): string[] {
 }
 
 const resourceRoot = resolve(import.meta.dirname, '../resource');
-/** Article pages belong to the article families; pictures, clips and the pages here must exist. */
-const isArticlePage = (address: string) => /\/html\/News\//.test(address);
+/** The pictures, clip and pages of these families; article pages and the reader's avatar belong to others. */
+const isOwnResource = (address: string) => new URL(address).pathname.startsWith('/files/demo7/');
 
 describe('the answers of the tip-off, personal, region, self-media and live families', () => {
   it.each(cases)('%s reads through its entity', async (_name, path, fields, read, codeType) => {
@@ -227,7 +227,7 @@ describe('the answers of the tip-off, personal, region, self-media and live fami
     expect(String(answer.code)).toBe('200');
     expect(codeType === 'number' ? isJsonNumber(json.code) : typeof json.code === 'string').toBe(true);
     for (const address of resourceAddresses(json)) {
-      if (isArticlePage(address)) continue;
+      if (!isOwnResource(address)) continue;
       const file = new URL(address).pathname;
       expect(existsSync(resolve(resourceRoot, `.${file}`)), address).toBe(true);
     }

@@ -5,10 +5,10 @@ import {
   VorsaAccountListResponse,
   VorsaArticleListResponse,
 } from '../../src/models/vorsa';
-import { demoReader } from '../reader';
+import { signedInReader } from '../reader';
 import { postDemo } from '../testing';
 
-const uid = demoReader.uid;
+const uid = signedInReader.uid;
 const detail = async (id: string, reader = uid) =>
   VorsaAccountDetailResponse.fromJson(
     decodeJsonObject(await postDemo('vktr/Celebrity/detail', { id, uid: reader })),

@@ -4,6 +4,7 @@ import './celebrity';
 import './live';
 import './personal';
 import './tipoffs';
+import './user';
 import './wemedia';
 import { backendHandler } from '../router';
 

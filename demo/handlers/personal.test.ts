@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { decodeJsonObject } from '../../src/models/json';
 import { FavoriteListResponse, HistoryListResponse, MyCommentListResponse } from '../../src/models/personal';
-import { demoReader } from '../reader';
+import { signedInReader } from '../reader';
 import { demoSettings } from '../settings';
 import { postDemo } from '../testing';
 
 const siteid = demoSettings.siteId;
-const uid = demoReader.uid;
+const uid = signedInReader.uid;
 const listForm = (page = '1', reader = uid) => ({ siteid, uid: reader, page, pagesize: '15' });
 const favourites = async (page = '1', reader = uid) =>
   FavoriteListResponse.fromJson(
@@ -73,6 +73,6 @@ describe("the demo reader's own lists", () => {
     expect(answer.data?.length).toBe(6);
     expect(answer.data?.filter((comment) => comment.parent !== null)).toHaveLength(2);
     expect(answer.data?.[0].subject?.newsurl).toMatch(/\/99\d+\.html$/);
-    expect(answer.data?.[0].user?.nickname).toBe(demoReader.nickname);
+    expect(answer.data?.[0].user?.nickname).toBe(signedInReader.nickname);
   });
 });

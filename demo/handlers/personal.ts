@@ -7,7 +7,7 @@ import {
   ownComments,
 } from '../fixtures/articles';
 import { nothingMore, pageOf, requestedPage, requestedPageSize } from '../paging';
-import { demoReader, isDemoReader } from '../reader';
+import { isDemoReader, signedInReader } from '../reader';
 import { type DemoRequest, route } from '../router';
 import { onDemoReset } from '../state';
 import { epochSeconds } from '../time';
@@ -110,13 +110,13 @@ function commentEntry(comment: PersonalState['comments'][number], index: number)
     nid: comment.nid,
     type: 1,
     content: comment.content,
-    uid: Number(demoReader.uid),
+    uid: Number(signedInReader.uid),
     fuid: comment.reply ? 3101 : 0,
     user: {
-      uid: Number(demoReader.uid),
-      avatar_path: demoReader.avatar_path,
-      nickname: demoReader.nickname,
-      username: demoReader.username,
+      uid: Number(signedInReader.uid),
+      avatar_path: signedInReader.avatar_path,
+      nickname: signedInReader.nickname,
+      username: signedInReader.maskedPhone,
     },
     cid: 990000 + index,
     status: 1,

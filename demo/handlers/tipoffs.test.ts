@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { decodeJsonObject } from '../../src/models/json';
 import { MyTipoffListResponse, tipoffStatusLabel } from '../../src/models/myTipoff';
 import { TipoffDetailResponse, TipoffListResponse } from '../../src/models/tipoff';
-import { demoReader } from '../reader';
+import { signedInReader } from '../reader';
 import { demoSettings } from '../settings';
 import { postDemo } from '../testing';
 
@@ -44,9 +44,9 @@ describe('demo tip-offs', () => {
   it.each<[string, string, string, number | null]>([
     ['a replied tip with pictures', '1201', '', 0],
     ['a tip with a video and no pictures', '1501', '', 0],
-    ["the reader's pending tip, for the reader", '1601', demoReader.uid, 1],
+    ["the reader's pending tip, for the reader", '1601', signedInReader.uid, 1],
     ["the reader's pending tip, for anyone else", '1601', '', null],
-    ["the reader's replied tip, for the reader", '1604', demoReader.uid, 1],
+    ["the reader's replied tip, for the reader", '1604', signedInReader.uid, 1],
   ])('answers the detail of %s', async (_case, id, uid, mine) => {
     const answer = await detail(id, uid);
     expect(answer.data?.is_mine ?? null).toBe(mine);
@@ -57,7 +57,7 @@ describe('demo tip-offs', () => {
   });
 
   it("lists the reader's own tips in every review state, unsigned, over the HTTPS base", async () => {
-    const answer = await ownTips(demoReader.uid, { base: demoSettings.apiBaseHttps });
+    const answer = await ownTips(signedInReader.uid, { base: demoSettings.apiBaseHttps });
     const labels = answer.data?.list?.map((tip) => tipoffStatusLabel(tip.status)).sort();
     expect(labels).toEqual(['已回复', '已审核', '审核中', '被驳回'].sort());
     expect(answer.data?.list?.find((tip) => tip.status === 4)?.replayer?.rolename).toBe('值班编辑');

@@ -8,7 +8,7 @@ import {
   tipoffCategories,
 } from '../fixtures/tipoffs';
 import { nothingMore, pageOf, requestedPage, requestedPageSize } from '../paging';
-import { demoReader, isDemoReader } from '../reader';
+import { isDemoReader, signedInReader } from '../reader';
 import { type DemoRequest, route } from '../router';
 import { demoSettings } from '../settings';
 import { onDemoReset } from '../state';
@@ -32,7 +32,7 @@ const isMine = (tip: TipoffRecord, request: DemoRequest) =>
   String(tip.sender.uid) === (request.form.get('uid') ?? '') ? 1 : 0;
 
 function published(): TipoffRecord[] {
-  const others = allTips.filter((tip) => String(tip.sender.uid) !== demoReader.uid);
+  const others = allTips.filter((tip) => String(tip.sender.uid) !== signedInReader.uid);
   return [...others, ...state.ownTips]
     .filter(isPublished)
     .sort((a, b) => b.createtime.localeCompare(a.createtime));
@@ -103,7 +103,7 @@ function ownEntry(tip: TipoffRecord) {
     is_mine: 1,
     ispublic: 1,
     siteid: siteid(),
-    tel: demoReader.username,
+    tel: signedInReader.maskedPhone,
     from: 1,
     id: tip.id,
     place: '',
