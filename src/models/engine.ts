@@ -53,10 +53,10 @@ export interface ReadKind<T> {
   readonly phantom?: T;
 }
 
-/** Anything with a table: an entity or a bean class. */
+/** Anything with a table: an entity or a bean class. Reader-only entities have no writer. */
 export interface Readable<E> {
   readEntity(json: JsonObject): E;
-  writeEntity(entity: E): JsonObject;
+  writeEntity?(entity: E): JsonObject;
 }
 
 // biome-ignore lint/suspicious/noExplicitAny: any entity or bean class
@@ -130,12 +130,17 @@ export const presenceList = kind<never[]>('presence list', () => [], {
   write: (field) => (field ? [] : omit),
 });
 
+/** A reader-only entity nested in a written one has no form of its own: it is written as {}. */
+function writeNested<E>(nested: Readable<E>, entity: E): JsonObject {
+  return nested.writeEntity ? nested.writeEntity(entity) : {};
+}
+
 /** A nested entity, read by its own reader. */
 export function object<C extends ReadableClass>(nested: () => C): ReadKind<InstanceType<C>> {
   return kind<InstanceType<C>>(
     'object',
     (value, at) => (isJsonObject(value) ? nested().readEntity(value) : fail(at, 'an object', value)),
-    { write: (field) => (field ? nested().writeEntity(field) : omit) },
+    { write: (field) => (field ? writeNested(nested(), field) : omit) },
   );
 }
 
@@ -150,7 +155,7 @@ export function objectList<C extends ReadableClass>(nested: () => C): ReadKind<I
         isJsonObject(element) ? reader.readEntity(element) : fail(at, 'objects in the list', element),
       );
     },
-    { write: (field) => (field ? field.map((element) => nested().writeEntity(element)) : omit) },
+    { write: (field) => (field ? field.map((element) => writeNested(nested(), element)) : omit) },
   );
 }
 
@@ -166,6 +171,22 @@ export function presenceOnly<C extends ReadableClass>(nested: () => C): ReadKind
 /** Read with the given kind (so its failure still shows) but neither kept nor written. */
 export function dropped<T>(readKind: ReadKind<T>): ReadKind<T> & { dropped: true } {
   return { ...readKind, dropped: true };
+}
+
+/** A nested key written as JSON null when absent, instead of being left out. */
+export function alwaysWritten<T>(readKind: ReadKind<T>): ReadKind<T> {
+  return {
+    ...readKind,
+    write: (field) => (field === null || field === undefined ? null : readKind.write(field)),
+  };
+}
+
+/** A plain key left out of the writer's map when absent, instead of written as null. */
+export function writtenWhenPresent<T>(readKind: ReadKind<T>): ReadKind<T> {
+  return {
+    ...readKind,
+    write: (field) => (field === null || field === undefined ? omit : readKind.write(field)),
+  };
 }
 
 // ---- the bean rules' kinds ----
@@ -261,18 +282,53 @@ export class EntityTable<T extends KeyTable> {
   }
 }
 
-/** The methods every hand-written entity has. */
-export interface EntityMethods {
+/** The hook every hand-written entity has; subclasses override it to set their non-JSON fields. */
+export interface ReaderMethods {
+  /** Runs on a new entity just before its keys are read. */
+  startReading(): void;
+}
+
+/** The methods every written entity has. */
+export interface EntityMethods extends ReaderMethods {
   toJson(): JsonObject;
 }
 
-export interface EntityClass<F> {
-  new (): F & EntityMethods;
+/** The class of an entity that is only ever read. */
+export interface ReaderClass<F> {
+  new (): F & ReaderMethods;
   /** A new entity read from the object by the entity rules; fails on a value of the wrong type. */
   fromJson<E>(this: new () => E, json: JsonObject): E;
-  readEntity(json: JsonObject): F & EntityMethods;
-  writeEntity(entity: F): JsonObject;
+  readEntity(json: JsonObject): F & ReaderMethods;
   readonly keyTable: EntityTable<KeyTable>;
+}
+
+export interface EntityClass<F> extends ReaderClass<F & EntityMethods> {
+  writeEntity(entity: F): JsonObject;
+}
+
+function readerClass<T extends KeyTable>(compiled: EntityTable<T>) {
+  class Entity {
+    static readonly keyTable = compiled as unknown as EntityTable<KeyTable>;
+
+    constructor() {
+      compiled.initialise(this);
+    }
+
+    startReading(): void {}
+
+    static fromJson(this: new () => Entity, json: JsonObject): Entity {
+      const entity = new this();
+      entity.startReading();
+      compiled.readInto(entity, json);
+      return entity;
+    }
+
+    static readEntity(this: new () => Entity, json: JsonObject): Entity {
+      // biome-ignore lint/complexity/noThisInStatic: `this` is the subclass being read, not this base
+      return (this as unknown as { fromJson(j: JsonObject): Entity }).fromJson(json);
+    }
+  }
+  return Entity;
 }
 
 /**
@@ -285,24 +341,7 @@ export function defineEntity<T extends KeyTable>(
   options: TableOptions<T> = {},
 ): EntityClass<FieldsOf<T>> {
   const compiled = new EntityTable(name, table, 'entity', options);
-  class Entity {
-    static readonly keyTable = compiled as unknown as EntityTable<KeyTable>;
-
-    constructor() {
-      compiled.initialise(this);
-    }
-
-    static fromJson(this: new () => Entity, json: JsonObject): Entity {
-      const entity = new this();
-      compiled.readInto(entity, json);
-      return entity;
-    }
-
-    static readEntity(this: new () => Entity, json: JsonObject): Entity {
-      // biome-ignore lint/complexity/noThisInStatic: `this` is the subclass being read, not this base
-      return (this as unknown as { fromJson(j: JsonObject): Entity }).fromJson(json);
-    }
-
+  class Entity extends readerClass(compiled) {
     static writeEntity(entity: Entity): JsonObject {
       return compiled.write(entity);
     }
@@ -313,4 +352,11 @@ export function defineEntity<T extends KeyTable>(
   }
   Object.defineProperty(Entity, 'name', { value: name });
   return Entity as unknown as EntityClass<FieldsOf<T>>;
+}
+
+/** Like `defineEntity`, for an entity that the app reads and never writes: it has no `toJson`. */
+export function defineReader<T extends KeyTable>(name: string, table: T): ReaderClass<FieldsOf<T>> {
+  const Entity = readerClass(new EntityTable(name, table, 'entity'));
+  Object.defineProperty(Entity, 'name', { value: name });
+  return Entity as unknown as ReaderClass<FieldsOf<T>>;
 }
