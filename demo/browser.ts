@@ -1,5 +1,6 @@
 import { setupWorker } from 'msw/browser';
 import { handlers } from './handlers';
+import { installDemoHooks } from './hooks';
 
 /** Starts the demo back-end in the browser before the app sends anything. */
 export async function startDemoBackend(): Promise<void> {
@@ -9,4 +10,5 @@ export async function startDemoBackend(): Promise<void> {
     quiet: true,
     serviceWorker: { url: '/mockServiceWorker.js' },
   });
+  installDemoHooks();
 }

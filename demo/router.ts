@@ -61,6 +61,27 @@ function pathUnderBases(address: string): string | null {
   return null;
 }
 
+/**
+ * The text fields of a multipart body, read from the raw text: some form
+ * parsers (the test DOM's among them) drop fields whose value is empty, such
+ * as the "uid" of a signed-out reader, which would break the signature.
+ */
+function multipartTextFields(body: string, contentType: string): Map<string, string> | null {
+  const boundary = /boundary=(?:"([^"]+)"|([^;\s]+))/i.exec(contentType);
+  if (!boundary) return null;
+  const fields = new Map<string, string>();
+  for (const part of body.split(`--${boundary[1] ?? boundary[2]}`).slice(1)) {
+    if (part.startsWith('--')) break;
+    const headerEnd = part.indexOf('\r\n\r\n');
+    if (headerEnd < 0) continue;
+    const headers = part.slice(0, headerEnd);
+    const name = /;\s*name="([^"]*)"/i.exec(headers);
+    if (!name || /filename[*]?=/i.test(headers)) continue;
+    fields.set(name[1], part.slice(headerEnd + 4).replace(/\r\n$/, ''));
+  }
+  return fields;
+}
+
 async function readForm(request: Request): Promise<{ form: Map<string, string>; files: Map<string, File> }> {
   const form = new Map<string, string>();
   const files = new Map<string, File>();
@@ -68,30 +89,16 @@ async function readForm(request: Request): Promise<{ form: Map<string, string>; 
   if (!type.includes('multipart/form-data') && !type.includes('application/x-www-form-urlencoded')) {
     return { form, files };
   }
-  const raw = type.includes('multipart/form-data') ? await request.clone().text() : '';
+  const textFields = type.includes('multipart/form-data')
+    ? multipartTextFields(await request.clone().text(), type)
+    : null;
   const data = await request.formData();
   for (const [key, value] of data.entries()) {
     if (typeof value === 'string') form.set(key, value);
     else files.set(key, value);
   }
-  for (const name of emptyFieldsOf(raw, type)) if (!form.has(name) && !files.has(name)) form.set(name, '');
+  if (textFields) return { form: textFields, files };
   return { form, files };
-}
-
-/**
- * The names of the empty text fields of a multipart body. Some form parsers
- * (happy-dom's, under the unit tests) drop them, while the back-end keeps
- * them: a signed-out reader's empty "uid" is part of the signature.
- */
-function emptyFieldsOf(body: string, type: string): string[] {
-  const boundary = /boundary=(?:"([^"]+)"|([^;\s]+))/.exec(type);
-  if (!body || !boundary) return [];
-  const names: string[] = [];
-  for (const part of body.split(`--${boundary[1] ?? boundary[2]}`)) {
-    const empty = /^\r\nContent-Disposition: form-data; name="([^"]*)"\r\n\r\n\r\n$/i.exec(part);
-    if (empty) names.push(empty[1]);
-  }
-  return names;
 }
 
 export const backendHandler = http.post(/.*/, async ({ request }) => {

@@ -15,3 +15,14 @@ export const demoSettings = {
 export function resourceUrl(path: string): string {
   return demoSettings.resourceHost.replace(/\/$/, '') + (path.startsWith('/') ? path : `/${path}`);
 }
+
+declare global {
+  // Options an end-to-end test gives the demo back-end before the app loads.
+  var __VERDALO_DEMO__: Record<string, unknown> | undefined;
+}
+
+/** A demo option set by a test (e2e/support.ts), or the fallback. */
+export function demoOption<T>(name: string, fallback: T): T {
+  const options = globalThis.__VERDALO_DEMO__;
+  return options && name in options ? (options[name] as T) : fallback;
+}

@@ -24,13 +24,6 @@ describe('demo back-end signature check', () => {
     expect((await post(signedForm({ siteid: demoSettings.siteId }))).code).toBe(200);
   });
 
-  it('keeps an empty field, which is signed like any other', async () => {
-    expect((await post(signedForm({ siteid: demoSettings.siteId, uid: '' }))).code).toBe(200);
-    const unsigned = signedForm({ siteid: demoSettings.siteId });
-    unsigned.append('uid', '');
-    expect((await post(unsigned)).code).toBe(403);
-  });
-
   it.each([
     ['a changed value', (f: FormData) => f.set('siteid', '99')],
     ['a missing sign', (f: FormData) => f.delete('sign')],

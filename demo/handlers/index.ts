@@ -1,9 +1,15 @@
 // One module per endpoint family; importing a module registers its routes.
 import './appLogo';
+import './celebrity';
 import './channel';
 import './comment';
+import './live';
 import './news';
+import './personal';
 import './search';
+import './tipoffs';
+import './user';
+import './wemedia';
 import { backendHandler } from '../router';
 
 export const handlers = [backendHandler];

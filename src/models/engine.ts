@@ -200,6 +200,14 @@ export function alwaysWritten<T>(readKind: ReadKind<T>): ReadKind<T> {
   };
 }
 
+/** A plain key left out of the writer's map when absent, instead of written as null. */
+export function writtenWhenPresent<T>(readKind: ReadKind<T>): ReadKind<T> {
+  return {
+    ...readKind,
+    write: (field) => (field === null || field === undefined ? omit : readKind.write(field)),
+  };
+}
+
 // ---- the bean rules' kinds ----
 
 /** An integer, or a real cut toward zero (2.9 gives 2). */

@@ -1,10 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import { EntityReadError } from './engine';
 import { decodeJsonObject as decode, encodeJson } from './json';
+import { FavoriteItem } from './personal';
 import {
   VorsaAccount,
   VorsaAccountDetailResponse,
   VorsaAccountListResponse,
+  VorsaArticle,
+  VorsaArticleDetail,
+  VorsaArticleDetailResponse,
+  VorsaArticleListResponse,
   VorsaCategoryListResponse,
 } from './vorsa';
 
@@ -100,5 +105,66 @@ describe('account and category lists', () => {
     const first = VorsaAccountListResponse.fromJson(decode(text));
     const again = VorsaAccountListResponse.fromJson(decode(encodeJson(first.toJson())));
     expect(again.data?.[0]).toMatchObject({ name: '甲', isFocus: '0', id: 1, focusnum: '8', head_bg: null });
+  });
+});
+
+const list = (entry: string) => `{"code":200,"message":"获取成功","data":[${entry}]}`;
+const detail = (data: string) => `{"code":200,"message":"获取成功","data":${data}}`;
+
+describe('self-media article entries and details', () => {
+  it.each([
+    ['a numeric counter', list('{"count":{"vnums":12}}')],
+    ['a text layout code', list('{"type":"2"}')],
+    ['a numeric publish time', list('{"publish_time":1712880000}')],
+    ['a text follow state of the account', list('{"cele_info":{"isFocus":"1"}}')],
+    ['a text code', '{"code":"200","data":[]}'],
+  ])('refuses a list with %s', (_case, json) => {
+    expect(() => VorsaArticleListResponse.fromJson(decode(json))).toThrow(EntityReadError);
+  });
+
+  it.each([
+    ['a text code', '{"code":"200"}'],
+    ['a text like state', detail('{"isPraise":"0"}')],
+    ['a numeric content', detail('{"content":1}')],
+  ])('refuses a detail with %s', (_case, json) => {
+    expect(() => VorsaArticleDetailResponse.fromJson(decode(json))).toThrow(EntityReadError);
+  });
+
+  it('reads the counters of a detail whatever their type, a missing one as "null"', () => {
+    const answer = VorsaArticleDetailResponse.fromJson(decode(detail('{"count":{"vnums":12,"pnums":"3"}}')));
+    expect({ ...answer.data?.count }).toEqual({
+      vnums: '12',
+      pnums: '3',
+      onums: 'null',
+      cnums: 'null',
+      snums: 'null',
+    });
+  });
+
+  it('keeps the publish time apart from the favourites, which read it as an integer', () => {
+    expect(VorsaArticle.fromJson(decode('{"publish_time":"04-12 09:30"}')).publish_time).toBe('04-12 09:30');
+    expect(FavoriteItem.fromJson(decode('{"publish_time":1712880000}')).publish_time).toBe(1712880000);
+  });
+
+  it('writes a detail without counters or account without those keys', () => {
+    const written = VorsaArticleDetail.fromJson(decode('{"nid":7,"title":"x"}')).toJson();
+    expect(written).not.toHaveProperty('count');
+    expect(written).not.toHaveProperty('cele_info');
+    expect(Object.keys(written)).toHaveLength(18);
+    expect(Object.keys(new VorsaArticle().toJson())).toHaveLength(11);
+  });
+
+  it('round-trips a list entry with its account and counters', () => {
+    const text = list(
+      '{"imgs":["a.png"],"create_time":"2025-04-12 09:30","cele_info":{"headimg":"h.png","isFocus":1,' +
+        '"name":"田间课堂","id":3},"nid":301,"listVideoUrl":"","count":{"vnums":"1203","pnums":"56",' +
+        '"onums":"0","cnums":"8","snums":"2"},"title":"小麦春管","type":2,"url":"https://example.cn/w/301.html",' +
+        '"rtype":1,"publish_time":"04-12","celebrityid":3,"copyfrom":"田间课堂","extra":true}',
+    );
+    const first = VorsaArticleListResponse.fromJson(decode(text));
+    const written = encodeJson(first.toJson());
+    expect(written).not.toContain('extra');
+    expect(VorsaArticleListResponse.fromJson(decode(written))).toEqual(first);
+    expect(first.data?.[0].cele_info).toMatchObject({ isFocus: 1, name: '田间课堂' });
   });
 });

@@ -1,0 +1,40 @@
+import { NavBar } from 'antd-mobile';
+import { useCurrentNavigator } from '../platform/navigator';
+
+/** Turns entities (anything with toJson) and plain values into what the stand-in lists. */
+function describe(value: unknown): string {
+  if (value === undefined) return '—';
+  try {
+    return JSON.stringify(value, (_key, inner) =>
+      inner && typeof inner === 'object' && typeof inner.toJson === 'function' ? inner.toJson() : inner,
+    );
+  } catch {
+    return String(value);
+  }
+}
+
+/**
+ * A placeholder for a page that a later part of the app builds: it shows the
+ * page's name and the arguments it was opened with, and goes back.
+ */
+export function StandInPage({ name, args }: { name: string; args: Record<string, unknown> }) {
+  const navigator = useCurrentNavigator();
+  return (
+    <div data-stand-in={name} style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+      <NavBar onBack={() => navigator.pop()}>{name}</NavBar>
+      <div style={{ padding: 16, overflow: 'auto', flex: 1, fontSize: 14, color: '#333' }}>
+        <p style={{ color: '#999', margin: '0 0 12px' }}>此页面尚在建设中（{name}）</p>
+        <dl style={{ margin: 0 }}>
+          {Object.entries(args).map(([key, value]) => (
+            <div key={key} style={{ marginBottom: 8 }}>
+              <dt style={{ fontWeight: 600 }}>{key}</dt>
+              <dd data-arg={key} style={{ margin: 0, wordBreak: 'break-all', color: '#666' }}>
+                {describe(value)}
+              </dd>
+            </div>
+          ))}
+        </dl>
+      </div>
+    </div>
+  );
+}

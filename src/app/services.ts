@@ -1,0 +1,108 @@
+import { useContext } from 'react';
+import { CapacitorDeviceIdentity, type DeviceIdentity, FakeDeviceIdentity } from '../platform/device';
+import { type ImageCompressor, WebImageCompressor } from '../platform/imageCompressor';
+import { PageState, ServicesContext } from '../platform/PageState';
+import { FakeSecureStore, WebSecureStore } from '../platform/secureStore';
+import { CapacitorBackend, MemoryBackend } from '../platform/storage';
+import { ApiClient } from './ApiClient';
+import { AppEventBus, appEventBus, type EventType, type Subscription } from './events';
+import { KeyValueStore } from './KeyValueStore';
+import { Preferences } from './Preferences';
+import { RequestSigner } from './RequestSigner';
+import { AppColors, Session } from './Session';
+
+/** What pages work with; a test gives its own. */
+export interface AppServices {
+  client: ApiClient;
+  session: Session;
+  signer: RequestSigner;
+  store: KeyValueStore;
+  preferences: Preferences;
+  bus: AppEventBus;
+  colors: AppColors;
+}
+
+function makePreferences(store: KeyValueStore, device: DeviceIdentity, compressor: ImageCompressor) {
+  return new Preferences(store, device, compressor);
+}
+
+function makeAppServices(): AppServices {
+  const session = new Session();
+  const backend = new CapacitorBackend();
+  // the native keychain plugin slots in here; on the web the ordinary store serves
+  const store = new KeyValueStore(backend, new WebSecureStore(backend));
+  return {
+    client: ApiClient.instance,
+    session,
+    signer: new RequestSigner(session),
+    store,
+    preferences: makePreferences(store, new CapacitorDeviceIdentity(), new WebImageCompressor()),
+    bus: appEventBus,
+    colors: new AppColors(),
+  };
+}
+
+/** The services of the run. Only the entry and the demo hooks touch it; pages use `this.services`. */
+export const appServices: AppServices = makeAppServices();
+
+export interface TestServiceParts {
+  backend?: MemoryBackend;
+  secureStore?: FakeSecureStore;
+  device?: DeviceIdentity;
+  compressor?: ImageCompressor;
+}
+
+/**
+ * Fresh services for a test: stores in memory, a new session and bus, and a
+ * client of its own against the demo back-end (no headers or cookies left
+ * over from another test).
+ */
+export function createTestServices(
+  overrides: Partial<AppServices> = {},
+  parts: TestServiceParts = {},
+): AppServices {
+  const session = overrides.session ?? new Session();
+  const store =
+    overrides.store ??
+    new KeyValueStore(parts.backend ?? new MemoryBackend(), parts.secureStore ?? new FakeSecureStore());
+  return {
+    client: overrides.client ?? new ApiClient(),
+    session,
+    signer: overrides.signer ?? new RequestSigner(session),
+    store,
+    preferences:
+      overrides.preferences ??
+      makePreferences(
+        store,
+        parts.device ?? new FakeDeviceIdentity(),
+        parts.compressor ?? new WebImageCompressor(),
+      ),
+    bus: overrides.bus ?? new AppEventBus(),
+    colors: overrides.colors ?? new AppColors(),
+  };
+}
+
+/** The services given to the screens through `ServicesContext`. */
+export function useAppServices(): AppServices {
+  const services = useContext(ServicesContext) as AppServices | undefined;
+  if (!services) throw new Error('no AppServices above this screen (ServicesContext.Provider)');
+  return services;
+}
+
+/** The state of an app page: its services are the app's. */
+export abstract class AppPageState<Props = Record<string, never>> extends PageState<Props, AppServices> {
+  /**
+   * Subscribes for as long as the page lives: once the page is gone its
+   * callback no longer runs, and the subscription ends at the next event.
+   */
+  protected listen<E extends object>(type: EventType<E>, callback: (event: E) => void): Subscription {
+    const subscription = this.services.bus.listen(type, (event) => {
+      if (!this.mounted) {
+        subscription.cancel();
+        return;
+      }
+      callback(event);
+    });
+    return subscription;
+  }
+}
