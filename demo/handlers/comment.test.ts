@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { CommentListResponse, PraiseResponse, ReportReasonListResponse } from '../../src/models/comment';
 import { decodeJsonObject, encodeJson } from '../../src/models/json';
+import { signedInReader } from '../reader';
 import { postDemoJson } from '../testing';
 import { addDemoComment } from './comment';
 
@@ -66,7 +67,7 @@ describe('reports', () => {
   });
 
   const report = (content: string) => ({
-    uid: '2046',
+    uid: signedInReader.uid,
     device: 'device',
     type: '2',
     tid: '10101',
@@ -79,7 +80,7 @@ describe('reports', () => {
 describe('likes', () => {
   it('likes and unlikes in turn, with the count under "data"', async () => {
     const like = () =>
-      postDemoJson('vktr/VkPraise/dot', { tid: '302', siteid: '27', uid: '2046', type: '4' });
+      postDemoJson('vktr/VkPraise/dot', { tid: '302', siteid: '27', uid: signedInReader.uid, type: '4' });
     const first = await like();
     const liked = PraiseResponse.fromJson(first);
     expect([liked.code, liked.msg, liked.data?.praisecount]).toEqual(['200', '点赞成功', '23']);

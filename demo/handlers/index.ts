@@ -6,6 +6,7 @@ import './comment';
 import './live';
 import './news';
 import './personal';
+import './recommend';
 import './search';
 import './tipoffs';
 import './user';

@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { decodeJsonObject, encodeJson } from '../../src/models/json';
 import { NewsItem, NewsListResponse } from '../../src/models/news';
 import { NewsDetailResponse } from '../../src/models/newsDetail';
+import { articles as personalArticles } from '../fixtures/articles';
 import { channelNews } from '../fixtures/channels';
 import { articles } from '../fixtures/news';
 import { demoSettings } from '../settings';
@@ -108,6 +109,15 @@ describe('article detail', () => {
     expect(answer.data?.nid).toBe(String(nid));
     expect(existsSync(resourceFileOf(answer.data?.newsurl ?? '') ?? '')).toBe(true);
     expect(NewsDetailResponse.fromJson(decodeJsonObject(encodeJson(answer.toJson())))).toEqual(answer);
+  });
+
+  it("sends the details of the articles in the reader's favourites and history", async () => {
+    for (const record of personalArticles) {
+      const answer = NewsDetailResponse.fromJson(
+        await postDemoJson('/news/newsinfo', { nid: String(record.nid), uid: '' }, staticHost),
+      );
+      expect([answer.code, answer.data?.title]).toEqual(['200', record.title]);
+    }
   });
 
   it.each(['99999', 'abc', ''])('answers "209" without a detail for the id %j', async (nid) => {

@@ -1,5 +1,6 @@
+import { articleLinks, articles as personalArticles } from '../fixtures/articles';
 import { newsPage } from '../fixtures/channels';
-import { articleByNid, articlesOf, newsDetailJson, newsItemJson } from '../fixtures/news';
+import { articleByNid, articlesOf, detailJson, newsDetailJson, newsItemJson } from '../fixtures/news';
 import { type DemoRequest, route } from '../router';
 import { cachedNone, cachedOk, none, ok, pageNumber } from './answers';
 
@@ -31,8 +32,27 @@ route('app/News/getAreaList', (request) => {
   );
 });
 
+/** The detail of an article that the reader's favourites, history and comments point at. */
+function personalDetail(nid: number) {
+  const record = personalArticles.find((candidate) => candidate.nid === nid);
+  if (!record) return null;
+  return detailJson({
+    ...record,
+    ...articleLinks(record),
+    listVideoUrl: '',
+    rtype: 0,
+    videoflag: record.videoflag ?? '0',
+    favoritecount: String(record.favourites),
+    comcount: String(record.comments),
+    is_original: 0,
+    praisecount: String(record.praises),
+    viewcount: String(record.views),
+  });
+}
+
 route('news/newsinfo', (request) => {
   const nid = request.form.get('nid') ?? '';
   const entry = /^\d+$/.test(nid) ? articleByNid(Number(nid)) : undefined;
-  return entry ? cachedOk(newsDetailJson(entry)) : { code: '209', message: '文章不存在', data: null };
+  const detail = entry ? newsDetailJson(entry) : /^\d+$/.test(nid) ? personalDetail(Number(nid)) : null;
+  return detail ? cachedOk(detail) : { code: '209', message: '文章不存在', data: null };
 });

@@ -7,7 +7,10 @@ import {
   SearchNewsListResponse,
 } from '../../src/models/search';
 import { SearchWordListResponse } from '../../src/models/searchWord';
+import { signedInReader } from '../reader';
 import { postDemoJson } from '../testing';
+
+const uid = signedInReader.uid;
 
 const search = (type: string, content: string, page = '1', pageSize = '10') =>
   postDemoJson('app/Search/getSearchNew', {
@@ -57,9 +60,14 @@ describe('search of all kinds', () => {
     expect(encodeJson((await search('-1', content)).code)).toBe(code);
   });
 
-  it('marks self-media articles by their account', async () => {
-    const news = SearchAllResponse.fromJson(await search('-1', '草莓')).data?.news ?? [];
-    expect(news.map((item) => item.celebrityid)).toEqual([1]);
+  it('finds self-media accounts and articles, marked by their account', async () => {
+    const groups = SearchAllResponse.fromJson(await search('-1', '田间课堂')).data;
+    expect(groups?.celebrity?.map((account) => [account.id, account.name])).toEqual([[301, '田间课堂']]);
+    expect(groups?.news?.length).toBeGreaterThan(0);
+    expect(groups?.news?.every((item) => (item.celebrityid ?? 0) >= 1)).toBe(true);
+    expect(groups?.videos?.map((item) => item.celebrityid)).toEqual([301]);
+    const news = SearchAllResponse.fromJson(await search('-1', '生猪')).data?.news ?? [];
+    expect(news.every((item) => item.celebrityid === 0)).toBe(true);
   });
 });
 
@@ -77,9 +85,11 @@ describe('results of one kind', () => {
     expect(pages.at(-1)?.data).toBeNull();
   });
 
-  it('reads the accounts tab', async () => {
-    const answer = SearchAccountListResponse.fromJson(await search('0', '农业'));
-    expect(answer.message).toBeTypeOf('string');
+  it('pages the accounts tab', async () => {
+    const answer = SearchAccountListResponse.fromJson(await search('0', '乡村', '1', '2'));
+    expect(answer.data?.map((account) => account.name)).toEqual(['乡村振兴观察', '乡村影像']);
+    expect(answer.data?.every((account) => account.headimg?.startsWith('http'))).toBe(true);
+    expect(SearchAccountListResponse.fromJson(await search('0', '乡村', '9', '2')).data).toBeNull();
   });
 });
 
@@ -108,7 +118,7 @@ describe('search words', () => {
   });
 
   it("keeps a reader's history: searches come first, and a deletion empties it", async () => {
-    const history = () => words('app/Search/historySearch', { uid: '2046', siteid: '27' });
+    const history = () => words('app/Search/historySearch', { uid, siteid: '27' });
     expect((await history()).data?.map((word) => word.content)).toEqual(['小麦价格', '玉米追肥', '农业保险']);
     await postDemoJson('app/Search/getSearchNew', {
       siteid: '27',
@@ -116,18 +126,16 @@ describe('search words', () => {
       content: '玉米追肥',
       page: '1',
       pageSize: '1',
-      uid: '2046',
+      uid,
       device: 'device',
     });
     expect((await history()).data?.map((word) => word.content)).toEqual(['玉米追肥', '小麦价格', '农业保险']);
-    expect(
-      encodeJson((await postDemoJson('app/Search/delHistory', { uid: '2046', siteid: '27' })).code),
-    ).toBe('200');
+    expect(encodeJson((await postDemoJson('app/Search/delHistory', { uid, siteid: '27' })).code)).toBe('200');
     expect((await history()).code).toBe(209);
   });
 
-  it('has no history for a signed-out reader', async () => {
-    const answer = await words('app/Search/historySearch', { uid: '', siteid: '27' });
+  it.each(['', '777'])('has no history for the reader %j until it searches', async (other) => {
+    const answer = await words('app/Search/historySearch', { uid: other, siteid: '27' });
     expect([answer.code, answer.data]).toEqual([209, null]);
   });
 });

@@ -1,12 +1,14 @@
-import { searchArticleJson, searchNewsJson } from '../fixtures/news';
+import { searchArticleJson } from '../fixtures/news';
 import {
   hotWords,
   matchingAccounts,
   matchingArticles,
-  searchKinds,
+  searchGroups,
+  searchHits,
   searchWordJson,
   seededHistory,
 } from '../fixtures/search';
+import { isDemoReader } from '../reader';
 import { route } from '../router';
 import { onDemoReset } from '../state';
 import { none, ok, pageNumber } from './answers';
@@ -14,12 +16,12 @@ import { none, ok, pageNumber } from './answers';
 // The search page: results of all kinds or of one kind, the simple article
 // search, the hot words and each reader's search history.
 
-/** Each reader's history during the run, newest first; a reader not yet seen has the seeded one. */
+/** Each reader's history during the run, newest first; the demo reader starts with a seeded one. */
 const histories = new Map<string, string[]>();
 onDemoReset(() => histories.clear());
 
 function historyOf(uid: string): string[] {
-  return histories.get(uid) ?? seededHistory;
+  return histories.get(uid) ?? (isDemoReader(uid) ? seededHistory : []);
 }
 
 function remember(uid: string, content: string): void {
@@ -36,26 +38,23 @@ route('app/Search/getSearchNew', (request) => {
   const type = request.form.get('type') ?? '';
   if (!content) return { code: 400, message: '请输入搜索内容' };
   remember(request.form.get('uid') ?? '', content);
-  const found = matchingArticles(content);
+  const hits = searchHits(content);
   const accounts = matchingAccounts(content);
+  const ofKind = (kind: string) => hits.filter((hit) => hit.kind === kind).map((hit) => hit.entry);
   if (type === '-1') {
     // every kind at once, a few of each, whatever page size was asked for
     const groups: Record<string, unknown[]> = {};
     if (accounts.length) groups.celebrity = accounts.slice(0, 5);
-    for (const kind of Object.values(searchKinds)) {
-      const list = found.filter(kind.holds).slice(0, 5);
-      if (list.length) groups[kind.group] = list.map(searchNewsJson);
+    for (const [kind, group] of Object.entries(searchGroups)) {
+      const list = ofKind(kind).slice(0, 5);
+      if (list.length) groups[group] = list;
     }
     return Object.keys(groups).length ? ok(groups) : none('没有找到相关内容');
   }
+  if (type !== '0' && !searchGroups[type]) return { code: 400, message: '搜索类型错误' };
   const page = pageNumber(request.form.get('page'));
   const size = pageNumber(request.form.get('pageSize')) ?? 10;
-  const kind = searchKinds[type];
-  if (type !== '0' && !kind) return { code: 400, message: '搜索类型错误' };
-  const list =
-    type === '0'
-      ? pageOf(accounts, page, size)
-      : pageOf(found.filter(kind.holds), page, size).map(searchNewsJson);
+  const list = pageOf(type === '0' ? accounts : ofKind(type), page, size);
   return list.length ? ok(list) : none('没有更多了');
 });
 

@@ -1,47 +1,38 @@
 import { expect, test } from '@playwright/test';
-import { loadEnv } from 'vite';
-import { expectedSign } from '../demo/signature';
 import { HomeChannelListResponse } from '../src/models/channel';
 import { decodeJsonObject } from '../src/models/json';
 import { NewsListResponse } from '../src/models/news';
+import { RecommendModuleListResponse } from '../src/models/recommend';
 
-// The demo back-end as the browser app meets it: the service worker answers
-// signed forms (empty fields included), and the resource host on the second
-// origin serves the pictures and pages the answers point at.
+// The demo content as the browser app meets it: the app's own client gets
+// answers its entities read, and the resource host on the second origin
+// serves the pictures and pages those answers point at.
 
-const env = loadEnv('development', process.cwd(), 'VITE_');
 const port = process.env.VITE_DEMO_PORT ?? '5173';
 const resourceHost = `http://127.0.0.1:${port}/`;
 
-function signed(fields: Record<string, string>): Record<string, string> {
-  const form = new Map(
-    Object.entries({ ...fields, timestamp: String(Date.now()), nonce: '52817', device: 'device' }),
-  );
-  form.set('sign', expectedSign(form, env.VITE_APP_KEY_STRING));
-  return Object.fromEntries(form);
-}
-
 test('the demo back-end answers the browser app with readable channels and news', async ({ page }) => {
   await page.goto('/');
-  await expect(page.getByText('Verdalo', { exact: true })).toBeVisible();
-  const post = (path: string, fields: Record<string, string>) =>
-    page.evaluate(
-      async ({ address, form }) => {
-        const body = new FormData();
-        for (const [key, value] of Object.entries(form)) body.append(key, value);
-        return (await fetch(address, { method: 'POST', body })).text();
-      },
-      { address: `http://localhost:${port}/${path}`, form: signed(fields) },
-    );
-  const channels = HomeChannelListResponse.fromJson(
-    decodeJsonObject(await post('/type/getTypeChilds', { tid: '2018' })),
-  );
+  await page.waitForFunction(() => window.verdaloDemo !== undefined);
+  const answers = await page.evaluate(async () => {
+    const demo = window.verdaloDemo!;
+    const { endpoints } = demo;
+    return {
+      channels: await demo.request(endpoints.typeGetTypeChilds, { tid: '2018' }),
+      news: await demo.request(endpoints.newsGetTypeNewsList, {
+        reqPagenum: '1',
+        tid: '2101',
+        siteid: endpoints.siteId,
+        uid: '',
+      }),
+      modules: await demo.request(endpoints.newsGetRecommendNewList, { siteid: endpoints.siteId, uid: '' }),
+    };
+  });
+  const channels = HomeChannelListResponse.fromJson(decodeJsonObject(answers.channels!));
   expect(channels.data?.map((channel) => channel.cnname)).toContain('专题');
-  const news = NewsListResponse.fromJson(
-    decodeJsonObject(
-      await post('vktrapi/app/News/getTypeNewsList', { reqPagenum: '1', tid: '2101', siteid: '27', uid: '' }),
-    ),
-  );
+  const modules = new RecommendModuleListResponse().fromJson(decodeJsonObject(answers.modules!));
+  expect(modules.data?.map((module) => module.type)).toContain(8);
+  const news = NewsListResponse.fromJson(decodeJsonObject(answers.news!));
   expect(news.code).toBe('200');
   const pictures = await page.evaluate(
     (addresses) =>
@@ -63,7 +54,7 @@ test('the demo back-end answers the browser app with readable channels and news'
 });
 
 test('an article page of the resource host reads well on a phone', async ({ page }) => {
-  await page.goto(`${resourceHost}app/qzapp/html/News/2024/9910101.html`);
+  await page.goto(`${resourceHost}app/qzapp/html/News/202506/9910101.html`);
   await expect(page.getByRole('heading', { name: /全省夏粮收购进度过半/ })).toBeVisible();
   const picture = page.locator('img').first();
   await expect(picture).toBeVisible();
