@@ -8,6 +8,7 @@ import {
   searchWordJson,
   seededHistory,
 } from '../fixtures/search';
+import { pageOf } from '../paging';
 import { isDemoReader } from '../reader';
 import { route } from '../router';
 import { onDemoReset } from '../state';
@@ -29,9 +30,9 @@ function remember(uid: string, content: string): void {
   histories.set(uid, [content, ...historyOf(uid).filter((word) => word !== content)].slice(0, 10));
 }
 
-function pageOf<T>(items: T[], page: number | null, size: number): T[] {
-  return page ? items.slice((page - 1) * size, page * size) : [];
-}
+// a page number that is no whole number from 1 finds nothing
+const pageOrNone = <T>(items: readonly T[], page: number | null, size: number): T[] =>
+  page ? pageOf(items, page, size) : [];
 
 route('app/Search/getSearchNew', (request) => {
   const content = (request.form.get('content') ?? '').trim();
@@ -54,7 +55,7 @@ route('app/Search/getSearchNew', (request) => {
   if (type !== '0' && !searchGroups[type]) return { code: 400, message: '搜索类型错误' };
   const page = pageNumber(request.form.get('page'));
   const size = pageNumber(request.form.get('pageSize')) ?? 10;
-  const list = pageOf(type === '0' ? accounts : ofKind(type), page, size);
+  const list = pageOrNone(type === '0' ? accounts : ofKind(type), page, size);
   return list.length ? ok(list) : none('没有更多了');
 });
 
@@ -63,7 +64,7 @@ route('app/Search/getSearch', (request) => {
   const page = pageNumber(request.form.get('page'));
   const size = pageNumber(request.form.get('pageSize')) ?? 10;
   if (content) remember(request.form.get('uid') ?? '', content);
-  const list = pageOf(matchingArticles(content), page, size).map(searchArticleJson);
+  const list = pageOrNone(matchingArticles(content), page, size).map(searchArticleJson);
   return list.length ? ok(list) : none('内容未找到');
 });
 
