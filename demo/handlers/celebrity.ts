@@ -30,7 +30,8 @@ const articlesOf = (id: number) => vorsaArticles.filter((article) => article.acc
 const focusCount = (account: VorsaAccountRecord) =>
   account.focusnum + (state.follows.has(account.id) ? 1 : 0);
 
-function accountEntry(account: VorsaAccountRecord, request: DemoRequest) {
+/** An account as the lists send it, followed or not by the asking reader. */
+export function accountEntry(account: VorsaAccountRecord, request: DemoRequest) {
   return {
     id: account.id,
     name: account.name,

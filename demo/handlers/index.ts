@@ -1,8 +1,13 @@
 // One module per endpoint family; importing a module registers its routes.
 import './appLogo';
 import './celebrity';
+import './channel';
+import './comment';
 import './live';
+import './news';
 import './personal';
+import './recommend';
+import './search';
 import './tipoffs';
 import './user';
 import './wemedia';

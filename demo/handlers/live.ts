@@ -11,7 +11,8 @@ const nothing = { code: '209', message: '暂无数据' };
 const categoryName = (cid: number) => liveCategories.find((category) => category.id === cid)?.name ?? '';
 const shortTime = (time: string) => time.slice(5);
 
-function liveEntry(record: LiveRecord) {
+/** A broadcast as the live lists send it. */
+export function liveEntry(record: LiveRecord) {
   return {
     id: record.id,
     typeId: record.cid,
@@ -52,13 +53,14 @@ route('vktr/Live/cateLives', (request) => {
   );
 });
 
-// The carousel: the running lives, then the next upcoming ones.
+/** The featured lives of the carousels: the running ones, then the next upcoming ones. */
+export function featuredLives(limit: number): LiveRecord[] {
+  return [1, -1].flatMap((state) => lives.filter((record) => record.state === state)).slice(0, limit);
+}
+
 route('vktr/Live/flashLives', (request) => {
   const limit = Number(request.form.get('limit')) || 5;
-  const featured = [1, -1]
-    .flatMap((state) => lives.filter((record) => record.state === state))
-    .slice(0, limit);
-  return { code: '200', message: '获取成功', data: featured.map(liveEntry) };
+  return { code: '200', message: '获取成功', data: featuredLives(limit).map(liveEntry) };
 });
 
 route('vktr/Live/cates', (request) => {

@@ -34,6 +34,8 @@ type Written = JsonValue | typeof omit;
 interface Reading {
   entity: string;
   key: string;
+  /** The fields read so far, for kinds that depend on an earlier key. */
+  fields: Readonly<Record<string, unknown>>;
 }
 
 function fail(at: Reading, expected: string, value: JsonValue | undefined): never {
@@ -159,6 +161,23 @@ export function objectList<C extends ReadableClass>(nested: () => C): ReadKind<I
   );
 }
 
+/**
+ * A list of nested entities whose class follows keys read before it (a
+ * module's "type" decides what its "list" holds). Each element is written
+ * back by its own class.
+ */
+export function objectListBy<E extends object>(
+  choose: (fields: Readonly<Record<string, unknown>>) => new () => E,
+): ReadKind<E[]> {
+  const chosen = (at: Reading) => objectList(() => choose(at.fields) as unknown as ReadableClass);
+  return kind<E[]>('object list', (value, at) => chosen(at).readPresent(value, at), {
+    write: (field) =>
+      field
+        ? field.map((element) => writeNested(element.constructor as unknown as Readable<E>, element))
+        : omit,
+  });
+}
+
 /** A JSON object whatever it holds: only its presence is kept, written back as {}. */
 export function presenceOnly<C extends ReadableClass>(nested: () => C): ReadKind<InstanceType<C>> {
   return kind<InstanceType<C>>(
@@ -264,7 +283,7 @@ export class EntityTable<T extends KeyTable> {
         if (this.rules === 'bean') continue;
         result = readKind.whenMissing;
       } else {
-        result = readKind.readPresent(value, { entity: this.name, key });
+        result = readKind.readPresent(value, { entity: this.name, key, fields });
       }
       if (!readKind.dropped) fields[key] = result;
     }
@@ -306,11 +325,15 @@ export interface EntityClass<F> extends ReaderClass<F & EntityMethods> {
   writeEntity(entity: F): JsonObject;
 }
 
-function readerClass<T extends KeyTable>(compiled: EntityTable<T>) {
-  class Entity {
+/** What an entity class may extend: a plain base without constructor arguments. */
+type EntityBase = abstract new () => object;
+
+function readerClass<T extends KeyTable>(compiled: EntityTable<T>, base: EntityBase = Object) {
+  class Entity extends (base as new () => object) {
     static readonly keyTable = compiled as unknown as EntityTable<KeyTable>;
 
     constructor() {
+      super();
       compiled.initialise(this);
     }
 
@@ -354,9 +377,17 @@ export function defineEntity<T extends KeyTable>(
   return Entity as unknown as EntityClass<FieldsOf<T>>;
 }
 
-/** Like `defineEntity`, for an entity that the app reads and never writes: it has no `toJson`. */
-export function defineReader<T extends KeyTable>(name: string, table: T): ReaderClass<FieldsOf<T>> {
-  const Entity = readerClass(new EntityTable(name, table, 'entity'));
+/**
+ * Like `defineEntity`, for an entity that the app reads and never writes: it
+ * has no `toJson` of its own. It may extend a base class (whose instance
+ * methods it then keeps), such as the JSON bean base.
+ */
+export function defineReader<T extends KeyTable, B extends object = object>(
+  name: string,
+  table: T,
+  base?: abstract new () => B,
+): ReaderClass<FieldsOf<T> & B> {
+  const Entity = readerClass(new EntityTable(name, table, 'entity'), base);
   Object.defineProperty(Entity, 'name', { value: name });
-  return Entity as unknown as ReaderClass<FieldsOf<T>>;
+  return Entity as unknown as ReaderClass<FieldsOf<T> & B>;
 }
