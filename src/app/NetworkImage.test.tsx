@@ -1,5 +1,5 @@
 import { fireEvent, render } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { NetworkImage } from './NetworkImage';
 
 const picture = 'http://127.0.0.1:5173/files/images/wheat.jpg';
@@ -57,6 +57,15 @@ describe('NetworkImage', () => {
     now = drawn(view);
     expect(now.state).toBe('loading');
     expect(now.box.querySelector(`img[src="${picture}?2"]`)).not.toBeNull();
+  });
+
+  it('shows a picture the browser already holds at once, without the fade', () => {
+    const proto = HTMLImageElement.prototype;
+    vi.spyOn(proto, 'complete', 'get').mockReturnValue(true);
+    vi.spyOn(proto, 'naturalWidth', 'get').mockReturnValue(750);
+    const now = drawn(render(<NetworkImage src={picture} />));
+    expect(now.state).toBe('loaded');
+    expect([now.network?.style.opacity, now.network?.style.transition]).toEqual(['1', 'none']);
   });
 
   it('shows nothing on failure when told so, and another fit when asked', () => {

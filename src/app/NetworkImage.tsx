@@ -27,6 +27,13 @@ export interface NetworkImageProps {
 
 type LoadState = 'loading' | 'loaded' | 'failed';
 
+interface Load {
+  address: string;
+  state: LoadState;
+  /** Shown without the fade. */
+  instant: boolean;
+}
+
 const layer: CSSProperties = {
   position: 'absolute',
   inset: 0,
@@ -55,13 +62,20 @@ export function NetworkImage({
   className,
 }: NetworkImageProps) {
   const address = src?.trim() ?? '';
-  const [load, setLoad] = useState<{ address: string; state: LoadState }>({ address, state: 'loading' });
+  const [load, setLoad] = useState<Load>({ address, state: 'loading', instant: false });
   // a new address starts over, without an effect's extra frame of the old picture
-  const state: LoadState = load.address === address ? load.state : 'loading';
-  if (load.address !== address) setLoad({ address, state: 'loading' });
+  const current: Load = load.address === address ? load : { address, state: 'loading', instant: false };
+  if (load !== current) setLoad(current);
+  const { state, instant } = current;
   const shown = address === '' ? 'empty' : state;
-  const settle = (next: LoadState) =>
-    setLoad((current) => (current.address === address ? { address, state: next } : current));
+  const settle = (next: LoadState, now = false) =>
+    setLoad((last) =>
+      last.address === address && last.state !== next ? { address, state: next, instant: now } : last,
+    );
+  // a picture the browser already has (a row drawn again) shows at once, without the fade
+  const takeCached = (image: HTMLImageElement | null) => {
+    if (image?.complete && image.naturalWidth > 0) settle('loaded', true);
+  };
   // an empty address fails at once, as a load would
   const coverAsset = shown === 'failed' || shown === 'empty' ? errorImage : placeholder;
 
@@ -89,12 +103,13 @@ export function NetworkImage({
             ...layer,
             objectFit: 'cover',
             opacity: shown === 'loaded' ? 0 : 1,
-            transition: `opacity ${placeholderFadeOutMs}ms ease-out`,
+            transition: instant ? 'none' : `opacity ${placeholderFadeOutMs}ms ease-out`,
           }}
         />
       )}
       {address !== '' && state !== 'failed' && (
         <img
+          ref={takeCached}
           src={address}
           alt=""
           loading="lazy"
@@ -106,7 +121,7 @@ export function NetworkImage({
             ...layer,
             objectFit: fit,
             opacity: state === 'loaded' ? 1 : 0,
-            transition: `opacity ${fadeInMs}ms ease-in`,
+            transition: instant ? 'none' : `opacity ${fadeInMs}ms ease-in`,
           }}
         />
       )}
