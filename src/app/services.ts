@@ -1,9 +1,29 @@
+import { Capacitor } from '@capacitor/core';
 import { useContext } from 'react';
-import { CapacitorDeviceIdentity, type DeviceIdentity, FakeDeviceIdentity } from '../platform/device';
+import { type AppExit, PlatformAppExit, RecordingAppExit } from '../platform/appExit';
+import {
+  type AppUpdateInstaller,
+  BrowserUpdateInstaller,
+  RecordingUpdateInstaller,
+} from '../platform/appUpdateInstaller';
+import {
+  CapacitorDeviceIdentity,
+  type DeviceIdentity,
+  type DevicePlatform,
+  FakeDeviceIdentity,
+} from '../platform/device';
+import {
+  CapacitorDocumentsDirectory,
+  type DocumentsDirectory,
+  MemoryDocumentsDirectory,
+} from '../platform/documents';
 import { type ImageCompressor, WebImageCompressor } from '../platform/imageCompressor';
 import { PageState, ServicesContext } from '../platform/PageState';
+import { CapacitorPackageInfo, FixedPackageInfo, type PackageInfo } from '../platform/packageInfo';
+import { DownloadPhotoGallery, FakePhotoGallery, type PhotoGallery } from '../platform/photoGallery';
 import { FakeSecureStore, WebSecureStore } from '../platform/secureStore';
 import { CapacitorBackend, MemoryBackend } from '../platform/storage';
+import { RecordingUrlLauncher, type UrlLauncher, WindowUrlLauncher } from '../platform/urlLauncher';
 import { ApiClient } from './ApiClient';
 import { AppEventBus, appEventBus, type EventType, type Subscription } from './events';
 import { KeyValueStore } from './KeyValueStore';
@@ -20,6 +40,14 @@ export interface AppServices {
   preferences: Preferences;
   bus: AppEventBus;
   colors: AppColors;
+  /** The platform the app runs on. */
+  platform: DevicePlatform;
+  documents: DocumentsDirectory;
+  packageInfo: PackageInfo;
+  urlLauncher: UrlLauncher;
+  updateInstaller: AppUpdateInstaller;
+  photoGallery: PhotoGallery;
+  appExit: AppExit;
 }
 
 function makePreferences(store: KeyValueStore, device: DeviceIdentity, compressor: ImageCompressor) {
@@ -31,6 +59,7 @@ function makeAppServices(): AppServices {
   const backend = new CapacitorBackend();
   // the native keychain plugin slots in here; on the web the ordinary store serves
   const store = new KeyValueStore(backend, new WebSecureStore(backend));
+  const urlLauncher = new WindowUrlLauncher();
   return {
     client: ApiClient.instance,
     session,
@@ -39,6 +68,14 @@ function makeAppServices(): AppServices {
     preferences: makePreferences(store, new CapacitorDeviceIdentity(), new WebImageCompressor()),
     bus: appEventBus,
     colors: new AppColors(),
+    platform: Capacitor.getPlatform() as DevicePlatform,
+    documents: new CapacitorDocumentsDirectory(),
+    packageInfo: new CapacitorPackageInfo(),
+    urlLauncher,
+    // the native installer slots in here
+    updateInstaller: new BrowserUpdateInstaller(urlLauncher),
+    photoGallery: new DownloadPhotoGallery(),
+    appExit: new PlatformAppExit(),
   };
 }
 
@@ -53,9 +90,9 @@ export interface TestServiceParts {
 }
 
 /**
- * Fresh services for a test: stores in memory, a new session and bus, and a
+ * Fresh services for a test: stores in memory, a new session and bus, a
  * client of its own against the demo back-end (no headers or cookies left
- * over from another test).
+ * over from another test), and recording fakes of the platform layers.
  */
 export function createTestServices(
   overrides: Partial<AppServices> = {},
@@ -79,6 +116,13 @@ export function createTestServices(
       ),
     bus: overrides.bus ?? new AppEventBus(),
     colors: overrides.colors ?? new AppColors(),
+    platform: overrides.platform ?? 'web',
+    documents: overrides.documents ?? new MemoryDocumentsDirectory(),
+    packageInfo: overrides.packageInfo ?? new FixedPackageInfo(),
+    urlLauncher: overrides.urlLauncher ?? new RecordingUrlLauncher(),
+    updateInstaller: overrides.updateInstaller ?? new RecordingUpdateInstaller(),
+    photoGallery: overrides.photoGallery ?? new FakePhotoGallery(),
+    appExit: overrides.appExit ?? new RecordingAppExit(),
   };
 }
 
