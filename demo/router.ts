@@ -68,10 +68,16 @@ async function readForm(request: Request): Promise<{ form: Map<string, string>; 
   if (!type.includes('multipart/form-data') && !type.includes('application/x-www-form-urlencoded')) {
     return { form, files };
   }
+  const text = type.includes('multipart/form-data') ? await request.clone().text() : '';
   const data = await request.formData();
   for (const [key, value] of data.entries()) {
     if (typeof value === 'string') form.set(key, value);
     else files.set(key, value);
+  }
+  // happy-dom's form reader drops empty text fields ("uid" of a signed-out
+  // reader); they count in the signature, so they are taken from the body
+  for (const [, key] of text.matchAll(/Content-Disposition: form-data; name="([^"]*)"\r\n\r\n\r\n--/g)) {
+    if (!form.has(key)) form.set(key, '');
   }
   return { form, files };
 }

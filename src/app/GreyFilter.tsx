@@ -1,27 +1,23 @@
 import type { ReactNode } from 'react';
 
-// Luminosity from the page, hue and saturation from a neutral grey: shades of grey.
-const greyFilter = 'grayscale(1)';
-
 /**
- * Draws its child in shades of grey while `grey` is set (days of mourning);
- * layout and taps stay the child's. Unset, it adds nothing around the child.
- * Popups that should turn grey with the page must render inside it.
+ * Draws its child in shades of grey (the server's mourning display), with the
+ * layout and touch handling unchanged. Without `grey` the child is returned
+ * as it is. Popups the child shows must render inside it to be grey too.
  */
 export function GreyFilter({ grey, children }: { grey: boolean; children: ReactNode }) {
   if (!grey) return children;
   return (
     <div
-      data-grey=""
+      data-grey="true"
       style={{
-        filter: greyFilter,
-        flex: 1,
-        minHeight: 0,
-        width: '100%',
-        height: '100%',
+        filter: 'grayscale(1)',
         display: 'flex',
         flexDirection: 'column',
-        position: 'relative',
+        flex: 1,
+        minHeight: 0,
+        height: '100%',
+        width: '100%',
       }}
     >
       {children}
@@ -34,5 +30,5 @@ export function GreyFilter({ grey, children }: { grey: boolean; children: ReactN
  * filter sits on the document's root element.
  */
 export function greyWholeApp(grey: boolean): void {
-  document.documentElement.style.filter = grey ? greyFilter : '';
+  document.documentElement.style.filter = grey ? 'grayscale(1)' : '';
 }

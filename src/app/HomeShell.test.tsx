@@ -1,12 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import type { RecordingAppExit } from '../platform/appExit';
 import { dispatchBack } from '../platform/navigator';
 import { HomeShell } from './HomeShell';
-import { type AppServices, createTestServices } from './services';
+import { createTestServices, type TestServices } from './services';
 import { renderStack, settle } from './testing';
 
-let services: AppServices;
+let services: TestServices;
 
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
@@ -39,8 +38,7 @@ describe('HomeShell', () => {
     ]);
     expect(tabPage(1)).toBeNull();
     fireEvent.click(screen.getByRole('tab', { name: '直播' }));
-    await settle(20);
-    expect(tabPage(1)?.querySelector('[data-stand-in="LiveTab"]')).toBeTruthy();
+    await vi.waitFor(() => expect(tabPage(1)?.querySelector('[data-stand-in="LiveTab"]')).toBeTruthy());
     fireEvent.click(screen.getByRole('tab', { name: '首页' }));
     await settle();
     expect(tabPage(1)?.getAttribute('aria-hidden')).toBe('true');
@@ -50,7 +48,7 @@ describe('HomeShell', () => {
 
   it.each<[string, string[]]>([
     ['取消', []],
-    ['确定', ['closeScreen', 'exitProcess 0']],
+    ['确定', ['closeScreen', 'exit']],
   ])('a second back press asks before leaving; "%s" leads to %j', async (button, calls) => {
     const navigator = await showShell();
     act(() => {
@@ -62,7 +60,8 @@ describe('HomeShell', () => {
     await settle();
     expect(screen.queryByText('您确定要退出Verdalo客户端吗？')).toBeNull();
     expect(navigator.depth).toBe(1);
-    expect((services.appExit as RecordingAppExit).calls).toEqual(calls);
+    expect(services.appExit.recorder.names).toEqual(calls);
+    if (calls.length > 0) expect(services.appExit.recorder.argsOf('exit')).toEqual([[0]]);
   });
 
   it('with the home tab grey flag, greys the home page, its selected icon and label, and the logo until another tab is tapped', async () => {
@@ -74,7 +73,7 @@ describe('HomeShell', () => {
     expect(home.style.color.toUpperCase()).toBe('#9E9E9E');
     expect(document.querySelector('header [data-tint="#9E9E9E"]')).toBeTruthy();
     fireEvent.click(screen.getByRole('tab', { name: '视频' }));
-    await settle(20);
+    await vi.waitFor(() => expect(tabPage(2)?.querySelector('[data-stand-in="VideoTab"]')).toBeTruthy());
     expect(document.querySelector('header [data-tint]')).toBeNull();
     expect(screen.getByRole('tab', { name: '视频' }).querySelector('[data-tint]')).toBeNull();
     expect(tabContent(2).style.filter).toBe('');

@@ -2,7 +2,6 @@ import { HttpResponse, http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { demoSignInAnswer } from '../../demo/handlers/user';
 import { demoServer } from '../../demo/node';
-import type { MemoryDocumentsDirectory } from '../platform/documents';
 import { PageNavigator } from '../platform/navigator';
 import { PageState } from '../platform/PageState';
 import { ApiEndpoints } from './ApiEndpoints';
@@ -14,7 +13,7 @@ import {
   VideoTabShownEvent,
 } from './events';
 import { HomeShellState } from './HomeShellState';
-import { type AppServices, createTestServices } from './services';
+import { type AppServices, createTestServices, type TestServices } from './services';
 
 const paths: string[] = [];
 let printed: ReturnType<typeof vi.spyOn>;
@@ -31,7 +30,7 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-function startShell(services: AppServices = createTestServices()) {
+function startShell(services: TestServices = createTestServices()) {
   const navigator = new PageNavigator(() => null);
   const state = new HomeShellState({}, { services, navigator });
   PageState.start(state as unknown as PageState<unknown, unknown>);
@@ -204,21 +203,20 @@ describe('HomeShellState region file', () => {
     answerRegion(body);
     const { state, services } = startShell();
     await state.loadAreaData();
-    const documents = services.documents as MemoryDocumentsDirectory;
-    expect(documents.files.get('/documents/location_data.json')).toBe(written ? body : undefined);
+    expect(services.documents.files.get('/documents/location_data.json')).toBe(written ? body : undefined);
   });
 
   it('prints a transport failure and writes nothing', async () => {
     answerRegion('Bad Gateway', 502);
     const { state, services } = startShell();
     await state.loadAreaData();
-    expect((services.documents as MemoryDocumentsDirectory).files.size).toBe(0);
+    expect(services.documents.files.size).toBe(0);
     expect(printedLines()).toContain('错误处理');
   });
 
   it('prints a failed write and goes on', async () => {
     const { state, services } = startShell();
-    (services.documents as MemoryDocumentsDirectory).failure = new Error('存储空间不足');
+    services.documents.failure = new Error('存储空间不足');
     await state.loadAreaData();
     expect(printedLines()).toContain('Failed to save JSON file: 存储空间不足');
   });

@@ -9,8 +9,8 @@ import { showDialogPage } from './dialogPage';
 import { JumpToHomeEvent, PauseMediaEvent, SwitchTabEvent, VideoTabShownEvent } from './events';
 import { GreyFilter } from './GreyFilter';
 import { lazyPage } from './lazyPage';
+import { logRequestError } from './logRequestError';
 import { request } from './request';
-import { logRequestError } from './screenContext';
 import { AppPageState, type AppServices } from './services';
 
 const HomeTab = lazyPage(() => import('../home/HomeTab'), 'HomeTab');
@@ -311,7 +311,7 @@ export class HomeShellState extends AppPageState {
             text: '确定',
             onPress: () => {
               close();
-              void appExit.closeScreen().then(() => appExit.exitProcess(0));
+              void appExit.closeScreen().then(() => appExit.exit(0));
             },
           },
         ]}

@@ -1,7 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { decodeJsonObject } from '../models/json';
-import type { RecordingUrlLauncher } from '../platform/urlLauncher';
 import { createTestServices } from './services';
 import { Blank, renderStack, settle } from './testing';
 import { UpdateDialog } from './UpdateDialog';
@@ -20,7 +19,7 @@ function open(fields: Record<string, unknown>) {
       closed = true;
     });
   });
-  return { navigator, opened: (services.urlLauncher as RecordingUrlLauncher).opened, isClosed: () => closed };
+  return { navigator, opened: services.urlLauncher.opened, isClosed: () => closed };
 }
 
 describe('UpdateDialog', () => {

@@ -15,11 +15,6 @@ export function useScreenContext(): ScreenContext {
   return { navigator: useCurrentNavigator(), services: useAppServices() };
 }
 
-/** The shared failure callback of back-end requests: one print line, nothing else. */
-export function logRequestError(_message?: string): void {
-  console.log('错误处理');
-}
-
 /** The back arrow's and close button's tap: closes the calling page with no result. */
 export function popCurrentPage(context: Pick<ScreenContext, 'navigator'>): void {
   context.navigator.pop();

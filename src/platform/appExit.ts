@@ -1,45 +1,61 @@
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
-
-/** Leaving the app at the reader's request. */
-export interface AppExit {
-  /** The platform's own request to close the app's screen. */
-  closeScreen(): Promise<void>;
-  /** Ends the process with the exit code. */
-  exitProcess(code: number): void;
-}
+import { ChangeNotifier } from './ChangeNotifier';
+import { CallRecorder } from './recording';
 
 /**
- * Capacitor's exit on a phone. A browser tab may refuse to close, so the page
- * is then left for an empty one: the app is gone either way.
+ * Leaving the app. Where the platform cannot end the app (a browser, iOS),
+ * it turns `closed` on and notifies, and the app draws a closed state instead
+ * of its pages.
  */
-export class PlatformAppExit implements AppExit {
-  async closeScreen(): Promise<void> {
-    if (Capacitor.isNativePlatform()) {
-      await App.exitApp();
-      return;
-    }
-    window.close();
-  }
+export abstract class AppExit extends ChangeNotifier {
+  closed = false;
+  exitCode: number | null = null;
 
-  exitProcess(_code: number): void {
-    if (Capacitor.isNativePlatform()) {
-      void App.exitApp();
+  /** The platform's own request to close the app's screen. */
+  abstract closeScreen(): Promise<void>;
+
+  /** Ends the process with the exit code. */
+  abstract exit(code: number): void;
+
+  protected markClosed(code: number | null): void {
+    if (this.closed) {
+      // a screen closed first and the process ended after: the code still counts
+      if (code !== null && this.exitCode === null) this.exitCode = code;
       return;
     }
-    if (!window.closed) window.location.replace('about:blank');
+    this.closed = true;
+    this.exitCode = code;
+    this.notifyListeners();
   }
 }
 
-/** For tests: records the calls in order. */
-export class RecordingAppExit implements AppExit {
-  readonly calls: string[] = [];
+/** Android ends the app; elsewhere the closed state stands in. */
+export class CapacitorAppExit extends AppExit {
+  private readonly canExit = Capacitor.getPlatform() === 'android';
 
   async closeScreen(): Promise<void> {
-    this.calls.push('closeScreen');
+    if (this.canExit) await App.exitApp();
+    else this.markClosed(null);
   }
 
-  exitProcess(code: number): void {
-    this.calls.push(`exitProcess ${code}`);
+  exit(code: number): void {
+    if (this.canExit) void App.exitApp();
+    else this.markClosed(code);
+  }
+}
+
+/** For tests: records the calls and closes like the browser does. */
+export class RecordingAppExit extends AppExit {
+  readonly recorder = new CallRecorder();
+
+  async closeScreen(): Promise<void> {
+    this.recorder.record('closeScreen');
+    this.markClosed(null);
+  }
+
+  exit(code: number): void {
+    this.recorder.record('exit', code);
+    this.markClosed(code);
   }
 }
