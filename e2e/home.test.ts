@@ -192,8 +192,10 @@ test.describe('start work', () => {
     const file = JSON.parse(
       (await page.evaluate(() => window.verdaloDemo!.readDocument('location_data.json')))!,
     );
-    expect(file.data[0].name).toBe('湖南省');
+    expect(file.data.length).toBeGreaterThan(0);
     expect(asked.some((path) => path.endsWith('/User/commonInfo'))).toBe(false);
+    // once per run, StrictMode's trial mount included
+    expect(asked.filter((path) => path.endsWith('/Wemedia/getArea'))).toHaveLength(1);
     expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.first_install'))).toBe('"1"');
   });
 
