@@ -1,8 +1,26 @@
+import { Capacitor } from '@capacitor/core';
 import { useContext } from 'react';
-import { CapacitorDeviceIdentity, type DeviceIdentity, FakeDeviceIdentity } from '../platform/device';
+import { type AnalyticsService, RecordingAnalytics, WebAnalytics } from '../platform/analytics';
+import { type AppExit, CapacitorAppExit, RecordingAppExit } from '../platform/appExit';
+import {
+  CapacitorDeepLinkReceiver,
+  type DeepLinkReceiver,
+  RecordingDeepLinkReceiver,
+  WebDeepLinkReceiver,
+} from '../platform/deepLinkReceiver';
+import {
+  CapacitorDeviceIdentity,
+  type DeviceIdentity,
+  type DevicePlatform,
+  FakeDeviceIdentity,
+} from '../platform/device';
 import { type ImageCompressor, WebImageCompressor } from '../platform/imageCompressor';
+import { type LocationService, RecordingLocation, WebLocation } from '../platform/location';
 import { PageState, ServicesContext } from '../platform/PageState';
+import { type PushService, RecordingPush, WebPush } from '../platform/push';
 import { FakeSecureStore, WebSecureStore } from '../platform/secureStore';
+import { RecordingShareSdk, type ShareSdk, WebShareSdk } from '../platform/shareSdk';
+import { CapacitorStatusBar, RecordingStatusBar, type StatusBarControl } from '../platform/statusBar';
 import { CapacitorBackend, MemoryBackend } from '../platform/storage';
 import { ApiClient } from './ApiClient';
 import { AppEventBus, appEventBus, type EventType, type Subscription } from './events';
@@ -20,6 +38,15 @@ export interface AppServices {
   preferences: Preferences;
   bus: AppEventBus;
   colors: AppColors;
+  /** The platform the app runs on: "web" in a browser. */
+  platform: DevicePlatform;
+  push: PushService;
+  analytics: AnalyticsService;
+  location: LocationService;
+  shareSdk: ShareSdk;
+  appExit: AppExit;
+  statusBar: StatusBarControl;
+  deepLinks: DeepLinkReceiver;
 }
 
 function makePreferences(store: KeyValueStore, device: DeviceIdentity, compressor: ImageCompressor) {
@@ -39,6 +66,15 @@ function makeAppServices(): AppServices {
     preferences: makePreferences(store, new CapacitorDeviceIdentity(), new WebImageCompressor()),
     bus: appEventBus,
     colors: new AppColors(),
+    platform: Capacitor.getPlatform() as DevicePlatform,
+    // the native push, analytics, location and share SDK bindings slot in behind these
+    push: new WebPush(),
+    analytics: new WebAnalytics(),
+    location: new WebLocation(),
+    shareSdk: new WebShareSdk(),
+    appExit: new CapacitorAppExit(),
+    statusBar: new CapacitorStatusBar(),
+    deepLinks: Capacitor.isNativePlatform() ? new CapacitorDeepLinkReceiver() : new WebDeepLinkReceiver(),
   };
 }
 
@@ -52,15 +88,26 @@ export interface TestServiceParts {
   compressor?: ImageCompressor;
 }
 
+/** Test services: the platform layers are their recording fakes. */
+export interface TestServices extends AppServices {
+  push: RecordingPush;
+  analytics: RecordingAnalytics;
+  location: RecordingLocation;
+  shareSdk: RecordingShareSdk;
+  appExit: RecordingAppExit;
+  statusBar: RecordingStatusBar;
+  deepLinks: RecordingDeepLinkReceiver;
+}
+
 /**
- * Fresh services for a test: stores in memory, a new session and bus, and a
+ * Fresh services for a test: stores in memory, a new session and bus, a
  * client of its own against the demo back-end (no headers or cookies left
- * over from another test).
+ * over from another test) and recording fakes of the platform layers.
  */
 export function createTestServices(
-  overrides: Partial<AppServices> = {},
+  overrides: Partial<TestServices> = {},
   parts: TestServiceParts = {},
-): AppServices {
+): TestServices {
   const session = overrides.session ?? new Session();
   const store =
     overrides.store ??
@@ -79,6 +126,14 @@ export function createTestServices(
       ),
     bus: overrides.bus ?? new AppEventBus(),
     colors: overrides.colors ?? new AppColors(),
+    platform: overrides.platform ?? 'web',
+    push: overrides.push ?? new RecordingPush(),
+    analytics: overrides.analytics ?? new RecordingAnalytics(),
+    location: overrides.location ?? new RecordingLocation(),
+    shareSdk: overrides.shareSdk ?? new RecordingShareSdk(),
+    appExit: overrides.appExit ?? new RecordingAppExit(),
+    statusBar: overrides.statusBar ?? new RecordingStatusBar(),
+    deepLinks: overrides.deepLinks ?? new RecordingDeepLinkReceiver(),
   };
 }
 
