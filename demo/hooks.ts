@@ -28,7 +28,7 @@ export interface DemoHooks {
   openNotification(message: PushMessage): void;
   /** Another app opens a link of the app's scheme while it runs. */
   sendDeepLink(link: string): void;
-  /** How often the app was asked to exit, and with which code (null: not asked). */
+  /** The code the app asked to exit with; null while it has not asked. */
   exitCode(): number | null;
   /** The events fired on the app's bus since the page loaded: name, payload and time. */
   firedEvents(): FiredEvent[];

@@ -61,6 +61,27 @@ function pathUnderBases(address: string): string | null {
   return null;
 }
 
+/**
+ * The text fields of a multipart body, read from the raw text: some form
+ * parsers (the test DOM's among them) drop fields whose value is empty, such
+ * as the "uid" of a signed-out reader, which would break the signature.
+ */
+function multipartTextFields(body: string, contentType: string): Map<string, string> | null {
+  const boundary = /boundary=(?:"([^"]+)"|([^;\s]+))/i.exec(contentType);
+  if (!boundary) return null;
+  const fields = new Map<string, string>();
+  for (const part of body.split(`--${boundary[1] ?? boundary[2]}`).slice(1)) {
+    if (part.startsWith('--')) break;
+    const headerEnd = part.indexOf('\r\n\r\n');
+    if (headerEnd < 0) continue;
+    const headers = part.slice(0, headerEnd);
+    const name = /;\s*name="([^"]*)"/i.exec(headers);
+    if (!name || /filename[*]?=/i.test(headers)) continue;
+    fields.set(name[1], part.slice(headerEnd + 4).replace(/\r\n$/, ''));
+  }
+  return fields;
+}
+
 async function readForm(request: Request): Promise<{ form: Map<string, string>; files: Map<string, File> }> {
   const form = new Map<string, string>();
   const files = new Map<string, File>();
@@ -68,17 +89,15 @@ async function readForm(request: Request): Promise<{ form: Map<string, string>; 
   if (!type.includes('multipart/form-data') && !type.includes('application/x-www-form-urlencoded')) {
     return { form, files };
   }
-  const text = type.includes('multipart/form-data') ? await request.clone().text() : '';
+  const textFields = type.includes('multipart/form-data')
+    ? multipartTextFields(await request.clone().text(), type)
+    : null;
   const data = await request.formData();
   for (const [key, value] of data.entries()) {
     if (typeof value === 'string') form.set(key, value);
     else files.set(key, value);
   }
-  // happy-dom's form reader drops empty text fields ("uid" of a signed-out
-  // reader); they count in the signature, so they are taken from the body
-  for (const [, key] of text.matchAll(/Content-Disposition: form-data; name="([^"]*)"\r\n\r\n\r\n--/g)) {
-    if (!form.has(key)) form.set(key, '');
-  }
+  if (textFields) return { form: textFields, files };
   return { form, files };
 }
 

@@ -1,3 +1,4 @@
+import { decodeJsonObject, type JsonObject } from '../src/models/json';
 import { demoSettings } from './settings';
 import { expectedSign } from './signature';
 
@@ -23,4 +24,20 @@ export async function postDemo(
   const url = /^https?:/.test(address) ? address : (options.base ?? demoSettings.apiBase) + address;
   const answer = await fetch(url, { method: 'POST', body });
   return answer.text();
+}
+
+/** Posts like `postDemo` and decodes the answer, keeping number lexemes. */
+export async function postDemoJson(
+  address: string,
+  fields: Record<string, string> = {},
+  options: { signed?: boolean; base?: string } = {},
+): Promise<JsonObject> {
+  return decodeJsonObject(await postDemo(address, fields, options));
+}
+
+/** The file under demo/resource that a resource-host address names, or null for another host. */
+export function resourceFileOf(address: string): string | null {
+  const root = demoSettings.resourceHost.replace(/\/?$/, '/');
+  if (!address.startsWith(root)) return null;
+  return `demo/resource/${new URL(address).pathname.replace(/^\/+/, '')}`;
 }

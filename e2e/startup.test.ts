@@ -67,6 +67,7 @@ test.describe('first launch', () => {
 
 test.describe('later launches', () => {
   test('show the splash ads with a countdown that ends in the main root', async ({ page }) => {
+    const ads = adRequests(page);
     await openApp(page, { demo: { ads: 'several' } });
     const skip = page.getByRole('button', { name: /^跳过 / });
     await expect(skip).toHaveText('跳过 5');
@@ -78,6 +79,7 @@ test.describe('later launches', () => {
     await expect(page.locator('[data-ad="0"]')).toHaveCount(0);
     await expectMainRoot(page);
     await expect(page.locator('[data-page="splash"]')).toHaveCount(0);
+    expect(ads).toHaveLength(1);
   });
 
   test('a tapped ad with a link opens "详情" and stops the countdown', async ({ page }) => {

@@ -1,9 +1,18 @@
 // One module per endpoint family; importing a module registers its routes.
 import './ads';
 import './appLogo';
-import './region';
+import './celebrity';
+import './channel';
+import './comment';
+import './live';
+import './news';
+import './personal';
+import './recommend';
+import './search';
+import './tipoffs';
 import './user';
 import './version';
+import './wemedia';
 import { backendHandler } from '../router';
 
 export const handlers = [backendHandler];

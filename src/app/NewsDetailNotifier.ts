@@ -1,13 +1,14 @@
+import type { NewsDetail } from '../models/newsDetail';
 import { ChangeNotifier } from '../platform/ChangeNotifier';
 
 /**
  * The news detail an article page has loaded. The root keeps one for the
  * whole run; an article page keeps its own for its subtree.
  */
-export class NewsDetailNotifier<Detail extends object = object> extends ChangeNotifier {
-  news: Detail | null = null;
+export class NewsDetailNotifier extends ChangeNotifier {
+  news: NewsDetail | null = null;
 
-  setNews(news: Detail): void {
+  setNews(news: NewsDetail): void {
     this.news = news;
     this.notifyListeners();
   }

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { NewsDetail } from '../models/newsDetail';
 import { NewsDetailNotifier } from './NewsDetailNotifier';
 import { ShortVideoItem, ShortVideoStore } from './ShortVideoStore';
 
@@ -36,11 +37,11 @@ describe('ShortVideoStore', () => {
 
 describe('NewsDetailNotifier', () => {
   it('refresh before any news notifies with no news; setNews stores and notifies', () => {
-    const notifier = new NewsDetailNotifier<{ title: string }>();
+    const notifier = new NewsDetailNotifier();
     const seen: Array<string | null> = [];
     notifier.addListener(() => seen.push(notifier.news?.title ?? null));
     notifier.refresh();
-    notifier.setNews({ title: '春耕备耕忙' });
+    notifier.setNews(NewsDetail.fromJson({ title: '春耕备耕忙' }));
     notifier.refresh();
     expect(seen).toEqual([null, '春耕备耕忙', '春耕备耕忙']);
   });

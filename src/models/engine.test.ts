@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import {
+  alwaysWritten,
   asIs,
   defineEntity,
+  defineReader,
   dropped,
   EntityFormatError,
   EntityReadError,
@@ -151,6 +153,38 @@ describe('entity writer', () => {
     expect({ ...again, readOnly: undefined }).toEqual({ ...first, readOnly: undefined });
     expect(again.code).toBe('null');
     expect(again.width).toBe(0);
+  });
+
+  it('writes an always-written nested key as null when absent', () => {
+    const Holder = defineEntity('Holder', {
+      list: alwaysWritten(objectList(() => Leaf)),
+      leaf: alwaysWritten(object(() => Leaf)),
+    });
+    expect(encodeJson(new Holder().toJson())).toBe('{"list":null,"leaf":null}');
+    expect(encodeJson(Holder.fromJson(decodeJsonObject('{"list":[{"id":1}]}')).toJson())).toBe(
+      '{"list":[{"id":1}],"leaf":null}',
+    );
+  });
+
+  it('gives a reader-only entity no writer, and lets a subclass set its fields before reading', () => {
+    class Entry extends defineReader('Entry', { id: textForm, title: text }) {
+      fresh = false;
+      seenBefore: string | null = null;
+      override startReading(): void {
+        this.fresh = true;
+        this.seenBefore = this.id;
+      }
+    }
+    const entry = Entry.fromJson(decodeJsonObject('{"id": 3}'));
+    expect(entry).toBeInstanceOf(Entry);
+    expect(entry).toMatchObject({ id: '3', title: null, fresh: true, seenBefore: null });
+    expect(new Entry().fresh).toBe(false);
+    expect(entry).not.toHaveProperty('toJson');
+    // a written parent has no form for it: it stays an empty object
+    const Parent = defineEntity('Parent', { entry: object(() => Entry), entries: objectList(() => Entry) });
+    expect(encodeJson(Parent.fromJson(decodeJsonObject('{"entry":{"id":1},"entries":[{}]}')).toJson())).toBe(
+      '{"entry":{},"entries":[{}]}',
+    );
   });
 
   it('keeps non-JSON fields of a subclass out of the writer', () => {

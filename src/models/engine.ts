@@ -34,6 +34,8 @@ type Written = JsonValue | typeof omit;
 interface Reading {
   entity: string;
   key: string;
+  /** The fields read so far, for kinds that depend on an earlier key. */
+  fields: Readonly<Record<string, unknown>>;
 }
 
 function fail(at: Reading, expected: string, value: JsonValue | undefined): never {
@@ -53,10 +55,10 @@ export interface ReadKind<T> {
   readonly phantom?: T;
 }
 
-/** Anything with a table: an entity or a bean class. */
+/** Anything with a table: an entity or a bean class. Reader-only entities have no writer. */
 export interface Readable<E> {
   readEntity(json: JsonObject): E;
-  writeEntity(entity: E): JsonObject;
+  writeEntity?(entity: E): JsonObject;
 }
 
 // biome-ignore lint/suspicious/noExplicitAny: any entity or bean class
@@ -130,12 +132,17 @@ export const presenceList = kind<never[]>('presence list', () => [], {
   write: (field) => (field ? [] : omit),
 });
 
+/** A reader-only entity nested in a written one has no form of its own: it is written as {}. */
+function writeNested<E>(nested: Readable<E>, entity: E): JsonObject {
+  return nested.writeEntity ? nested.writeEntity(entity) : {};
+}
+
 /** A nested entity, read by its own reader. */
 export function object<C extends ReadableClass>(nested: () => C): ReadKind<InstanceType<C>> {
   return kind<InstanceType<C>>(
     'object',
     (value, at) => (isJsonObject(value) ? nested().readEntity(value) : fail(at, 'an object', value)),
-    { write: (field) => (field ? nested().writeEntity(field) : omit) },
+    { write: (field) => (field ? writeNested(nested(), field) : omit) },
   );
 }
 
@@ -150,8 +157,25 @@ export function objectList<C extends ReadableClass>(nested: () => C): ReadKind<I
         isJsonObject(element) ? reader.readEntity(element) : fail(at, 'objects in the list', element),
       );
     },
-    { write: (field) => (field ? field.map((element) => nested().writeEntity(element)) : omit) },
+    { write: (field) => (field ? field.map((element) => writeNested(nested(), element)) : omit) },
   );
+}
+
+/**
+ * A list of nested entities whose class follows keys read before it (a
+ * module's "type" decides what its "list" holds). Each element is written
+ * back by its own class.
+ */
+export function objectListBy<E extends object>(
+  choose: (fields: Readonly<Record<string, unknown>>) => new () => E,
+): ReadKind<E[]> {
+  const chosen = (at: Reading) => objectList(() => choose(at.fields) as unknown as ReadableClass);
+  return kind<E[]>('object list', (value, at) => chosen(at).readPresent(value, at), {
+    write: (field) =>
+      field
+        ? field.map((element) => writeNested(element.constructor as unknown as Readable<E>, element))
+        : omit,
+  });
 }
 
 /** A JSON object whatever it holds: only its presence is kept, written back as {}. */
@@ -166,6 +190,22 @@ export function presenceOnly<C extends ReadableClass>(nested: () => C): ReadKind
 /** Read with the given kind (so its failure still shows) but neither kept nor written. */
 export function dropped<T>(readKind: ReadKind<T>): ReadKind<T> & { dropped: true } {
   return { ...readKind, dropped: true };
+}
+
+/** A nested key written as JSON null when absent, instead of being left out. */
+export function alwaysWritten<T>(readKind: ReadKind<T>): ReadKind<T> {
+  return {
+    ...readKind,
+    write: (field) => (field === null || field === undefined ? null : readKind.write(field)),
+  };
+}
+
+/** A plain key left out of the writer's map when absent, instead of written as null. */
+export function writtenWhenPresent<T>(readKind: ReadKind<T>): ReadKind<T> {
+  return {
+    ...readKind,
+    write: (field) => (field === null || field === undefined ? omit : readKind.write(field)),
+  };
 }
 
 // ---- the bean rules' kinds ----
@@ -243,7 +283,7 @@ export class EntityTable<T extends KeyTable> {
         if (this.rules === 'bean') continue;
         result = readKind.whenMissing;
       } else {
-        result = readKind.readPresent(value, { entity: this.name, key });
+        result = readKind.readPresent(value, { entity: this.name, key, fields });
       }
       if (!readKind.dropped) fields[key] = result;
     }
@@ -261,18 +301,57 @@ export class EntityTable<T extends KeyTable> {
   }
 }
 
-/** The methods every hand-written entity has. */
-export interface EntityMethods {
+/** The hook every hand-written entity has; subclasses override it to set their non-JSON fields. */
+export interface ReaderMethods {
+  /** Runs on a new entity just before its keys are read. */
+  startReading(): void;
+}
+
+/** The methods every written entity has. */
+export interface EntityMethods extends ReaderMethods {
   toJson(): JsonObject;
 }
 
-export interface EntityClass<F> {
-  new (): F & EntityMethods;
+/** The class of an entity that is only ever read. */
+export interface ReaderClass<F> {
+  new (): F & ReaderMethods;
   /** A new entity read from the object by the entity rules; fails on a value of the wrong type. */
   fromJson<E>(this: new () => E, json: JsonObject): E;
-  readEntity(json: JsonObject): F & EntityMethods;
-  writeEntity(entity: F): JsonObject;
+  readEntity(json: JsonObject): F & ReaderMethods;
   readonly keyTable: EntityTable<KeyTable>;
+}
+
+export interface EntityClass<F> extends ReaderClass<F & EntityMethods> {
+  writeEntity(entity: F): JsonObject;
+}
+
+/** What an entity class may extend: a plain base without constructor arguments. */
+type EntityBase = abstract new () => object;
+
+function readerClass<T extends KeyTable>(compiled: EntityTable<T>, base: EntityBase = Object) {
+  class Entity extends (base as new () => object) {
+    static readonly keyTable = compiled as unknown as EntityTable<KeyTable>;
+
+    constructor() {
+      super();
+      compiled.initialise(this);
+    }
+
+    startReading(): void {}
+
+    static fromJson(this: new () => Entity, json: JsonObject): Entity {
+      const entity = new this();
+      entity.startReading();
+      compiled.readInto(entity, json);
+      return entity;
+    }
+
+    static readEntity(this: new () => Entity, json: JsonObject): Entity {
+      // biome-ignore lint/complexity/noThisInStatic: `this` is the subclass being read, not this base
+      return (this as unknown as { fromJson(j: JsonObject): Entity }).fromJson(json);
+    }
+  }
+  return Entity;
 }
 
 /**
@@ -285,24 +364,7 @@ export function defineEntity<T extends KeyTable>(
   options: TableOptions<T> = {},
 ): EntityClass<FieldsOf<T>> {
   const compiled = new EntityTable(name, table, 'entity', options);
-  class Entity {
-    static readonly keyTable = compiled as unknown as EntityTable<KeyTable>;
-
-    constructor() {
-      compiled.initialise(this);
-    }
-
-    static fromJson(this: new () => Entity, json: JsonObject): Entity {
-      const entity = new this();
-      compiled.readInto(entity, json);
-      return entity;
-    }
-
-    static readEntity(this: new () => Entity, json: JsonObject): Entity {
-      // biome-ignore lint/complexity/noThisInStatic: `this` is the subclass being read, not this base
-      return (this as unknown as { fromJson(j: JsonObject): Entity }).fromJson(json);
-    }
-
+  class Entity extends readerClass(compiled) {
     static writeEntity(entity: Entity): JsonObject {
       return compiled.write(entity);
     }
@@ -313,4 +375,19 @@ export function defineEntity<T extends KeyTable>(
   }
   Object.defineProperty(Entity, 'name', { value: name });
   return Entity as unknown as EntityClass<FieldsOf<T>>;
+}
+
+/**
+ * Like `defineEntity`, for an entity that the app reads and never writes: it
+ * has no `toJson` of its own. It may extend a base class (whose instance
+ * methods it then keeps), such as the JSON bean base.
+ */
+export function defineReader<T extends KeyTable, B extends object = object>(
+  name: string,
+  table: T,
+  base?: abstract new () => B,
+): ReaderClass<FieldsOf<T> & B> {
+  const Entity = readerClass(new EntityTable(name, table, 'entity'), base);
+  Object.defineProperty(Entity, 'name', { value: name });
+  return Entity as unknown as ReaderClass<FieldsOf<T> & B>;
 }

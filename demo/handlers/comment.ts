@@ -1,0 +1,68 @@
+import { type DemoComment, reportReasons, seededComments } from '../fixtures/comments';
+import { route } from '../router';
+import { onDemoReset } from '../state';
+import { none, ok, pageNumber } from './answers';
+
+// Comment lists, report reasons and reports, and likes of self-media articles and tips.
+
+/** Comments posted during the run, by "type:tid", newest first. */
+const posted = new Map<string, DemoComment[]>();
+/** Likes during the run, by "type:tid", as the uids that like it. */
+const likes = new Map<string, Set<string>>();
+/** Reports during the run, as "uid:tid". */
+const reports = new Set<string>();
+
+onDemoReset(() => {
+  posted.clear();
+  likes.clear();
+  reports.clear();
+});
+
+/** Adds a comment to an article's or tip's list, as a posted comment would appear. */
+export function addDemoComment(type: number, tid: number, comment: DemoComment): void {
+  const key = `${type}:${tid}`;
+  posted.set(key, [comment, ...(posted.get(key) ?? [])]);
+}
+
+route('vktr/VkComment/lists', (request) => {
+  const tid = Number(request.form.get('tid'));
+  const type = Number(request.form.get('type'));
+  const page = pageNumber(request.form.get('page'));
+  const offset = pageNumber(request.form.get('offset')) ?? 15;
+  if (!Number.isInteger(tid) || !page) return none();
+  const all = [...(posted.get(`${type}:${tid}`) ?? []), ...seededComments(type, tid)];
+  const list = all.slice((page - 1) * offset, page * offset);
+  return list.length ? ok({ total: all.length, list }) : none('暂无评论');
+});
+
+route('vktr/Report/items', () => ok(reportReasons));
+
+route('vktr/Report/submit', (request) => {
+  const content = request.form.get('content') ?? '';
+  const tid = request.form.get('tid') ?? '';
+  if (!tid || !reportReasons.some((reason) => reason.item === content)) {
+    return { code: 400, message: '请选择举报原因' };
+  }
+  const key = `${request.form.get('uid') ?? ''}:${tid}`;
+  if (reports.has(key)) return { code: 201, message: '您已举报过该内容，请耐心等待处理' };
+  reports.add(key);
+  return { code: 200, message: '举报成功' };
+});
+
+route('vktr/VkPraise/dot', (request) => {
+  const tid = Number(request.form.get('tid'));
+  if (!Number.isInteger(tid) || tid <= 0) return { code: 400, msg: '参数错误' };
+  const key = `${request.form.get('type') ?? ''}:${tid}`;
+  const likers = likes.get(key) ?? new Set<string>();
+  likes.set(key, likers);
+  const uid = request.form.get('uid') ?? '';
+  const liked = !likers.has(uid);
+  if (liked) likers.add(uid);
+  else likers.delete(uid);
+  const count = (tid % 40) + likers.size;
+  return {
+    code: 200,
+    msg: liked ? '点赞成功' : '已取消点赞',
+    data: { praisecount: String(count), pnums: count },
+  };
+});
