@@ -4,6 +4,7 @@ import zhCN from 'antd-mobile/es/locales/zh-CN';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { loadDeviceId } from './app/deviceId';
+import { greyWholeApp } from './app/GreyFilter';
 import { RootApp } from './app/RootApp';
 import { appServices } from './app/services';
 import { loadStartupLook } from './app/startupLook';
@@ -23,6 +24,8 @@ async function main(): Promise<void> {
 
   // the grey display and the top-bar colour are known before the first frame
   await loadStartupLook(appServices);
+  // every page grey: toasts and popups in their portals too
+  if (appServices.session.greyAllPages) greyWholeApp(true);
 
   void appServices.preferences.getFirstLogin().then(
     (firstLogin) => {

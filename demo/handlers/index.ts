@@ -11,6 +11,7 @@ import './recommend';
 import './search';
 import './tipoffs';
 import './user';
+import './version';
 import './wemedia';
 import { backendHandler } from '../router';
 

@@ -24,3 +24,11 @@ export function GreyFilter({ grey, children }: { grey: boolean; children: ReactN
     </div>
   );
 }
+
+/**
+ * Greys the whole app, toasts and popups in their portals included: the
+ * filter sits on the document's root element.
+ */
+export function greyWholeApp(grey: boolean): void {
+  document.documentElement.style.filter = grey ? 'grayscale(1)' : '';
+}

@@ -3,6 +3,7 @@ import { useNotifier } from '../platform/ChangeNotifier';
 import { NavigatorHost, PageNavigator } from '../platform/navigator';
 import { AppLocalizations, resolveLanguage } from './AppLocalizations';
 import { PushHost } from './PushHost';
+import { createRootNotifiers, RootNotifiersProvider } from './rootNotifiers';
 import { useAppServices } from './services';
 
 let firstStack: PageNavigator | null = null;
@@ -27,16 +28,19 @@ export function RootApp({ navigator }: { navigator?: PageNavigator }) {
   const { appExit } = useAppServices();
   useNotifier(appExit);
   const [stack] = useState(() => navigator ?? navigatorKey());
+  const [notifiers] = useState(createRootNotifiers);
   const [localizations] = useState(
     () => new AppLocalizations(resolveLanguage(globalThis.navigator?.language)),
   );
   if (appExit.closed) return <ClosedApp />;
   return (
-    <AppLocalizationsContext.Provider value={localizations}>
-      <div data-root="first" style={redTheme}>
-        <NavigatorHost navigator={stack} />
-      </div>
-    </AppLocalizationsContext.Provider>
+    <RootNotifiersProvider notifiers={notifiers}>
+      <AppLocalizationsContext.Provider value={localizations}>
+        <div data-root="first" style={redTheme}>
+          <NavigatorHost navigator={stack} />
+        </div>
+      </AppLocalizationsContext.Provider>
+    </RootNotifiersProvider>
   );
 }
 

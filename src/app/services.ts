@@ -3,6 +3,11 @@ import { useContext } from 'react';
 import { type AnalyticsService, RecordingAnalytics, WebAnalytics } from '../platform/analytics';
 import { type AppExit, CapacitorAppExit, RecordingAppExit } from '../platform/appExit';
 import {
+  type AppUpdateInstaller,
+  BrowserUpdateInstaller,
+  RecordingUpdateInstaller,
+} from '../platform/appUpdateInstaller';
+import {
   CapacitorDeepLinkReceiver,
   type DeepLinkReceiver,
   RecordingDeepLinkReceiver,
@@ -14,14 +19,22 @@ import {
   type DevicePlatform,
   FakeDeviceIdentity,
 } from '../platform/device';
+import {
+  CapacitorDocumentsDirectory,
+  type DocumentsDirectory,
+  MemoryDocumentsDirectory,
+} from '../platform/documents';
 import { type ImageCompressor, WebImageCompressor } from '../platform/imageCompressor';
 import { type LocationService, RecordingLocation, WebLocation } from '../platform/location';
 import { PageState, ServicesContext } from '../platform/PageState';
+import { CapacitorPackageInfo, FixedPackageInfo, type PackageInfo } from '../platform/packageInfo';
+import { DownloadPhotoGallery, FakePhotoGallery, type PhotoGallery } from '../platform/photoGallery';
 import { type PushService, RecordingPush, WebPush } from '../platform/push';
 import { FakeSecureStore, WebSecureStore } from '../platform/secureStore';
 import { RecordingShareSdk, type ShareSdk, WebShareSdk } from '../platform/shareSdk';
 import { CapacitorStatusBar, RecordingStatusBar, type StatusBarControl } from '../platform/statusBar';
 import { CapacitorBackend, MemoryBackend } from '../platform/storage';
+import { RecordingUrlLauncher, type UrlLauncher, WindowUrlLauncher } from '../platform/urlLauncher';
 import { ApiClient } from './ApiClient';
 import { AppEventBus, appEventBus, type EventType, type Subscription } from './events';
 import { KeyValueStore } from './KeyValueStore';
@@ -47,6 +60,11 @@ export interface AppServices {
   appExit: AppExit;
   statusBar: StatusBarControl;
   deepLinks: DeepLinkReceiver;
+  documents: DocumentsDirectory;
+  packageInfo: PackageInfo;
+  urlLauncher: UrlLauncher;
+  updateInstaller: AppUpdateInstaller;
+  photoGallery: PhotoGallery;
 }
 
 function makePreferences(store: KeyValueStore, device: DeviceIdentity, compressor: ImageCompressor) {
@@ -58,6 +76,7 @@ function makeAppServices(): AppServices {
   const backend = new CapacitorBackend();
   // the native keychain plugin slots in here; on the web the ordinary store serves
   const store = new KeyValueStore(backend, new WebSecureStore(backend));
+  const urlLauncher = new WindowUrlLauncher();
   return {
     client: ApiClient.instance,
     session,
@@ -75,6 +94,12 @@ function makeAppServices(): AppServices {
     appExit: new CapacitorAppExit(),
     statusBar: new CapacitorStatusBar(),
     deepLinks: Capacitor.isNativePlatform() ? new CapacitorDeepLinkReceiver() : new WebDeepLinkReceiver(),
+    documents: new CapacitorDocumentsDirectory(),
+    packageInfo: new CapacitorPackageInfo(),
+    urlLauncher,
+    // the native installer slots in here
+    updateInstaller: new BrowserUpdateInstaller(urlLauncher),
+    photoGallery: new DownloadPhotoGallery(),
   };
 }
 
@@ -97,6 +122,10 @@ export interface TestServices extends AppServices {
   appExit: RecordingAppExit;
   statusBar: RecordingStatusBar;
   deepLinks: RecordingDeepLinkReceiver;
+  documents: MemoryDocumentsDirectory;
+  urlLauncher: RecordingUrlLauncher;
+  updateInstaller: RecordingUpdateInstaller;
+  photoGallery: FakePhotoGallery;
 }
 
 /**
@@ -134,6 +163,11 @@ export function createTestServices(
     appExit: overrides.appExit ?? new RecordingAppExit(),
     statusBar: overrides.statusBar ?? new RecordingStatusBar(),
     deepLinks: overrides.deepLinks ?? new RecordingDeepLinkReceiver(),
+    documents: overrides.documents ?? new MemoryDocumentsDirectory(),
+    packageInfo: overrides.packageInfo ?? new FixedPackageInfo(),
+    urlLauncher: overrides.urlLauncher ?? new RecordingUrlLauncher(),
+    updateInstaller: overrides.updateInstaller ?? new RecordingUpdateInstaller(),
+    photoGallery: overrides.photoGallery ?? new FakePhotoGallery(),
   };
 }
 

@@ -19,7 +19,11 @@ export abstract class AppExit extends ChangeNotifier {
   abstract exit(code: number): void;
 
   protected markClosed(code: number | null): void {
-    if (this.closed) return;
+    if (this.closed) {
+      // a screen closed first and the process ended after: the code still counts
+      if (code !== null && this.exitCode === null) this.exitCode = code;
+      return;
+    }
     this.closed = true;
     this.exitCode = code;
     this.notifyListeners();
