@@ -1,12 +1,53 @@
+import { SpinLoading } from 'antd-mobile';
+import { createElement } from 'react';
 import { ApiEndpoints } from '../src/app/ApiEndpoints';
+import {
+  type EventType,
+  JumpToHomeEvent,
+  PauseMediaEvent,
+  SwitchTabEvent,
+  UserInfoChangedEvent,
+  VideoTabShownEvent,
+} from '../src/app/events';
+import { LoadingDialog } from '../src/app/LoadingDialog';
 import { request } from '../src/app/request';
+import type { ScreenContext } from '../src/app/screenContext';
 import { appServices } from '../src/app/services';
+import { WebDeepLinkReceiver } from '../src/platform/deepLinkReceiver';
+import { WebLocation } from '../src/platform/location';
+import { currentTopNavigator } from '../src/platform/navigator';
+import { type PushMessage, WebPush } from '../src/platform/push';
+import { demoOption } from './settings';
 
 /** What the end-to-end tests may reach in a page served with the demo back-end. */
 export interface DemoHooks {
   endpoints: typeof ApiEndpoints;
   /** Posts through the app's own client and signer; the answer text, or null on failure. */
   request(address: string, fields: Record<string, string>, signed?: boolean): Promise<string | null>;
+  /** The reader taps a push notification with this message ({title, alert, extras: {type, data}}). */
+  openNotification(message: PushMessage): void;
+  /** Another app opens a link of the app's scheme while it runs. */
+  sendDeepLink(link: string): void;
+  /** The code the app asked to exit with; null while it has not asked. */
+  exitCode(): number | null;
+  /** The events fired on the app's bus since the page loaded: name, payload and time. */
+  firedEvents(): FiredEvent[];
+  /** Fires `SwitchTabEvent` (a number) or `JumpToHomeEvent` (a text). */
+  fireEvent(name: 'SwitchTabEvent' | 'JumpToHomeEvent', value: number | string): void;
+  /** A file of the documents directory, or null. */
+  readDocument(name: string): Promise<string | null>;
+  /** The elements that later pages open, shown over the page on screen. */
+  showLoginPrompt(): Promise<boolean>;
+  openImageGallery(heroTag: string, imageUrls: string[], initialIndex: number): void;
+  showUpdateDialog(): Promise<void>;
+  showLoadingDialog(): void;
+  hideLoadingDialog(): void;
+}
+
+export interface FiredEvent {
+  name: string;
+  payload: unknown;
+  at: number;
 }
 
 declare global {
@@ -15,10 +56,72 @@ declare global {
   }
 }
 
+const watched = [
+  PauseMediaEvent,
+  SwitchTabEvent,
+  JumpToHomeEvent,
+  VideoTabShownEvent,
+  UserInfoChangedEvent,
+] as const;
+
+function screen(): ScreenContext {
+  const navigator = currentTopNavigator();
+  if (!navigator) throw new Error('no page on screen yet');
+  return { navigator, services: appServices };
+}
+
 export function installDemoHooks(): void {
+  const { push, deepLinks, location, appExit, bus, documents } = appServices;
+  const fired: FiredEvent[] = [];
+  for (const type of watched) {
+    bus.listen(type as EventType<object>, (event) => {
+      const payload =
+        (event as { text?: unknown; index?: unknown }).text ?? (event as { index?: unknown }).index;
+      fired.push({ name: type.name, payload: payload ?? null, at: Date.now() });
+    });
+  }
+  // a browser names no district by itself: the demo's reader lives in one
+  if (location instanceof WebLocation) location.districtLookup = () => demoOption('district', '浏阳市');
   window.verdaloDemo = {
     endpoints: ApiEndpoints,
     request: async (address, fields, signed = true) =>
       (await request(appServices, address, fields, { signed }))?.text ?? null,
+    openNotification: (message) => {
+      if (push instanceof WebPush) push.openNotification(message);
+    },
+    sendDeepLink: (link) => {
+      if (deepLinks instanceof WebDeepLinkReceiver) deepLinks.send(link);
+    },
+    exitCode: () => appExit.exitCode,
+    firedEvents: () => [...fired],
+    fireEvent: (name, value) => {
+      bus.fire(
+        name === 'SwitchTabEvent' ? new SwitchTabEvent(Number(value)) : new JumpToHomeEvent(String(value)),
+      );
+    },
+    readDocument: async (name) => documents.readText(`${await documents.path()}/${name}`),
+    showLoginPrompt: async () => {
+      const { showLoginPrompt } = await import('../src/app/loginPrompt');
+      return new Promise((resolve) => showLoginPrompt(screen(), resolve, '取消', '确定'));
+    },
+    openImageGallery: (heroTag, imageUrls, initialIndex) => {
+      void import('../src/app/ImageGalleryPage').then(({ ImageGalleryPage }) => {
+        void screen().navigator.push(() =>
+          createElement(ImageGalleryPage, { heroTag, imageUrls, initialIndex }),
+        );
+      });
+    },
+    showUpdateDialog: async () => {
+      const { UpdateDialog } = await import('../src/app/UpdateDialog');
+      const answer = await request(appServices, ApiEndpoints.versionGetAndUpdate, {
+        siteid: ApiEndpoints.siteId,
+        platform: '1',
+      });
+      if (answer) await UpdateDialog.show(screen(), answer.json);
+    },
+    showLoadingDialog: () => {
+      LoadingDialog.show(screen(), createElement(SpinLoading, { color: 'primary' }));
+    },
+    hideLoadingDialog: () => LoadingDialog.hide(screen()),
   };
 }

@@ -24,6 +24,10 @@ describe('demo back-end signature check', () => {
     expect((await post(signedForm({ siteid: demoSettings.siteId }))).code).toBe(200);
   });
 
+  it('accepts a form with an empty field, as a signed-out reader sends "uid"', async () => {
+    expect((await post(signedForm({ siteid: demoSettings.siteId, uid: '' }))).code).toBe(200);
+  });
+
   it.each([
     ['a changed value', (f: FormData) => f.set('siteid', '99')],
     ['a missing sign', (f: FormData) => f.delete('sign')],

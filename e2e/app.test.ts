@@ -1,12 +1,10 @@
 import { expect, test } from '@playwright/test';
+import { collectErrors, expectMainRoot, openApp } from './support';
 
 test('the app opens on the demo back-end without a console error', async ({ page }) => {
-  const errors: string[] = [];
-  page.on('console', (message) => {
-    if (message.type() === 'error') errors.push(message.text());
-  });
-  page.on('pageerror', (error) => errors.push(error.message));
-  await page.goto('/');
-  await expect(page.getByText('Verdalo', { exact: true })).toBeVisible();
+  const errors = collectErrors(page);
+  await openApp(page);
+  await expectMainRoot(page);
+  await expect(page.getByText('搜索感兴趣的内容')).toBeVisible();
   expect(errors).toEqual([]);
 });

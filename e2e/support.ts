@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 
 export type StoredValue = string | boolean | string[];
 
@@ -9,13 +9,24 @@ export interface LaunchOptions {
   demo?: Record<string, unknown>;
   /** The address to open, "/" by default. */
   path?: string;
+  /**
+   * A first launch: nothing stored beyond `stored`, so the consent shows.
+   * Otherwise the app starts as on a later launch: "first_login" is "1".
+   */
+  firstLaunch?: boolean;
+  /** The link of the app's scheme that starts the app ("tessamorapp://open?url=..."). */
+  launchLink?: string;
 }
 
 /**
- * Opens the app in a fresh page. Stored values are seeded once per tab, so a
- * reload sees what the app itself wrote since.
+ * Opens the app in a fresh page. By default the consent was given on an
+ * earlier launch and the back-end has no splash ads, so the app goes straight
+ * to the main root; a test of the start-up passes its own options. Stored
+ * values are seeded once per tab, so a reload sees what the app itself wrote.
  */
 export async function openApp(page: Page, options: LaunchOptions = {}): Promise<void> {
+  const stored = { ...(options.firstLaunch ? {} : { first_login: '1' }), ...options.stored };
+  const demo = { ads: 'none', ...options.demo };
   await page.addInitScript(
     ({ stored, demo }) => {
       if (!sessionStorage.getItem('verdalo-e2e-seeded')) {
@@ -26,9 +37,24 @@ export async function openApp(page: Page, options: LaunchOptions = {}): Promise<
       }
       globalThis.__VERDALO_DEMO__ = demo;
     },
-    { stored: options.stored ?? {}, demo: options.demo ?? {} },
+    { stored, demo },
   );
-  await page.goto(options.path ?? '/');
+  let path = options.path ?? '/';
+  if (options.launchLink !== undefined) {
+    path += `${path.includes('?') ? '&' : '?'}link=${encodeURIComponent(options.launchLink)}`;
+  }
+  await page.goto(path);
+}
+
+/** Waits until the start-up is over and the main root shows. */
+export async function expectMainRoot(page: Page): Promise<void> {
+  await expect(page.locator('[data-root="main"]')).toBeVisible();
+}
+
+/** A stored value as the app wrote it, or null. */
+export async function storedValue(page: Page, key: string): Promise<StoredValue | null> {
+  const text = await page.evaluate((name) => localStorage.getItem(`CapacitorStorage.${name}`), key);
+  return text === null ? null : (JSON.parse(text) as StoredValue);
 }
 
 /** Collects console errors and uncaught page errors, for tests that expect none. */

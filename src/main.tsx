@@ -1,34 +1,53 @@
+import { Capacitor } from '@capacitor/core';
 import { ConfigProvider } from 'antd-mobile';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { loadDeviceId } from './app/deviceId';
+import { greyWholeApp } from './app/GreyFilter';
+import { RootApp } from './app/RootApp';
+import { appServices } from './app/services';
+import { loadStartupLook } from './app/startupLook';
 import { installAntdRender } from './platform/antdRender';
-import { installBackButton, NavigatorHost, PageNavigator } from './platform/navigator';
+import { installBackButton } from './platform/navigator';
+import { ServicesContext } from './platform/PageState';
 import './global.css';
 
-function Placeholder() {
-  return (
-    <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: 24 }}>
-      Verdalo
-    </div>
-  );
-}
-
-async function start(): Promise<void> {
+async function main(): Promise<void> {
   if (import.meta.env.VITE_DEMO_BACKEND === '1') {
     const { startDemoBackend } = await import('../demo/browser');
     await startDemoBackend();
   }
   installAntdRender();
-  installBackButton();
-  const firstStack = new PageNavigator(() => <Placeholder />);
+  // natively, a back press that no page takes leaves the app, as the system's own would
+  installBackButton(Capacitor.isNativePlatform() ? () => void appServices.appExit.closeScreen() : undefined);
+
+  // the grey display and the top-bar colour are known before the first frame
+  await loadStartupLook(appServices);
+  // every page grey: toasts and popups in their portals too
+  if (appServices.session.greyAllPages) greyWholeApp(true);
+
+  void appServices.preferences.getFirstLogin().then(
+    (firstLogin) => {
+      // the identifier is personal: read only once the reader has agreed
+      if (firstLogin === '1') void loadDeviceId(appServices);
+    },
+    () => {},
+  );
+
   createRoot(document.getElementById('root')!).render(
     <StrictMode>
-      <ConfigProvider locale={zhCN}>
-        <NavigatorHost navigator={firstStack} />
-      </ConfigProvider>
+      <ServicesContext.Provider value={appServices}>
+        <ConfigProvider locale={zhCN}>
+          <RootApp />
+        </ConfigProvider>
+      </ServicesContext.Provider>
     </StrictMode>,
   );
+
+  if (appServices.platform === 'android') {
+    void appServices.statusBar.setBackgroundColor(0x00000000).catch(() => {});
+  }
 }
 
-void start();
+void main();

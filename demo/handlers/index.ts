@@ -1,4 +1,5 @@
 // One module per endpoint family; importing a module registers its routes.
+import './ads';
 import './appLogo';
 import './celebrity';
 import './channel';
@@ -10,6 +11,7 @@ import './recommend';
 import './search';
 import './tipoffs';
 import './user';
+import './version';
 import './wemedia';
 import { backendHandler } from '../router';
 

@@ -83,3 +83,9 @@ route('app/User/refreshToken', ({ form }) => {
   const next = issueDemoTokens();
   return { code: 200, message: '刷新成功', data: { token: next.token, refresh_token: next.refresh_token } };
 });
+
+// The reader's online days; the home shell asks once per run for a signed-in reader.
+route('/app/User/commonInfo', ({ form }) => {
+  if (form.get('uid') !== String(demoReader().uid)) return { code: 400, msg: '用户不存在', data: null };
+  return { code: 200, msg: '获取成功', data: { onlineday: demoReader().onlineday } };
+});

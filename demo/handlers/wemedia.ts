@@ -1,13 +1,19 @@
 import { regionProvinces } from '../fixtures/regions';
 import { vorsaTypes } from '../fixtures/vorsa';
 import { route } from '../router';
-import { resourceUrl } from '../settings';
+import { demoOption, resourceUrl } from '../settings';
 import { onDemoReset } from '../state';
 
 // The region tree, and the account types and picture uploads of the
 // self-media application. The application's requests come unsigned.
 
-route('vktr/Wemedia/getArea', () => ({ code: 200, message: '获取成功', data: regionProvinces }));
+// The back-end writes the region list's code as a number; the option
+// `regionCodeAsText` makes it a text, which the app must not take for success.
+route('vktr/Wemedia/getArea', () => ({
+  code: demoOption('regionCodeAsText', false) ? '200' : 200,
+  message: '获取成功',
+  data: regionProvinces,
+}));
 
 // These answers carry "msg", and their code as a text.
 route('vktr/Wemedia/getTypes', () => ({ code: '200', msg: '获取成功', data: vorsaTypes }));

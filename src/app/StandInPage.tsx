@@ -1,5 +1,5 @@
 import { NavBar } from 'antd-mobile';
-import { useCurrentNavigator } from '../platform/navigator';
+import { useBackHandler, useCurrentNavigator } from '../platform/navigator';
 
 /** Turns entities (anything with toJson) and plain values into what the stand-in lists. */
 function describe(value: unknown): string {
@@ -17,11 +17,25 @@ function describe(value: unknown): string {
  * A placeholder for a page that a later part of the app builds: it shows the
  * page's name and the arguments it was opened with, and goes back.
  */
-export function StandInPage({ name, args }: { name: string; args: Record<string, unknown> }) {
+export function StandInPage({
+  name,
+  args,
+  onBack,
+}: {
+  name: string;
+  args: Record<string, unknown>;
+  /** Instead of going back, for the back arrow and the back key. */
+  onBack?: () => void;
+}) {
   const navigator = useCurrentNavigator();
+  useBackHandler(() => {
+    if (!onBack) return false;
+    onBack();
+    return true;
+  });
   return (
     <div data-stand-in={name} style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-      <NavBar onBack={() => navigator.pop()}>{name}</NavBar>
+      <NavBar onBack={onBack ?? (() => navigator.pop())}>{name}</NavBar>
       <div style={{ padding: 16, overflow: 'auto', flex: 1, fontSize: 14, color: '#333' }}>
         <p style={{ color: '#999', margin: '0 0 12px' }}>此页面尚在建设中（{name}）</p>
         <dl style={{ margin: 0 }}>

@@ -1,7 +1,4 @@
-/**
- * The address of a bundled asset named as the app names it ("images/hot.png"),
- * from the app's root whatever page shows it.
- */
-export function assetUrl(name: string): string {
-  return `${import.meta.env.BASE_URL}${name}`;
+/** The address of an asset the app names "images/...", wherever the app is served from. */
+export function assetUrl(path: string): string {
+  return `${import.meta.env.BASE_URL}${path.replace(/^\//, '')}`;
 }

@@ -1,25 +1,31 @@
 import type { CSSProperties } from 'react';
 
-// The app's named fonts are not shipped: each name maps to system fonts with
-// fallbacks, so a phone without one still shows the text in its own CJK face.
+// The app's named fonts, drawn with the system's Chinese fonts; the name comes
+// first so that a build which ships the font files gets them.
 
 const sans =
-  '"PingFang SC", "Noto Sans CJK SC", "Noto Sans SC", "Source Han Sans SC", "Microsoft YaHei", sans-serif';
-const serif = '"Songti SC", "Noto Serif CJK SC", "Noto Serif SC", "Source Han Serif SC", serif';
+  '-apple-system, "PingFang SC", "Noto Sans CJK SC", "Noto Sans SC", "Source Han Sans SC", "Microsoft YaHei", sans-serif';
+const serif = '"Songti SC", "Noto Serif CJK SC", "Noto Serif SC", "Source Han Serif SC", "SimSun", serif';
 
-const fonts = {
-  titleUnSelectFont: { fontFamily: sans },
-  titleSelectFont: { fontFamily: sans, fontWeight: 500 },
-  MyFont_Regular: { fontFamily: sans, fontWeight: 400 },
-  MyFont_Bold: { fontFamily: sans, fontWeight: 700 },
-  myfont: { fontFamily: sans },
-  'SourceHanSerifCN-SemiBold': { fontFamily: serif, fontWeight: 600 },
-  Robot: { fontFamily: `Roboto, ${sans}` },
-} satisfies Record<string, CSSProperties>;
+export type AppFontName =
+  | 'MyFont_Bold'
+  | 'MyFont_Regular'
+  | 'myfont'
+  | 'SourceHanSerifCN-SemiBold'
+  | 'titleSelectFont'
+  | 'titleUnSelectFont';
 
-export type AppFontName = keyof typeof fonts;
+const fonts: Record<AppFontName, { stack: string; weight: number }> = {
+  MyFont_Bold: { stack: sans, weight: 700 },
+  MyFont_Regular: { stack: sans, weight: 400 },
+  myfont: { stack: sans, weight: 400 },
+  'SourceHanSerifCN-SemiBold': { stack: serif, weight: 600 },
+  titleSelectFont: { stack: sans, weight: 600 },
+  titleUnSelectFont: { stack: sans, weight: 400 },
+};
 
-/** The CSS family (and, for the bold and semi-bold faces, the weight) of a named font. */
-export function appFont(name: AppFontName): CSSProperties {
-  return fonts[name];
+/** The CSS font family and weight of a named font: `style={{ ...appFont('MyFont_Bold'), fontSize: sp(16) }}`. */
+export function appFont(name: AppFontName): Pick<CSSProperties, 'fontFamily' | 'fontWeight'> {
+  const font = fonts[name];
+  return { fontFamily: `"${name}", ${font.stack}`, fontWeight: font.weight };
 }

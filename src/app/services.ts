@@ -1,9 +1,40 @@
+import { Capacitor } from '@capacitor/core';
 import { useContext } from 'react';
-import { CapacitorDeviceIdentity, type DeviceIdentity, FakeDeviceIdentity } from '../platform/device';
+import { type AnalyticsService, RecordingAnalytics, WebAnalytics } from '../platform/analytics';
+import { type AppExit, CapacitorAppExit, RecordingAppExit } from '../platform/appExit';
+import {
+  type AppUpdateInstaller,
+  BrowserUpdateInstaller,
+  RecordingUpdateInstaller,
+} from '../platform/appUpdateInstaller';
+import {
+  CapacitorDeepLinkReceiver,
+  type DeepLinkReceiver,
+  RecordingDeepLinkReceiver,
+  WebDeepLinkReceiver,
+} from '../platform/deepLinkReceiver';
+import {
+  CapacitorDeviceIdentity,
+  type DeviceIdentity,
+  type DevicePlatform,
+  FakeDeviceIdentity,
+} from '../platform/device';
+import {
+  CapacitorDocumentsDirectory,
+  type DocumentsDirectory,
+  MemoryDocumentsDirectory,
+} from '../platform/documents';
 import { type ImageCompressor, WebImageCompressor } from '../platform/imageCompressor';
+import { type LocationService, RecordingLocation, WebLocation } from '../platform/location';
 import { PageState, ServicesContext } from '../platform/PageState';
+import { CapacitorPackageInfo, FixedPackageInfo, type PackageInfo } from '../platform/packageInfo';
+import { DownloadPhotoGallery, FakePhotoGallery, type PhotoGallery } from '../platform/photoGallery';
+import { type PushService, RecordingPush, WebPush } from '../platform/push';
 import { FakeSecureStore, WebSecureStore } from '../platform/secureStore';
+import { RecordingShareSdk, type ShareSdk, WebShareSdk } from '../platform/shareSdk';
+import { CapacitorStatusBar, RecordingStatusBar, type StatusBarControl } from '../platform/statusBar';
 import { CapacitorBackend, MemoryBackend } from '../platform/storage';
+import { RecordingUrlLauncher, type UrlLauncher, WindowUrlLauncher } from '../platform/urlLauncher';
 import { ApiClient } from './ApiClient';
 import { AppEventBus, appEventBus, type EventType, type Subscription } from './events';
 import { KeyValueStore } from './KeyValueStore';
@@ -20,6 +51,20 @@ export interface AppServices {
   preferences: Preferences;
   bus: AppEventBus;
   colors: AppColors;
+  /** The platform the app runs on: "web" in a browser. */
+  platform: DevicePlatform;
+  push: PushService;
+  analytics: AnalyticsService;
+  location: LocationService;
+  shareSdk: ShareSdk;
+  appExit: AppExit;
+  statusBar: StatusBarControl;
+  deepLinks: DeepLinkReceiver;
+  documents: DocumentsDirectory;
+  packageInfo: PackageInfo;
+  urlLauncher: UrlLauncher;
+  updateInstaller: AppUpdateInstaller;
+  photoGallery: PhotoGallery;
 }
 
 function makePreferences(store: KeyValueStore, device: DeviceIdentity, compressor: ImageCompressor) {
@@ -31,6 +76,7 @@ function makeAppServices(): AppServices {
   const backend = new CapacitorBackend();
   // the native keychain plugin slots in here; on the web the ordinary store serves
   const store = new KeyValueStore(backend, new WebSecureStore(backend));
+  const urlLauncher = new WindowUrlLauncher();
   return {
     client: ApiClient.instance,
     session,
@@ -39,6 +85,21 @@ function makeAppServices(): AppServices {
     preferences: makePreferences(store, new CapacitorDeviceIdentity(), new WebImageCompressor()),
     bus: appEventBus,
     colors: new AppColors(),
+    platform: Capacitor.getPlatform() as DevicePlatform,
+    // the native push, analytics, location and share SDK bindings slot in behind these
+    push: new WebPush(),
+    analytics: new WebAnalytics(),
+    location: new WebLocation(),
+    shareSdk: new WebShareSdk(),
+    appExit: new CapacitorAppExit(),
+    statusBar: new CapacitorStatusBar(),
+    deepLinks: Capacitor.isNativePlatform() ? new CapacitorDeepLinkReceiver() : new WebDeepLinkReceiver(),
+    documents: new CapacitorDocumentsDirectory(),
+    packageInfo: new CapacitorPackageInfo(),
+    urlLauncher,
+    // the native installer slots in here
+    updateInstaller: new BrowserUpdateInstaller(urlLauncher),
+    photoGallery: new DownloadPhotoGallery(),
   };
 }
 
@@ -52,15 +113,30 @@ export interface TestServiceParts {
   compressor?: ImageCompressor;
 }
 
+/** Test services: the platform layers are their recording fakes. */
+export interface TestServices extends AppServices {
+  push: RecordingPush;
+  analytics: RecordingAnalytics;
+  location: RecordingLocation;
+  shareSdk: RecordingShareSdk;
+  appExit: RecordingAppExit;
+  statusBar: RecordingStatusBar;
+  deepLinks: RecordingDeepLinkReceiver;
+  documents: MemoryDocumentsDirectory;
+  urlLauncher: RecordingUrlLauncher;
+  updateInstaller: RecordingUpdateInstaller;
+  photoGallery: FakePhotoGallery;
+}
+
 /**
- * Fresh services for a test: stores in memory, a new session and bus, and a
+ * Fresh services for a test: stores in memory, a new session and bus, a
  * client of its own against the demo back-end (no headers or cookies left
- * over from another test).
+ * over from another test) and recording fakes of the platform layers.
  */
 export function createTestServices(
-  overrides: Partial<AppServices> = {},
+  overrides: Partial<TestServices> = {},
   parts: TestServiceParts = {},
-): AppServices {
+): TestServices {
   const session = overrides.session ?? new Session();
   const store =
     overrides.store ??
@@ -79,6 +155,19 @@ export function createTestServices(
       ),
     bus: overrides.bus ?? new AppEventBus(),
     colors: overrides.colors ?? new AppColors(),
+    platform: overrides.platform ?? 'web',
+    push: overrides.push ?? new RecordingPush(),
+    analytics: overrides.analytics ?? new RecordingAnalytics(),
+    location: overrides.location ?? new RecordingLocation(),
+    shareSdk: overrides.shareSdk ?? new RecordingShareSdk(),
+    appExit: overrides.appExit ?? new RecordingAppExit(),
+    statusBar: overrides.statusBar ?? new RecordingStatusBar(),
+    deepLinks: overrides.deepLinks ?? new RecordingDeepLinkReceiver(),
+    documents: overrides.documents ?? new MemoryDocumentsDirectory(),
+    packageInfo: overrides.packageInfo ?? new FixedPackageInfo(),
+    urlLauncher: overrides.urlLauncher ?? new RecordingUrlLauncher(),
+    updateInstaller: overrides.updateInstaller ?? new RecordingUpdateInstaller(),
+    photoGallery: overrides.photoGallery ?? new FakePhotoGallery(),
   };
 }
 

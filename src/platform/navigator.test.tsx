@@ -1,7 +1,15 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { dispatchBack, interceptBack, NavigatorHost, PageNavigator, useBackHandler } from './navigator';
+import {
+  currentTopNavigator,
+  dispatchBack,
+  interceptBack,
+  NavigatorHost,
+  type OpenedPage,
+  PageNavigator,
+  useBackHandler,
+} from './navigator';
 import { PageState, usePageState } from './PageState';
 
 const disposed: string[] = [];
@@ -143,5 +151,35 @@ describe('PageNavigator', () => {
     await expect(covered).resolves.toBeUndefined();
     expect(stack.depth).toBe(1);
     expect(screen.getByText('page main')).toBeTruthy();
+  });
+
+  it('closes an opened page wherever it stands, once, with its result', async () => {
+    const stack = new PageNavigator(() => <Page name="home" />);
+    render(<NavigatorHost navigator={stack} />);
+    let box!: OpenedPage<string>;
+    act(() => {
+      box = stack.open<string>(() => <Page name="box" />);
+      void stack.push(() => <Page name="detail" />);
+    });
+    act(() => {
+      expect(box.close('done')).toBe(true);
+    });
+    await expect(box.result).resolves.toBe('done');
+    expect(box.isOpen).toBe(false);
+    expect(box.close()).toBe(false);
+    expect(screen.getByText('page detail')).toBeTruthy();
+    expect(screen.queryByText('page box')).toBeNull();
+    expect(stack.depth).toBe(2);
+  });
+
+  it('finds the stack on screen through nested stacks', () => {
+    const inner = new PageNavigator(() => <Page name="shell" />);
+    const outer = new PageNavigator(() => <NavigatorHost navigator={inner} />);
+    render(<NavigatorHost navigator={outer} />);
+    expect(currentTopNavigator()).toBe(inner);
+    act(() => {
+      void outer.push(() => <Page name="deep link" />);
+    });
+    expect(currentTopNavigator()).toBe(outer);
   });
 });

@@ -17,6 +17,16 @@ export interface PushOptions {
   instant?: boolean;
 }
 
+/** A page opened with `open`: its result, and a way to close that page and no other. */
+export interface OpenedPage<T = unknown> {
+  /** The result the page is closed with (undefined when it is left by back). */
+  readonly result: Promise<T | undefined>;
+  /** Whether the page is still on its stack. */
+  readonly isOpen: boolean;
+  /** Closes this page wherever it stands on the stack; false when it was gone already. */
+  close(result?: T): boolean;
+}
+
 interface PageEntry {
   readonly key: number;
   readonly builder: PageBuilder;
@@ -55,12 +65,27 @@ export class PageNavigator extends ChangeNotifier {
   }
 
   push<T = unknown>(builder: PageBuilder, options: PushOptions = {}): Promise<T | undefined> {
-    return new Promise<T | undefined>((resolve) => {
-      const entry = this.makeEntry(builder, options, resolve as (r: unknown) => void);
-      this.entries.push(entry);
-      this.settleEntering(entry);
-      this.notifyListeners();
+    return this.open<T>(builder, options).result;
+  }
+
+  /** As `push`, with a handle that closes this very page later (a loading box, a dialog). */
+  open<T = unknown>(builder: PageBuilder, options: PushOptions = {}): OpenedPage<T> {
+    let resolve: (result: unknown) => void = () => {};
+    const result = new Promise<T | undefined>((done) => {
+      resolve = done as (result: unknown) => void;
     });
+    const entry = this.makeEntry(builder, options, resolve);
+    this.entries.push(entry);
+    this.settleEntering(entry);
+    this.notifyListeners();
+    const entries = () => this.entries;
+    return {
+      result,
+      get isOpen() {
+        return entries().includes(entry);
+      },
+      close: (value?: T) => this.remove(entry, value),
+    };
   }
 
   /** Closes the top page with a result. The last page of a stack is never popped. */
@@ -76,6 +101,17 @@ export class PageNavigator extends ChangeNotifier {
         this.notifyListeners();
       }, slideMs);
     }
+    this.notifyListeners();
+    return true;
+  }
+
+  private remove(entry: PageEntry, result: unknown): boolean {
+    const index = this.entries.indexOf(entry);
+    if (index < 0 || index === 0) return false;
+    if (index === this.entries.length - 1) return this.pop(result);
+    // a page under others goes without a slide: it is not seen
+    this.entries.splice(index, 1);
+    entry.resolve(result);
     this.notifyListeners();
     return true;
   }
@@ -110,6 +146,11 @@ export class PageNavigator extends ChangeNotifier {
   /** @internal the entries to draw, bottom first, with the one sliding out on top */
   get drawnEntries(): readonly PageEntry[] {
     return [...this.entries, ...this.leavingEntries];
+  }
+
+  /** @internal */
+  get topEntry(): PageEntry | undefined {
+    return this.entries[this.entries.length - 1];
   }
 
   /** @internal */
@@ -211,6 +252,18 @@ export function dispatchBack(): boolean {
     if (handler()) return true;
   }
   return rootNavigator?.handleBack() ?? false;
+}
+
+/** The stack whose top page is on screen: the root stack, or the nested stack of its top page, and so on. */
+export function currentTopNavigator(): PageNavigator | null {
+  let navigator = rootNavigator;
+  while (navigator) {
+    const top = navigator.topEntry;
+    const child = top?.children[top.children.length - 1];
+    if (!child) return navigator;
+    navigator = child;
+  }
+  return null;
 }
 
 /** Draws a stack. A host inside a page of another stack becomes that page's nested stack. */

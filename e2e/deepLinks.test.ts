@@ -1,0 +1,42 @@
+import { expect, test } from '@playwright/test';
+import { expectMainRoot, openApp } from './support';
+
+const article = 'tessamorapp://open?url=127.0.0.1:5173/app/qzapp/html/News/99123.html';
+
+test('a launch link to an article opens the article over the main root', async ({ page }) => {
+  await openApp(page, { launchLink: article });
+  const detail = page.locator('[data-stand-in="NewsDetailPage"]');
+  await expect(detail.locator('[data-arg="nid"]')).toHaveText('"123"');
+  await expect(detail.locator('[data-arg="url"]')).toHaveText(
+    '"https://127.0.0.1:5173/app/qzapp/html/News/99123.html"',
+  );
+  await page.goBack();
+  await expect(detail).toHaveCount(0);
+  await expectMainRoot(page);
+});
+
+test('links that arrive while the app runs open their pages; other addresses are ignored', async ({
+  page,
+}) => {
+  await openApp(page);
+  await expectMainRoot(page);
+  await page.evaluate(() =>
+    window.verdaloDemo?.sendDeepLink('tessamorapp://open?url=javascript:alert(document.cookie)//http'),
+  );
+  await page.evaluate(() =>
+    window.verdaloDemo?.sendDeepLink(
+      'tessamorapp://open?url=https://127.0.0.1:5173/vktr/Celebrity/celeinfo/42',
+    ),
+  );
+  const account = page.locator('[data-stand-in="VorsaAccountPage"]');
+  await expect(account.locator('[data-arg="id"]')).toHaveText('42');
+  await expect(page.locator('[data-stand-in="WebPage"]')).toHaveCount(0);
+  await page.goBack();
+  await page.evaluate(() =>
+    window.verdaloDemo?.sendDeepLink(
+      'tessamorapp://open?url=https://127.0.0.1:5173/vktr/Celebrity/news/0815',
+    ),
+  );
+  const vorsaArticle = page.locator('[data-stand-in="VorsaArticlePage"]');
+  await expect(vorsaArticle.locator('[data-arg="id"]')).toHaveText('"815"');
+});

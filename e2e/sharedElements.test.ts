@@ -1,0 +1,177 @@
+import { expect, type Page, test } from '@playwright/test';
+import type { FiredEvent } from '../demo/hooks';
+import { expectMainRoot, openApp } from './support';
+
+async function openShell(page: Page, demo: Record<string, unknown> = {}) {
+  await openApp(page, { demo });
+  await expectMainRoot(page);
+  await expect(page.getByText('搜索感兴趣的内容')).toBeVisible();
+  await page.waitForFunction(() => window.verdaloDemo !== undefined);
+  await page.waitForTimeout(300);
+}
+
+async function shoot(page: Page, name: string): Promise<void> {
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: `/tmp/shots/${name}.png` });
+}
+
+function userInfoChanged(page: Page): Promise<FiredEvent[]> {
+  return page.evaluate(() =>
+    window.verdaloDemo!.firedEvents().filter((event) => event.name === 'UserInfoChangedEvent'),
+  );
+}
+
+test.describe('login prompt', () => {
+  test('"取消" calls back with false and fires nothing', async ({ page }) => {
+    await openShell(page);
+    const result = page.evaluate(() => window.verdaloDemo!.showLoginPrompt());
+    await expect(page.getByText('您还未登录，请先去登录')).toBeVisible();
+    await expect(page.getByRole('button', { name: '取消' })).toHaveCSS('color', 'rgb(13, 98, 253)');
+    await expect(page.getByRole('button', { name: '确定' })).toHaveCSS('color', 'rgb(252, 33, 37)');
+    await shoot(page, 'login-prompt');
+    await page.getByRole('button', { name: '取消' }).click();
+    expect(await result).toBe(false);
+    await expect(page.getByText('您还未登录，请先去登录')).toHaveCount(0);
+    expect(await userInfoChanged(page)).toEqual([]);
+  });
+
+  test('"确定" opens the sign-in page; once it closes the event fires and the callback gets true', async ({
+    page,
+  }) => {
+    await openShell(page);
+    const result = page.evaluate(() => window.verdaloDemo!.showLoginPrompt());
+    await page.getByRole('button', { name: '确定' }).click();
+    await expect(page.locator('[data-stand-in="LoginPage"]')).toBeVisible();
+    expect(await userInfoChanged(page)).toEqual([]);
+    await shoot(page, 'login-page-stand-in');
+    await page.getByRole('button', { name: '模拟登录成功' }).click();
+    expect(await result).toBe(true);
+    await expect(page.locator('[data-stand-in="LoginPage"]')).toHaveCount(0);
+    await expect.poll(async () => (await userInfoChanged(page)).length).toBe(1);
+  });
+});
+
+test.describe('image gallery', () => {
+  async function openGallery(page: Page) {
+    await openShell(page);
+    const base = await page.evaluate(() => window.verdaloDemo!.endpoints.resourceHost);
+    const urls = [1, 2, 3, 4, 5].map((n) => `${base}files/gallery/${n}.png`);
+    await page.evaluate((list) => window.verdaloDemo!.openImageGallery('simpleHero', list, 2), urls);
+    await expect(page.getByText('3/5')).toBeVisible();
+    return urls;
+  }
+
+  function shownImage(page: Page) {
+    return page.locator('.adm-image-viewer-slide').nth(2).locator('img');
+  }
+
+  test('opens at the given index, swipes to the next, zooms by pinching, saves the one on screen', async ({
+    page,
+  }) => {
+    await openGallery(page);
+    await expect(shownImage(page)).toBeVisible();
+    await shoot(page, 'image-gallery');
+
+    const session = await page.context().newCDPSession(page);
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', points: Array<[number, number]>) =>
+      session.send('Input.dispatchTouchEvent', {
+        type,
+        touchPoints: points.map(([x, y], id) => ({ x, y, id })),
+      });
+    // pinch: two fingers move apart
+    await touch('touchStart', [
+      [170, 330],
+      [205, 340],
+    ]);
+    for (let step = 1; step <= 8; step++) {
+      await touch('touchMove', [
+        [170 - step * 12, 330 - step * 6],
+        [205 + step * 12, 340 + step * 6],
+      ]);
+    }
+    await touch('touchEnd', []);
+    await expect
+      .poll(async () =>
+        shownImage(page)
+          .locator('xpath=ancestor::*[contains(@class, "adm-image-viewer-image-wrapper")]')
+          .evaluate((element) => new DOMMatrix(getComputedStyle(element).transform).a),
+      )
+      .toBeGreaterThan(1.2);
+    await shoot(page, 'image-gallery-zoomed');
+    // the swipe on a fresh gallery: a zoomed picture pans instead
+    await page.reload();
+    await openGallery(page);
+    await touch('touchStart', [[300, 330]]);
+    for (let step = 1; step <= 8; step++) await touch('touchMove', [[300 - step * 30, 332]]);
+    await touch('touchEnd', []);
+    await expect(page.getByText('4/5')).toBeVisible();
+
+    const download = page.waitForEvent('download');
+    await page.getByRole('button', { name: '保存图片' }).click();
+    await download;
+    await expect(page.getByText('保存成功')).toBeVisible();
+  });
+
+  test('the close button closes the gallery', async ({ page }) => {
+    await openGallery(page);
+    await page.getByRole('button', { name: '关闭' }).click();
+    await expect(page.getByText('3/5')).toHaveCount(0);
+    await expect(page.getByText('搜索感兴趣的内容')).toBeVisible();
+  });
+});
+
+test.describe('update dialog', () => {
+  test('a forced update has no close button and stays after "立即更新"', async ({ page }) => {
+    await openShell(page, { forcedUpdate: true });
+    const closed = page.evaluate(() => window.verdaloDemo!.showUpdateDialog().then(() => 'closed'));
+    await expect(page.getByText('版本:2.2.0')).toBeVisible();
+    await expect(page.getByText('更新说明:')).toBeVisible();
+    await expect(page.getByRole('button', { name: '关闭' })).toHaveCount(0);
+    await shoot(page, 'update-dialog-forced');
+    const popup = page.waitForEvent('popup');
+    await page.getByRole('button', { name: '立即更新' }).click();
+    expect((await popup).url()).toContain('files/download/verdalo-2.2.0.apk');
+    await page.waitForTimeout(300);
+    await expect(page.getByText('版本:2.2.0')).toBeVisible();
+    const settled = await Promise.race([
+      closed,
+      new Promise((resolve) => setTimeout(() => resolve('open'), 200)),
+    ]);
+    expect(settled).toBe('open');
+  });
+
+  test('an optional update closes after "立即更新", or by its close button', async ({ page }) => {
+    await openShell(page, { newerVersion: true });
+    let closed = page.evaluate(() => window.verdaloDemo!.showUpdateDialog().then(() => 'closed'));
+    await expect(page.getByText('版本:2.2.0')).toBeVisible();
+    await shoot(page, 'update-dialog');
+    const popup = page.waitForEvent('popup');
+    await page.getByRole('button', { name: '立即更新' }).click();
+    await popup;
+    expect(await closed).toBe('closed');
+    await expect(page.getByText('版本:2.2.0')).toHaveCount(0);
+
+    closed = page.evaluate(() => window.verdaloDemo!.showUpdateDialog().then(() => 'closed'));
+    await page.getByRole('button', { name: '关闭' }).click();
+    expect(await closed).toBe('closed');
+  });
+});
+
+test('the loading box: one box for two shows, closed by hide or by the back key', async ({ page }) => {
+  await openShell(page);
+  await page.evaluate(() => {
+    window.verdaloDemo!.showLoadingDialog();
+    window.verdaloDemo!.showLoadingDialog();
+  });
+  await expect(page.getByText('加载中...')).toHaveCount(1);
+  await shoot(page, 'loading-dialog');
+  await page.evaluate(() => window.verdaloDemo!.hideLoadingDialog());
+  await expect(page.getByText('加载中...')).toHaveCount(0);
+  await page.evaluate(() => window.verdaloDemo!.showLoadingDialog());
+  await expect(page.getByText('加载中...')).toBeVisible();
+  await page.goBack();
+  await expect(page.getByText('加载中...')).toHaveCount(0);
+  // the box was closed by back: hide pops nothing, the shell stays
+  await page.evaluate(() => window.verdaloDemo!.hideLoadingDialog());
+  await expect(page.getByText('搜索感兴趣的内容')).toBeVisible();
+});

@@ -1,0 +1,135 @@
+import { expect, type Page, test } from '@playwright/test';
+import { expectMainRoot, openApp, storedValue } from './support';
+
+function adRequests(page: Page): string[] {
+  const seen: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().includes('version/getAdList')) seen.push(request.url());
+  });
+  return seen;
+}
+
+test.describe('first launch', () => {
+  test('shows the consent with its texts and links, and asks again until it is given', async ({ page }) => {
+    await openApp(page, { firstLaunch: true });
+    await expect(page.getByRole('heading', { name: '使用须知' })).toBeVisible();
+    await expect(page.getByText('服务协议和隐私政策', { exact: true })).toBeVisible();
+    const text = page.locator('[data-consent-text]');
+    await expect(text).toContainText('我们需要收集你的设备信息，操作日志等个人信息。你可阅读');
+    await expect(text).toContainText('了解详细信息。如你同意，请点击“同意”开始接受我们的服务。');
+    await expect(page.getByRole('button', { name: '暂不使用' })).toBeVisible();
+    await expect(page.getByRole('button', { name: '同意' })).toBeVisible();
+    // nothing is stored while the consent is up: closing the app now asks again next time
+    expect(await storedValue(page, 'first_login')).toBeNull();
+
+    await page.getByRole('link', { name: '《用户协议》' }).click();
+    const agreement = page.locator('[data-stand-in="WebPage"]');
+    await expect(agreement.locator('[data-arg="title"]')).toHaveText('"用户协议"');
+    await expect(agreement.locator('[data-arg="url"]')).toContainText('News/agreement.html');
+    await page.goBack();
+    await expect(agreement).toHaveCount(0);
+
+    await page.getByRole('link', { name: '《隐私政策》' }).click();
+    await expect(agreement.locator('[data-arg="title"]')).toHaveText('"隐私政策"');
+    await agreement.locator('.adm-nav-bar-back').click();
+    await expect(agreement).toHaveCount(0);
+    // a tap on the plain text opens the privacy policy too
+    await text.click({ position: { x: 30, y: 10 } });
+    await expect(agreement.locator('[data-arg="url"]')).toContainText('News/privacy.html');
+    await agreement.locator('.adm-nav-bar-back').click();
+    await expect(agreement).toHaveCount(0);
+
+    await page.reload();
+    await expect(page.getByRole('heading', { name: '使用须知' })).toBeVisible();
+  });
+
+  test('"同意" enters the main root at once, without splash ads', async ({ page }) => {
+    const ads = adRequests(page);
+    await openApp(page, { firstLaunch: true, demo: { ads: 'several' } });
+    await page.getByRole('button', { name: '同意' }).click();
+    await expectMainRoot(page);
+    expect(ads).toEqual([]);
+    expect(await storedValue(page, 'first_login')).toBe('1');
+  });
+
+  test('"暂不使用" closes the app a second later and asks again next time', async ({ page }) => {
+    await openApp(page, { firstLaunch: true });
+    await page.getByRole('button', { name: '暂不使用' }).click();
+    const started = Date.now();
+    await expect(page.getByText('应用已关闭')).toBeVisible();
+    expect(Date.now() - started).toBeGreaterThanOrEqual(900);
+    expect(await page.evaluate(() => window.verdaloDemo?.exitCode())).toBe(0);
+    expect(await storedValue(page, 'first_login')).toBe('0');
+    await page.reload();
+    await expect(page.getByRole('heading', { name: '使用须知' })).toBeVisible();
+  });
+});
+
+test.describe('later launches', () => {
+  test('show the splash ads with a countdown that ends in the main root', async ({ page }) => {
+    const ads = adRequests(page);
+    await openApp(page, { demo: { ads: 'several' } });
+    const skip = page.getByRole('button', { name: /^跳过 / });
+    await expect(skip).toHaveText('跳过 5');
+    await expect(page.locator('[data-ad="0"]')).toBeVisible();
+    await expect(skip).toHaveText('跳过 4');
+    // the first ad's two seconds are over
+    await expect(skip).toHaveText('跳过 3');
+    await expect(page.locator('[data-ad="1"]')).toBeVisible();
+    await expect(page.locator('[data-ad="0"]')).toHaveCount(0);
+    await expectMainRoot(page);
+    await expect(page.locator('[data-page="splash"]')).toHaveCount(0);
+    expect(ads).toHaveLength(1);
+  });
+
+  test('a tapped ad with a link opens "详情" and stops the countdown', async ({ page }) => {
+    await openApp(page, { demo: { ads: 'several' } });
+    await page.locator('[data-ad="0"]').click();
+    const detail = page.locator('[data-stand-in="WebPage"]');
+    await expect(detail.locator('[data-arg="title"]')).toHaveText('"详情"');
+    await expect(detail.locator('[data-arg="url"]')).toContainText('files/ads/spring.html');
+    await page.waitForTimeout(6000);
+    await expect(page.locator('[data-root="main"]')).toHaveCount(0);
+    // its back button goes on to the home
+    await detail.locator('.adm-nav-bar-back').click();
+    await expectMainRoot(page);
+  });
+
+  test('the skip button enters the main root', async ({ page }) => {
+    await openApp(page, { demo: { ads: 'one' } });
+    await page.getByRole('button', { name: '跳过 3' }).click();
+    await expectMainRoot(page);
+  });
+
+  for (const [what, ads] of [
+    ['no ads', 'none'],
+    ['no entries', 'empty'],
+    ['a failing host', 'error'],
+  ]) {
+    test(`${what}: straight to the main root`, async ({ page }) => {
+      await openApp(page, { demo: { ads } });
+      await expectMainRoot(page);
+    });
+  }
+});
+
+test.describe('the server-set look', () => {
+  test('"is_grey" greys the start-up page', async ({ page }) => {
+    await openApp(page, { firstLaunch: true, demo: { look: { top_style: '', is_grey: '2' } } });
+    await expect(page.getByRole('heading', { name: '使用须知' })).toBeVisible();
+    const grey = page.locator('[data-grey="true"]').first();
+    await expect(grey).toHaveCSS('filter', 'grayscale(1)');
+  });
+
+  test('"top_style" colours the top bar', async ({ page }) => {
+    await openApp(page, { demo: { look: { top_style: '#1E88E5', is_grey: '0' } } });
+    await expectMainRoot(page);
+    await expect(page.getByRole('tab', { name: '首页' })).toHaveCSS('color', 'rgb(30, 136, 229)');
+    await expect(page.locator('[data-grey="true"]')).toHaveCount(0);
+  });
+
+  test('a look answer that never comes does not hold the app back', async ({ page }) => {
+    await openApp(page, { firstLaunch: true, demo: { lookDelayMs: 20000 } });
+    await expect(page.getByRole('heading', { name: '使用须知' })).toBeVisible({ timeout: 6000 });
+  });
+});

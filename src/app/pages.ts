@@ -1,0 +1,21 @@
+// The pages of later subsystems that the app's roots open. Each loads when it
+// is first opened, so the first screen ships only what it draws.
+import type { NewsDetailPageProps } from '../article/NewsDetailPage';
+import type { VorsaArticlePageProps } from '../article/VorsaArticlePage';
+import type { WebPageProps } from '../article/WebPage';
+import type { VorsaAccountPageProps } from '../vorsa/VorsaAccountPage';
+import { lazyPage } from './lazyPage';
+
+export const NewsDetailPage = lazyPage<NewsDetailPageProps>(
+  () => import('../article/NewsDetailPage'),
+  'NewsDetailPage',
+);
+export const VorsaArticlePage = lazyPage<VorsaArticlePageProps>(
+  () => import('../article/VorsaArticlePage'),
+  'VorsaArticlePage',
+);
+export const WebPage = lazyPage<WebPageProps>(() => import('../article/WebPage'), 'WebPage');
+export const VorsaAccountPage = lazyPage<VorsaAccountPageProps>(
+  () => import('../vorsa/VorsaAccountPage'),
+  'VorsaAccountPage',
+);

@@ -1,0 +1,28 @@
+import { act, render } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { NavigatorHost, type PageBuilder, PageNavigator } from '../platform/navigator';
+import { ServicesContext } from '../platform/PageState';
+import type { AppServices } from './services';
+
+/** Draws a page stack whose first page is `first`, with the given services (screen tests). */
+export function renderStack(services: AppServices, first: PageBuilder): PageNavigator {
+  const navigator = new PageNavigator(first);
+  render(
+    <ServicesContext.Provider value={services}>
+      <NavigatorHost navigator={navigator} />
+    </ServicesContext.Provider>,
+  );
+  return navigator;
+}
+
+/** Lets timers, lazy pages and answers run their course inside act. */
+export async function settle(ms = 0): Promise<void> {
+  await act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, ms));
+  });
+}
+
+/** A page that only says who it is. */
+export function Blank({ label }: { label: string }): ReactNode {
+  return <div>{label}</div>;
+}

@@ -1,0 +1,20 @@
+import { StandInPage } from '../app/StandInPage';
+
+export interface NewsDetailPageProps {
+  /** The article's page address. */
+  url?: string;
+  nid?: string;
+  type?: string;
+  tid?: string;
+  /** The tapped list entry (a news item), if opened from a list. */
+  item?: unknown;
+  /** The tapped banner entry. */
+  flashItem?: unknown;
+  /** The tapped search result. */
+  searchItem?: unknown;
+}
+
+/** STAND-IN for the news article page: shows what it was opened with. */
+export function NewsDetailPage(props: NewsDetailPageProps) {
+  return <StandInPage name="NewsDetailPage" args={{ ...props }} />;
+}
