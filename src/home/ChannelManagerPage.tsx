@@ -20,6 +20,7 @@ import {
 } from './ChannelManagerPageState';
 import { tidText } from './channelGroups';
 import { FitText } from './FitText';
+import { TitleBar } from './TitleBar';
 import './ChannelManagerPage.css';
 
 export type { ChannelManagerPageProps } from './ChannelManagerPageState';
@@ -31,31 +32,6 @@ const tileGrey = '#f3f3f3';
 
 /** A press held this long picks a tile of the reader's grid up. */
 export const dragDelayMs = { editing: 500, browsing: 5000 } as const;
-
-function BackArrow() {
-  return (
-    <svg width={w(24)} height={w(24)} viewBox="0 0 24 24" aria-hidden="true">
-      <path d="M17.5 2.6 15.9 1 5 12l10.9 11 1.6-1.6L8.2 12z" fill={black} />
-    </svg>
-  );
-}
-
-function TitleBar({ onBack }: { onBack: () => void }) {
-  return (
-    <header className="verdalo-channel-manager-bar">
-      <button
-        type="button"
-        className="verdalo-channel-manager-back"
-        aria-label="返回"
-        style={{ padding: w(8) }}
-        onClick={onBack}
-      >
-        <BackArrow />
-      </button>
-      <h1 style={{ fontSize: sp(18), color: black }}>栏目管理</h1>
-    </header>
-  );
-}
 
 /** One channel: a grey box with the name, and the "-" or "+" over its top right corner. */
 function TileFace({ channel, mark }: { channel: HomeChannel; mark: '-' | '+' | null }) {
@@ -222,7 +198,12 @@ export function ChannelManagerPage(props: ChannelManagerPageProps) {
   });
   return (
     <div className="verdalo-channel-manager">
-      <TitleBar onBack={() => state.leaveChannelManager()} />
+      <TitleBar
+        title="栏目管理"
+        titleSize={18}
+        shadow="0 0.5px 1.5px rgba(0, 0, 0, 0.24)"
+        onBack={() => state.leaveChannelManager()}
+      />
       <div className="verdalo-channel-manager-body">
         <div className="verdalo-channel-manager-area" style={{ margin: w(10) }}>
           <div className="verdalo-channel-manager-header">

@@ -36,7 +36,7 @@ export function readStoredChannels(texts: readonly string[]): HomeChannel[] {
     try {
       channels.push(HomeChannel.fromStoredText(text));
     } catch (error) {
-      console.warn('stored channel skipped', error instanceof Error ? error.message : error);
+      console.log('频道数据有误', error instanceof Error ? error.message : error);
     }
   }
   return channels;
