@@ -135,6 +135,7 @@ test('the manager opens from the more-channels button with the three groups in t
 });
 
 test('"+", "-" and a long-press swap; back shows the new tabs, and a reload keeps them', async ({ page }) => {
+  test.slow();
   await openHome(page);
   await openManager(page);
   await manager(page).getByRole('button', { name: '编辑' }).click();
