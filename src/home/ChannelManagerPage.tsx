@@ -31,7 +31,7 @@ const redAccent = '#ff5252';
 const tileGrey = '#f3f3f3';
 
 /** A press held this long picks a tile of the reader's grid up. */
-export const dragDelayMs = { editing: 500, browsing: 5000 } as const;
+const dragDelayMs = { editing: 500, browsing: 5000 } as const;
 
 /** One channel: a grey box with the name, and the "-" or "+" over its top right corner. */
 function TileFace({ channel, mark }: { channel: HomeChannel; mark: '-' | '+' | null }) {
