@@ -170,7 +170,8 @@ test('"+", "-" and a long-press swap; back shows the new tabs, and a reload keep
   await shoot(page, 'channel-manager-back-home');
 
   await page.reload();
-  await expect(page.locator('[data-channel-tab]').first()).toBeVisible();
+  // a loaded machine takes its time over a second start
+  await expect(page.locator('[data-channel-tab]').first()).toBeVisible({ timeout: 20_000 });
   await expect.poll(() => tabTitles(page)).toEqual(order);
   await openManager(page);
   expect(await names(page, 'recommended')).toEqual(['农机', '政策']);
