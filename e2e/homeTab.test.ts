@@ -1,5 +1,5 @@
 import { type CDPSession, expect, type Locator, type Page, test } from '@playwright/test';
-import { collectErrors, expectMainRoot, openApp } from './support';
+import { collectErrors, expectHomeTab, expectMainRoot, openApp } from './support';
 
 // The home news tab on the demo back-end: channel tabs, channel pages, sub-channels, topics.
 
@@ -32,8 +32,7 @@ const newsPagesOf = (seen: SeenRequest[], path: string, tid: string) =>
 async function openHome(page: Page, options: Parameters<typeof openApp>[1] = {}) {
   await openApp(page, options);
   await expectMainRoot(page);
-  // the home tab's code loads after the shell's: give a busy machine time
-  await expect(page.locator('[data-channel-tab]').first()).toBeVisible({ timeout: 20_000 });
+  await expectHomeTab(page);
 }
 
 const channelTab = (page: Page, name: string) =>
