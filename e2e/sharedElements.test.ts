@@ -1,11 +1,12 @@
 import { expect, type Page, test } from '@playwright/test';
 import type { FiredEvent } from '../demo/hooks';
-import { expectMainRoot, openApp } from './support';
+import { expectHomeTab, expectMainRoot, openApp } from './support';
 
 async function openShell(page: Page, demo: Record<string, unknown> = {}) {
   await openApp(page, { demo });
   await expectMainRoot(page);
   await expect(page.getByText('搜索感兴趣的内容')).toBeVisible();
+  await expectHomeTab(page);
   await page.waitForFunction(() => window.verdaloDemo !== undefined);
   await page.waitForTimeout(300);
 }
@@ -121,9 +122,9 @@ test.describe('image gallery', () => {
 });
 
 test.describe('update dialog', () => {
+  // the home news page offers a newer version of the back-end by itself, once per run
   test('a forced update has no close button and stays after "立即更新"', async ({ page }) => {
     await openShell(page, { forcedUpdate: true });
-    const closed = page.evaluate(() => window.verdaloDemo!.showUpdateDialog().then(() => 'closed'));
     await expect(page.getByText('版本:2.2.0')).toBeVisible();
     await expect(page.getByText('更新说明:')).toBeVisible();
     await expect(page.getByRole('button', { name: '关闭' })).toHaveCount(0);
@@ -133,25 +134,18 @@ test.describe('update dialog', () => {
     expect((await popup).url()).toContain('files/download/verdalo-2.2.0.apk');
     await page.waitForTimeout(300);
     await expect(page.getByText('版本:2.2.0')).toBeVisible();
-    const settled = await Promise.race([
-      closed,
-      new Promise((resolve) => setTimeout(() => resolve('open'), 200)),
-    ]);
-    expect(settled).toBe('open');
   });
 
   test('an optional update closes after "立即更新", or by its close button', async ({ page }) => {
     await openShell(page, { newerVersion: true });
-    let closed = page.evaluate(() => window.verdaloDemo!.showUpdateDialog().then(() => 'closed'));
     await expect(page.getByText('版本:2.2.0')).toBeVisible();
     await shoot(page, 'update-dialog');
     const popup = page.waitForEvent('popup');
     await page.getByRole('button', { name: '立即更新' }).click();
     await popup;
-    expect(await closed).toBe('closed');
     await expect(page.getByText('版本:2.2.0')).toHaveCount(0);
 
-    closed = page.evaluate(() => window.verdaloDemo!.showUpdateDialog().then(() => 'closed'));
+    const closed = page.evaluate(() => window.verdaloDemo!.showUpdateDialog().then(() => 'closed'));
     await page.getByRole('button', { name: '关闭' }).click();
     expect(await closed).toBe('closed');
   });
