@@ -2,6 +2,7 @@ import { expect, type Page, test } from '@playwright/test';
 import type { FiredEvent } from '../demo/hooks';
 import {
   collectErrors,
+  expectHomeTab,
   expectMainRoot,
   type LaunchOptions,
   openApp,
@@ -19,7 +20,7 @@ function storedChannel(tid: number, cnname: string, sortOrder: number, type = 0,
 async function openHome(page: Page, options: LaunchOptions = {}) {
   await openApp(page, options);
   await expectMainRoot(page);
-  await expect(page.locator('[data-channel-tab]').first()).toBeVisible();
+  await expectHomeTab(page);
   await page.waitForFunction(() => window.verdaloDemo !== undefined);
 }
 
@@ -170,8 +171,7 @@ test('"+", "-" and a long-press swap; back shows the new tabs, and a reload keep
   await shoot(page, 'channel-manager-back-home');
 
   await page.reload();
-  // a loaded machine takes its time over a second start
-  await expect(page.locator('[data-channel-tab]').first()).toBeVisible({ timeout: 20_000 });
+  await expectHomeTab(page);
   await expect.poll(() => tabTitles(page)).toEqual(order);
   await openManager(page);
   expect(await names(page, 'recommended')).toEqual(['农机', '政策']);

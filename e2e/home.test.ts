@@ -1,6 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 import type { FiredEvent } from '../demo/hooks';
-import { collectErrors, expectMainRoot, openApp, pressBack } from './support';
+import { collectErrors, expectHomeTab, expectMainRoot, openApp, pressBack } from './support';
 
 const labels = ['首页', '直播', '视频', 'Vorsa', 'Harlune'];
 
@@ -8,6 +8,7 @@ async function openShell(page: Page, options: Parameters<typeof openApp>[1] = {}
   await openApp(page, options);
   await expectMainRoot(page);
   await expect(page.getByText('搜索感兴趣的内容')).toBeVisible();
+  await expectHomeTab(page);
   await page.waitForFunction(() => window.verdaloDemo !== undefined);
 }
 

@@ -1,5 +1,5 @@
 import { type CDPSession, expect, type Locator, type Page, test } from '@playwright/test';
-import { collectErrors, expectMainRoot, openApp } from './support';
+import { collectErrors, expectHomeTab, expectMainRoot, openApp } from './support';
 
 // The home news tab on the demo back-end: channel tabs, channel pages, sub-channels, topics.
 
@@ -32,7 +32,7 @@ const newsPagesOf = (seen: SeenRequest[], path: string, tid: string) =>
 async function openHome(page: Page, options: Parameters<typeof openApp>[1] = {}) {
   await openApp(page, options);
   await expectMainRoot(page);
-  await expect(page.locator('[data-channel-tab]').first()).toBeVisible();
+  await expectHomeTab(page);
 }
 
 const channelTab = (page: Page, name: string) =>
@@ -82,6 +82,8 @@ test('a stored "section_manage" order replaces the server\'s', async ({ page }) 
 test('an ordinary channel: a turning banner over news pages 1 and 2; pull-up asks page 3, pull-down page 1 again', async ({
   page,
 }) => {
+  // two turns of the banner and two pulls
+  test.slow();
   const errors = collectErrors(page);
   const seen = watchRequests(page);
   await openHome(page);

@@ -1,11 +1,12 @@
 import { expect, type Page, test } from '@playwright/test';
 import type { FiredEvent } from '../demo/hooks';
-import { expectMainRoot, openApp } from './support';
+import { expectHomeTab, expectMainRoot, openApp } from './support';
 
 async function openShell(page: Page, demo: Record<string, unknown> = {}) {
   await openApp(page, { demo });
   await expectMainRoot(page);
   await expect(page.getByText('搜索感兴趣的内容')).toBeVisible();
+  await expectHomeTab(page);
   await page.waitForFunction(() => window.verdaloDemo !== undefined);
   await page.waitForTimeout(300);
 }

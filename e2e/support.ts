@@ -77,3 +77,11 @@ export async function pressBack(page: Page): Promise<void> {
       }),
   );
 }
+
+/**
+ * Waits until the home tab has drawn its channel tabs: its code loads after
+ * the shell's, so a test that times its steps starts on a settled screen.
+ */
+export async function expectHomeTab(page: Page): Promise<void> {
+  await expect(page.locator('[data-channel-tab]').first()).toBeVisible({ timeout: 20_000 });
+}
