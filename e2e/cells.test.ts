@@ -1,0 +1,213 @@
+import { expect, type Locator, type Page, test } from '@playwright/test';
+import { collectErrors, openApp } from './support';
+
+// The demo's page of every list cell, drawn from the demo back-end's answers.
+
+async function openCells(page: Page) {
+  const errors = collectErrors(page);
+  const videoRequests: string[] = [];
+  page.on('request', (request) => {
+    if (/\/files\/(video\/|demo7\/tip-video)|\.webm(\?|$)/.test(request.url()))
+      videoRequests.push(request.url());
+  });
+  await openApp(page, { path: '/demo/cells.html' });
+  await expect(page.locator('[data-cells-ready]')).toBeVisible();
+  return { errors, videoRequests };
+}
+
+const example = (page: Page, id: string) => page.locator(`[data-example="${id}"]`);
+const cell = (page: Page, id: string, name: string) => example(page, id).locator(`[data-cell="${name}"]`);
+
+/** Scrolls the page's list so that the element's top is `offset` pixels below the list's top. */
+async function scrollTo(target: Locator, offset: number) {
+  await target.evaluate((element, offset) => {
+    const list = element.closest('[data-cells-ready]') as HTMLElement;
+    list.scrollTop += element.getBoundingClientRect().top - list.getBoundingClientRect().top - offset;
+  }, offset);
+}
+
+const playing = (box: Locator) => box.evaluate((element) => element.getAttribute('data-playing'));
+
+/** Whether the video shown in the box is running. */
+const running = (box: Locator) =>
+  box.evaluate((element) => {
+    const video = element.querySelector('video');
+    return !!video && !video.paused && video.currentTime > 0;
+  });
+
+test('every kind of cell draws its entry, as text', async ({ page }) => {
+  const { errors } = await openCells(page);
+  const cases: [string, string, (string | RegExp)[]][] = [
+    [
+      'news',
+      'LargeImageNewsCell',
+      ['全省夏粮收购进度过半 优质小麦每斤收购价1.32元', '置顶', '乡村日报', '2025-06-16 18:30'],
+    ],
+    ['news', 'ThreeImageNewsCell', ['高温来袭 农业专家支招：大棚蔬菜这样防暑降温', '县农业农村局']],
+    ['news', 'ThumbnailNewsCell', ['县里新建5座冷链仓库 果农“卖难”有望缓解', '乡村日报']],
+    ['news', 'TwoImageNewsCell', ['乡村振兴示范村名单公布 我县三个村入选', '县融媒体中心']],
+    ['news', 'LiveNewsCell', ['直播｜2025年全县农民丰收节开幕式']],
+    ['news', 'InlineVideoNewsCell', ['视频｜无人机飞防作业 一天能喷300亩', '农技视频']],
+    ['news', 'TextNewsCell', ['关于做好2025年农村宅基地确权登记工作的通知', '县自然资源局']],
+    ['pinned', 'TextNewsCell', [/^置顶\s+关于做好2025年/]],
+    ['pinned', 'ThumbnailNewsCell', [/^置顶\s+县里新建5座冷链仓库/]],
+    ['live', 'NewsSectionHeader', ['正在直播', '查看更多 >']],
+    ['live', 'LiveNewsCell', ['直播']],
+    ['vorsa', 'InlineVideoNewsCell', ['视频：三分钟学会果树环剥', '田间课堂']],
+    ['vorsa', 'ThreeImageNewsCell', ['大棚黄瓜常见病害图解']],
+    ['favorite', 'LargeImageNewsCell', ['春耕备耕正当时 全县投放农机两千余台', '沃德罗新闻']],
+    ['history', 'TextNewsCell', ['村里的“银发课堂”开课了']],
+    ['search', 'ThreeImageNewsCell', ['秋播小麦选种指南：这几个品种表现好', '县种子管理站']],
+    ['columns', 'SubColumnCard', ['粮油']],
+  ];
+  for (const [id, name, [title, ...others]] of cases) {
+    // a cell of that kind shows the title, and its other texts with it
+    const drawn = cell(page, id, name).filter({ hasText: title }).first();
+    await expect(drawn, `${id} ${name}`).toHaveCount(1);
+    for (const text of others) await expect(drawn, `${id} ${name}`).toContainText(text);
+  }
+  await expect(cell(page, 'live', 'LiveNewsCell').nth(1).locator('[data-part="status"]')).toHaveText('回顾');
+  await expect(cell(page, 'news', 'ImageOnlyNewsCell').locator('[data-network-image]')).toHaveCount(1);
+  expect(await cell(page, 'empty', 'empty').boundingBox()).toMatchObject({ width: 0, height: 0 });
+  // answer texts never become markup
+  expect(await page.locator('[data-cells-ready] p b, [data-cells-ready] p img').count()).toBe(0);
+  await page.screenshot({ path: 'test-results/cells-page.png' });
+  expect(errors).toEqual([]);
+});
+
+test('read titles are grey, unread ones dark, and a search result never reads as read', async ({ page }) => {
+  const { errors } = await openCells(page);
+  const titleColour = (id: string, text: string, index = 0) =>
+    example(page, id)
+      .locator('p', { hasText: text })
+      .nth(index)
+      .evaluate((element) => getComputedStyle(element).color);
+  expect(await titleColour('news', '县里新建5座冷链仓库')).toBe('rgb(158, 158, 158)');
+  expect(await titleColour('news', '村村通公交全覆盖')).toBe('rgb(158, 158, 158)');
+  expect(await titleColour('news', '高温来袭')).toBe('rgb(51, 51, 51)');
+  // the text cell without a read list, with one that lacks it, with one that holds it
+  const textCell = '关于做好2025年农村宅基地确权登记工作的通知';
+  expect(await titleColour('read-state', textCell, 0)).toBe('rgb(51, 51, 51)');
+  expect(await titleColour('read-state', textCell, 1)).toBe('rgb(0, 0, 0)');
+  expect(await titleColour('read-state', textCell, 2)).toBe('rgb(158, 158, 158)');
+  expect(await titleColour('search', '秋播小麦选种指南')).toBe('rgb(51, 51, 51)');
+  expect(errors).toEqual([]);
+});
+
+test('the cells have the sizes of the design at 375 x 667', async ({ page }) => {
+  const { errors } = await openCells(page);
+  const sizes: [string, Locator, number, number][] = [
+    [
+      'large image',
+      cell(page, 'news', 'LargeImageNewsCell').first().locator('[data-network-image]'),
+      345,
+      185,
+    ],
+    [
+      'three images',
+      cell(page, 'news', 'ThreeImageNewsCell').first().locator('[data-network-image]').first(),
+      112,
+      80,
+    ],
+    [
+      'two images',
+      cell(page, 'news', 'TwoImageNewsCell').first().locator('[data-network-image]').first(),
+      167.5,
+      100,
+    ],
+    ['thumbnail', cell(page, 'news', 'ThumbnailNewsCell').first().locator('[data-network-image]'), 125, 69],
+    [
+      'picture alone',
+      cell(page, 'news', 'ImageOnlyNewsCell').first().locator('[data-network-image]'),
+      345,
+      90,
+    ],
+    ['live cover', cell(page, 'news', 'LiveNewsCell').first().locator('[data-network-image]'), 345, 185],
+    [
+      'video box',
+      cell(page, 'news', 'InlineVideoNewsCell').first().locator('[data-part="video"]'),
+      375,
+      (345 * 9) / 16,
+    ],
+    ['play icon', cell(page, 'news', 'InlineVideoNewsCell').first().locator('[data-part="play"]'), 50, 50],
+    [
+      'column cover',
+      cell(page, 'columns', 'SubColumnCard').first().locator('[data-network-image]'),
+      170,
+      105,
+    ],
+  ];
+  for (const [label, target, width, height] of sizes) {
+    await scrollTo(target, 50);
+    const box = await target.boundingBox();
+    expect(box?.width, label).toBeCloseTo(width, 0);
+    expect(box?.height, label).toBeCloseTo(height, 0);
+  }
+  expect(errors).toEqual([]);
+});
+
+test('inline videos: nothing loads before a tap, one plays at a time, and it pauses out of view or on a tab switch', async ({
+  page,
+}) => {
+  const { errors, videoRequests } = await openCells(page);
+  // every row has been on screen once: still no video asked for
+  await page.locator('[data-cells-ready]').evaluate(async (list) => {
+    for (let top = 0; top < list.scrollHeight; top += 300) {
+      list.scrollTop = top;
+      await new Promise((resolve) => setTimeout(resolve, 20));
+    }
+    list.scrollTop = 0;
+  });
+  expect(videoRequests).toEqual([]);
+
+  const videos = cell(page, 'news', 'InlineVideoNewsCell');
+  const first = videos.nth(0).locator('[data-part="video"]');
+  const second = videos.nth(1).locator('[data-part="video"]');
+  await scrollTo(first, 100);
+  await first.locator('[data-part="play"]').click();
+  await expect.poll(() => running(first)).toBe(true);
+  expect(videoRequests.every((url) => url.endsWith('/files/video/farm1.webm'))).toBe(true);
+
+  await scrollTo(second, 100);
+  await second.locator('[data-part="play"]').click();
+  await expect.poll(() => running(second)).toBe(true);
+  expect(await playing(first)).toBe('false');
+  await expect(first.locator('[data-part="cover"]')).toHaveCount(1);
+  // a portrait video keeps its shape inside the 16:9 box
+  const player = await second.locator('media-controller').boundingBox();
+  expect(player?.height).toBeCloseTo((345 * 9) / 16, 0);
+  expect(player?.width).toBeCloseTo(((345 * 9) / 16) * (270 / 480), 0);
+
+  // partly out of view it plays on; fully out, it stops
+  await scrollTo(second, -120);
+  await page.waitForTimeout(300);
+  expect(await running(second)).toBe(true);
+  await scrollTo(second, -260);
+  await expect.poll(() => playing(second)).toBe('false');
+
+  await scrollTo(second, 100);
+  await second.locator('[data-part="play"]').click();
+  await expect.poll(() => running(second)).toBe(true);
+  await page.evaluate(() => globalThis.verdaloCells?.pauseMedia('暂停电视'));
+  await expect.poll(() => playing(second)).toBe('false');
+  await expect(second.locator('[data-part="play"]')).toBeVisible();
+  expect(new Set(videoRequests.map((url) => url.replace(/^.*\//, '')))).toEqual(
+    new Set(['farm1.webm', 'farm2.webm']),
+  );
+  await page.screenshot({ path: 'test-results/cells-video-paused.png' });
+  expect(errors).toEqual([]);
+});
+
+test('a column card opens the column page with its own column', async ({ page }) => {
+  const { errors } = await openCells(page);
+  const card = cell(page, 'columns', 'SubColumnCard').filter({ hasText: '畜牧' });
+  await scrollTo(card, 100);
+  // the description, to show that the whole card is the tap target
+  await card.locator('p').nth(1).click();
+  const standIn = page.locator('[data-stand-in="ColumnPage"]');
+  await expect(standIn).toBeVisible();
+  await expect(standIn.locator('[data-arg="channelInfo"]')).toContainText('"cnname":"畜牧"');
+  await expect(standIn.locator('[data-arg="channelInfo"]')).toContainText('"tid":2143');
+  await page.screenshot({ path: 'test-results/cells-column-page.png' });
+  expect(errors).toEqual([]);
+});
