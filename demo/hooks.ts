@@ -42,6 +42,8 @@ export interface DemoHooks {
   showUpdateDialog(): Promise<void>;
   showLoadingDialog(): void;
   hideLoadingDialog(): void;
+  /** Opens the plain article search, which no screen of the app opens. */
+  openSimpleSearchPage(): void;
 }
 
 export interface FiredEvent {
@@ -123,5 +125,10 @@ export function installDemoHooks(): void {
       LoadingDialog.show(screen(), createElement(SpinLoading, { color: 'primary' }));
     },
     hideLoadingDialog: () => LoadingDialog.hide(screen()),
+    openSimpleSearchPage: () => {
+      void import('../src/home/SimpleSearchPage').then(({ SimpleSearchPage }) => {
+        void screen().navigator.push(() => createElement(SimpleSearchPage, {}));
+      });
+    },
   };
 }
