@@ -41,7 +41,7 @@ describe('NetworkImage', () => {
     expect(now.state).toBe('loaded');
     expect(now.network?.style.opacity).toBe('1');
     expect(now.network?.style.transition).toBe('opacity 100ms ease-in');
-    const placeholder = now.box.querySelector('img[aria-hidden]') as HTMLElement;
+    const placeholder = now.box.querySelector('[data-part="placeholder"]') as HTMLElement;
     expect([placeholder.style.opacity, placeholder.style.transition]).toEqual([
       '0',
       'opacity 500ms ease-out',

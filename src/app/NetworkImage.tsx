@@ -1,7 +1,8 @@
 import { type CSSProperties, useState } from 'react';
 import { assetUrl } from './assets';
+import { placeholderImageBuilder } from './placeholderImageBuilder';
 
-/** The placeholder of every network image, and the image shown when one fails. */
+/** The placeholder of every network image, and the image shown when one fails (`placeholderImageBuilder`). */
 export const placeholderImage = 'images/placeholder.png';
 
 export interface NetworkImageProps {
@@ -94,18 +95,26 @@ export function NetworkImage({
       }}
     >
       {coverAsset && (
-        <img
-          src={assetUrl(coverAsset)}
-          alt=""
+        <div
           aria-hidden
-          draggable={false}
+          data-part="placeholder"
           style={{
             ...layer,
-            objectFit: 'cover',
             opacity: shown === 'loaded' ? 0 : 1,
             transition: instant ? 'none' : `opacity ${placeholderFadeOutMs}ms ease-out`,
           }}
-        />
+        >
+          {coverAsset === placeholderImage ? (
+            placeholderImageBuilder(address)
+          ) : (
+            <img
+              src={assetUrl(coverAsset)}
+              alt=""
+              draggable={false}
+              style={{ ...layer, objectFit: 'cover' }}
+            />
+          )}
+        </div>
       )}
       {address !== '' && state !== 'failed' && (
         <img

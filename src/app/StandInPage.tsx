@@ -5,9 +5,13 @@ import { useBackHandler, useCurrentNavigator } from '../platform/navigator';
 function describe(value: unknown): string {
   if (value === undefined) return '—';
   try {
-    return JSON.stringify(value, (_key, inner) =>
-      inner && typeof inner === 'object' && typeof inner.toJson === 'function' ? inner.toJson() : inner,
-    );
+    return JSON.stringify(value, (_key, inner) => {
+      if (!inner || typeof inner !== 'object') return inner;
+      if (typeof inner.toJson === 'function') return inner.toJson();
+      // answer numbers keep their lexeme
+      if (inner.isLosslessNumber === true) return Number(inner.value);
+      return inner;
+    });
   } catch {
     return String(value);
   }

@@ -1,28 +1,19 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { mockIsIntersecting, setupIntersectionMocking } from 'react-intersection-observer/test-utils';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { createTestServices } from '../../app/services';
-import { NavigatorHost, PageNavigator } from '../../platform/navigator';
-import { ServicesContext } from '../../platform/PageState';
+import { renderStack } from '../../app/testing';
 import { InlineVideoNewsCell } from './InlineVideoNewsCell';
 import { newsItem } from './testEntries';
 
 function inList(cell: ReactNode, onRowTap: () => void) {
-  return render(
-    <ServicesContext.Provider value={createTestServices()}>
-      <NavigatorHost
-        navigator={
-          new PageNavigator(() => (
-            // the list's own tap router, as every list wraps its cells
-            <div data-testid="row" onClick={onRowTap}>
-              {cell}
-            </div>
-          ))
-        }
-      />
-    </ServicesContext.Provider>,
-  );
+  // the list's own tap router, as every list wraps its cells
+  renderStack(createTestServices(), () => (
+    <div data-testid="row" onClick={onRowTap}>
+      {cell}
+    </div>
+  ));
 }
 
 const videoBox = () => document.querySelector('[data-part="video"]') as HTMLElement;

@@ -8,8 +8,30 @@ import { CellBody, MetaText, strut, titleStyle } from './cellParts';
 import { cellColours } from './cellValues';
 import { type InlineVideoNewsCellProps, InlineVideoNewsCellState } from './InlineVideoNewsCellState';
 
+/** In place of a player whose code could not be fetched (the reader went offline). */
+function PlayerUnavailable() {
+  return (
+    <div
+      style={{
+        height: '100%',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        color: '#fff',
+      }}
+    >
+      播放器加载失败
+    </div>
+  );
+}
+
 // The player's code loads with the first tap on a video, not with the list.
-const VideoPlayer = lazy(async () => ({ default: (await import('../../platform/VideoPlayer')).VideoPlayer }));
+const VideoPlayer = lazy(() =>
+  import('../../platform/VideoPlayer').then(
+    (module) => ({ default: module.VideoPlayer }),
+    () => ({ default: PlayerUnavailable }),
+  ),
+);
 
 /** Taps on the video box play the video; they never reach the list's tap handler. */
 const keepTap = (event: MouseEvent) => event.stopPropagation();
