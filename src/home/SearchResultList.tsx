@@ -10,7 +10,7 @@ export function SearchResultList(props: SearchResultListProps) {
     return (
       <img
         src={assetUrl('images/kongbaiye.png')}
-        alt="暂无相关内容"
+        alt="暂无内容"
         data-empty="true"
         style={{ display: 'block', width: '100%', objectFit: 'cover' }}
       />
