@@ -1,7 +1,4 @@
-import { vi } from 'vitest';
 import { decodeJsonObject, type JsonObject } from '../src/models/json';
-import { demoServer } from './node';
-import { readForm } from './router';
 import { demoSettings } from './settings';
 import { expectedSign } from './signature';
 
@@ -43,31 +40,4 @@ export function resourceFileOf(address: string): string | null {
   const root = demoSettings.resourceHost.replace(/\/?$/, '/');
   if (!address.startsWith(root)) return null;
   return `demo/resource/${new URL(address).pathname.replace(/^\/+/, '')}`;
-}
-
-/** A request the app sent to the demo back-end: its address and its text fields, empty ones kept. */
-export interface SentForm {
-  url: string;
-  form: Map<string, string>;
-}
-
-/**
- * Records the forms sent from now on; `sent()` gives them once they are
- * read. Listeners go with `demoServer.events.removeAllListeners()`.
- */
-export function recordSentForms(): { sent: () => Promise<SentForm[]> } {
-  const reading: Promise<SentForm>[] = [];
-  demoServer.events.on('request:start', ({ request }) => {
-    const copy = request.clone();
-    reading.push(readForm(copy).then(({ form }) => ({ url: copy.url, form })));
-  });
-  return { sent: () => Promise.all(reading) };
-}
-
-/**
- * `vi.waitFor` with room for a loaded machine: a whole suite runs answers,
- * lazy pages and renders side by side.
- */
-export function eventually<T>(check: () => T | Promise<T>): Promise<T> {
-  return vi.waitFor(check, { timeout: 5000, interval: 20 });
 }

@@ -3,28 +3,27 @@ import { HttpResponse, http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { demoServer } from '../../demo/node';
 import { signedInReader } from '../../demo/reader';
-import { eventually, recordSentForms, type SentForm } from '../../demo/testing';
 import { ApiEndpoints } from '../app/ApiEndpoints';
 import { LoadingDialog } from '../app/LoadingDialog';
 import { createTestServices, type TestServices } from '../app/services';
 import { Blank, renderStack, settle } from '../app/testing';
 import { SearchPage } from './SearchPage';
+import { eventually, recordRequests } from './testing';
 
-let recorder: { sent: () => Promise<SentForm[]> };
+let requests: ReturnType<typeof recordRequests>;
 
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
-  recorder = recordSentForms();
+  requests = recordRequests();
 });
-afterEach(() => {
-  demoServer.events.removeAllListeners();
-  LoadingDialog.hide();
-});
+afterEach(() => LoadingDialog.hide());
 
-async function kindRequests(): Promise<{ type: string; content: string }[]> {
-  return (await recorder.sent())
-    .filter((sent) => sent.url === ApiEndpoints.searchGetSearchNew && sent.form.get('type') !== '-1')
-    .map(({ form }) => ({ type: form.get('type') ?? '', content: form.get('content') ?? '' }));
+/** The searches of one kind asked so far. */
+function kindRequests(): { type: string; content: string }[] {
+  return requests
+    .to('app/Search/getSearchNew')
+    .filter((form) => form.type !== '-1')
+    .map(({ type, content }) => ({ type, content }));
 }
 
 async function openPage(services: TestServices = createTestServices()) {
@@ -100,7 +99,7 @@ describe('SearchPage', () => {
     expect(news.querySelectorAll('[data-result="news"]')).toHaveLength(3);
     expect(news.querySelector('[data-cell]')).toBeTruthy();
     // no kind list is asked for before its tab shows
-    expect(await kindRequests()).toEqual([]);
+    expect(kindRequests()).toEqual([]);
   });
 
   it('splits the header after the kind\'s own "-", and shows the words as text', async () => {
@@ -121,12 +120,12 @@ describe('SearchPage', () => {
     fireEvent.click(more);
     const rows = await rowsOf(2);
     expect(screen.getByRole('tab', { name: '文章' }).getAttribute('aria-selected')).toBe('true');
-    expect(await kindRequests()).toEqual([{ type: '1', content: '农业' }]);
+    expect(kindRequests()).toEqual([{ type: '1', content: '农业' }]);
     expect(tabPage(2).querySelectorAll('[data-result="news"]')).toHaveLength(rows);
     expect(rows).toBeGreaterThan(3);
     expect(rows).toBeLessThanOrEqual(10);
-    const [asked] = (await recorder.sent()).filter((sent) => sent.form.get('type') === '1');
-    expect([asked.form.get('page'), asked.form.get('pageSize')]).toEqual(['1', '10']);
+    const [asked] = requests.to('app/Search/getSearchNew').filter((form) => form.type === '1');
+    expect([asked.page, asked.pageSize]).toEqual(['1', '10']);
   });
 
   it('a second search from the results builds every kind list anew for the new words', async () => {
@@ -140,7 +139,7 @@ describe('SearchPage', () => {
     expect(tabPage(6).querySelectorAll('[data-result]')).toHaveLength(0);
     fireEvent.click(screen.getByRole('tab', { name: '视频' }));
     await rowsOf(6);
-    expect(await kindRequests()).toEqual([
+    expect(kindRequests()).toEqual([
       { type: '7', content: '农业' },
       { type: '7', content: '天气' },
     ]);
@@ -160,7 +159,7 @@ describe('SearchPage', () => {
       }),
     );
     fireEvent.click(screen.getByRole('tab', { name: '图文直播' }));
-    await eventually(async () => expect(await kindRequests()).toHaveLength(1));
+    await eventually(async () => expect(kindRequests()).toHaveLength(1));
     await settle(30);
     expect(tabPage(8).querySelector('[data-empty="true"]')?.getAttribute('src')).toMatch(
       /images\/kongbaiye\.png$/,

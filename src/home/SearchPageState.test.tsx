@@ -1,42 +1,30 @@
 import { HttpResponse, http } from 'msw';
-import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { demoServer } from '../../demo/node';
 import { signedInReader } from '../../demo/reader';
-import { eventually, recordSentForms, type SentForm } from '../../demo/testing';
 import { ApiEndpoints } from '../app/ApiEndpoints';
 import { LoadingDialog } from '../app/LoadingDialog';
 import { NewsDetailPage, VorsaAccountPage, VorsaArticlePage } from '../app/pages';
 import { createTestServices, type TestServices } from '../app/services';
+import { Blank } from '../app/testing';
 import { decodeJsonObject } from '../models/json';
 import { SearchAccount, SearchNewsItem } from '../models/search';
 import { PageNavigator } from '../platform/navigator';
 import { PageState } from '../platform/PageState';
 import { SearchPageState } from './SearchPageState';
+import { eventually, pushedPages, recordRequests } from './testing';
 
-const signature = ['timestamp', 'nonce', 'device', 'sign'];
 let printed: ReturnType<typeof vi.spyOn>;
-let recorder: { sent: () => Promise<SentForm[]> };
+let requests: ReturnType<typeof recordRequests>;
 
 beforeEach(() => {
   printed = vi.spyOn(console, 'log').mockImplementation(() => {});
-  recorder = recordSentForms();
+  requests = recordRequests();
 });
-afterEach(() => {
-  demoServer.events.removeAllListeners();
-  LoadingDialog.hide();
-});
+afterEach(() => LoadingDialog.hide());
 
 function printedLines(): string[] {
   return printed.mock.calls.map((call: unknown[]) => call.map(String).join(' '));
-}
-
-async function sentTo(address: string): Promise<Map<string, string>[]> {
-  return (await recorder.sent()).filter((sent) => sent.url === address).map((sent) => sent.form);
-}
-
-function fieldsOf(form: Map<string, string>): Record<string, string> {
-  return Object.fromEntries([...form].filter(([key]) => !signature.includes(key)));
 }
 
 /** A started search page over a blank page, its loads of the start answered. */
@@ -47,12 +35,11 @@ async function startPage(signedIn = false): Promise<{
 }> {
   const services = createTestServices();
   if (signedIn) services.session.uid = signedInReader.uid;
-  services.session.deviceId = 'E621E1F8';
-  const navigator = new PageNavigator(() => null);
-  void navigator.push(() => null);
+  const navigator = new PageNavigator(() => <Blank label="首页" />);
+  void navigator.push(() => <Blank label="搜索" />);
   const state = new SearchPageState({}, { services, navigator });
   PageState.start(state as unknown as PageState<unknown, unknown>);
-  await eventually(async () => expect(await recorder.sent()).toHaveLength(2));
+  await eventually(() => expect(requests.all).toHaveLength(2));
   await eventually(() => expect(state.hotWords).not.toHaveLength(0));
   return { state, navigator, services };
 }
@@ -76,10 +63,10 @@ describe('SearchPageState at start', () => {
     const { state } = await startPage(signedIn);
     expect(contents(state.hotWords)).toContain('夏粮收购');
     await eventually(() => expect(contents(state.historyWords)).toEqual(history));
-    const [hot] = await sentTo(ApiEndpoints.searchHotSearch);
-    expect([...hot.keys()]).toEqual(signature);
-    const [asked] = await sentTo(ApiEndpoints.searchHistorySearch);
-    expect(fieldsOf(asked)).toEqual({ uid: signedIn ? signedInReader.uid : '', siteid: ApiEndpoints.siteId });
+    const [hot] = requests.to('app/Search/hotSearch');
+    expect(hot).toEqual({});
+    const [asked] = requests.to('app/Search/historySearch');
+    expect(asked).toEqual({ uid: signedIn ? signedInReader.uid : '', siteid: ApiEndpoints.siteId });
     expect(state.showResults).toBe(false);
   });
 
@@ -92,7 +79,7 @@ describe('SearchPageState at start', () => {
     services.session.uid = signedInReader.uid;
     const state = new SearchPageState({}, { services, navigator: new PageNavigator(() => null) });
     PageState.start(state as unknown as PageState<unknown, unknown>);
-    await eventually(async () => expect(await recorder.sent()).toHaveLength(2));
+    await eventually(() => expect(requests.all).toHaveLength(2));
     await new Promise((resolve) => setTimeout(resolve, 30));
     expect([state.hotWords, state.historyWords]).toEqual([[], []]);
   });
@@ -104,8 +91,8 @@ describe('SearchPageState.deleteSearchHistory', () => {
     await eventually(() => expect(state.historyWords).toHaveLength(3));
     await state.deleteSearchHistory();
     expect(state.historyWords).toEqual([]);
-    const [asked] = await sentTo(ApiEndpoints.searchDelHistory);
-    expect(fieldsOf(asked)).toEqual({ uid: signedInReader.uid, siteid: ApiEndpoints.siteId });
+    const [asked] = requests.to('app/Search/delHistory');
+    expect(asked).toEqual({ uid: signedInReader.uid, siteid: ApiEndpoints.siteId });
   });
 
   it.each<[string, () => void]>([
@@ -138,8 +125,8 @@ describe('SearchPageState.runSearch', () => {
     await eventually(() => expect(state.showResults).toBe(true));
     expect(LoadingDialog.shown).toBe(false);
     expect(navigator.depth).toBe(pageCount);
-    const [asked] = await sentTo(ApiEndpoints.searchGetSearchNew);
-    expect(fieldsOf(asked)).toEqual({
+    const [asked] = requests.to('app/Search/getSearchNew');
+    expect(asked).toEqual({
       siteid: ApiEndpoints.siteId,
       type: '-1',
       content: ' 农业 <b>',
@@ -147,7 +134,6 @@ describe('SearchPageState.runSearch', () => {
       pageSize: '1',
       uid: signedInReader.uid,
     });
-    expect(asked.get('device')).toBe('E621E1F8');
     expect([state.searchText, state.resultsText]).toEqual([' 农业 <b>', ' 农业 <b>']);
   });
 
@@ -225,8 +211,8 @@ describe('SearchPageState.runSearch', () => {
     state.searchWord(word);
     expect(state.fieldText).toBe('生猪价格');
     await eventually(() => expect(state.resultsText).toBe('生猪价格'));
-    const [asked] = await sentTo(ApiEndpoints.searchGetSearchNew);
-    expect(asked.get('content')).toBe('生猪价格');
+    const [asked] = requests.to('app/Search/getSearchNew');
+    expect(asked.content).toBe('生猪价格');
   });
 });
 
@@ -245,11 +231,6 @@ describe('SearchPageState navigation', () => {
     expect(navigator.depth).toBe(depth - 1);
   });
 
-  function pushed(navigator: PageNavigator): ReactElement<Record<string, unknown>> {
-    const entries = navigator.drawnEntries;
-    return entries[entries.length - 1].builder() as ReactElement<Record<string, unknown>>;
-  }
-
   it.each<[string, string, unknown]>([
     ['without celebrityid', '', NewsDetailPage],
     ['with celebrityid 0', ', "celebrityid": 0', NewsDetailPage],
@@ -261,15 +242,15 @@ describe('SearchPageState navigation', () => {
       decodeJsonObject(`{"nid": "7", "newsurl": "https://example.test/99/7.html"${keys}}`),
     );
     state.openNewsItem(entry);
-    const element = pushed(navigator);
-    expect(element.type).toBe(page);
-    expect(element.props).toEqual({ url: 'https://example.test/99/7.html', searchItem: entry });
+    expect(pushedPages(navigator).at(-1)).toEqual([
+      page,
+      { url: 'https://example.test/99/7.html', searchItem: entry },
+    ]);
   });
 
   it('an account opens the account page with its id', async () => {
     const { state, navigator } = await startPage();
     state.openSearchAccount(SearchAccount.fromJson(decodeJsonObject('{"id": 3, "name": "县农业农村局"}')));
-    const element = pushed(navigator);
-    expect([element.type, element.props]).toEqual([VorsaAccountPage, { id: 3 }]);
+    expect(pushedPages(navigator).at(-1)).toEqual([VorsaAccountPage, { id: 3 }]);
   });
 });

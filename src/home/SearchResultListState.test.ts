@@ -1,25 +1,22 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { demoServer } from '../../demo/node';
-import { eventually, recordSentForms, type SentForm } from '../../demo/testing';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiEndpoints } from '../app/ApiEndpoints';
 import { createTestServices } from '../app/services';
 import { SearchAccount, SearchNewsItem } from '../models/search';
 import { PageNavigator } from '../platform/navigator';
 import { PageState } from '../platform/PageState';
 import { SearchResultListState } from './SearchResultListState';
+import { eventually, recordRequests } from './testing';
 
-let recorder: { sent: () => Promise<SentForm[]> };
+let requests: ReturnType<typeof recordRequests>;
 let printed: ReturnType<typeof vi.spyOn>;
 
 beforeEach(() => {
   printed = vi.spyOn(console, 'log').mockImplementation(() => {});
-  recorder = recordSentForms();
+  requests = recordRequests();
 });
-afterEach(() => demoServer.events.removeAllListeners());
 
 function startList(kind: number, searchText: string) {
   const services = createTestServices();
-  services.session.deviceId = 'E621E1F8';
   const state = new SearchResultListState({ kind, searchText }, { services, navigator: new PageNavigator() });
   PageState.start(state as unknown as PageState<unknown, unknown>);
   return state;
@@ -35,24 +32,20 @@ describe('SearchResultListState', () => {
     await eventually(() => expect(state.entries.length).toBeGreaterThan(0));
     expect(state.entries.length).toBeLessThanOrEqual(10);
     expect(state.entries.every((entry) => entry instanceof (type as typeof SearchAccount))).toBe(true);
-    const sent = await recorder.sent();
-    expect(sent).toHaveLength(1);
-    const { url, form } = sent[0];
-    expect(url).toBe(ApiEndpoints.searchGetSearchNew);
-    expect(Object.fromEntries(form)).toMatchObject({
+    expect(requests.all).toHaveLength(1);
+    expect(requests.to('app/Search/getSearchNew')[0]).toEqual({
       siteid: ApiEndpoints.siteId,
       type: String(kind),
       content: '农业',
       page: '1',
       pageSize: '10',
       uid: '',
-      device: 'E621E1F8',
     });
   });
 
   it('prints the code and stays empty when nothing is found', async () => {
     const state = startList(10, '没有这样的内容');
-    await eventually(async () => expect(await recorder.sent()).toHaveLength(1));
+    await eventually(() => expect(requests.all).toHaveLength(1));
     await eventually(() =>
       expect(printed.mock.calls.map((call: unknown[]) => call.join(' '))).toContain('搜索请求失败 209'),
     );

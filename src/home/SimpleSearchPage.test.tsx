@@ -1,34 +1,30 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { Toast } from 'antd-mobile';
 import { HttpResponse, http } from 'msw';
-import type { ReactElement } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { matchingArticles } from '../../demo/fixtures/search';
 import { demoServer } from '../../demo/node';
 import { signedInReader } from '../../demo/reader';
-import { eventually, recordSentForms, type SentForm } from '../../demo/testing';
 import { ApiEndpoints } from '../app/ApiEndpoints';
 import { NewsDetailPage } from '../app/pages';
 import { createTestServices, type TestServices } from '../app/services';
 import { Blank, renderStack, settle } from '../app/testing';
 import { SearchNewsItem } from '../models/search';
 import { SimpleSearchPage } from './SimpleSearchPage';
+import { eventually, pushedPages, recordRequests } from './testing';
 
-let recorder: { sent: () => Promise<SentForm[]> };
+let requests: ReturnType<typeof recordRequests>;
 let printed: ReturnType<typeof vi.spyOn>;
 
 beforeEach(() => {
   printed = vi.spyOn(console, 'log').mockImplementation(() => {});
-  recorder = recordSentForms();
+  requests = recordRequests();
 });
-afterEach(() => demoServer.events.removeAllListeners());
 
 const found = matchingArticles('农业').length;
 
-async function askedPages(): Promise<string[]> {
-  return (await recorder.sent())
-    .filter((sent) => sent.url === ApiEndpoints.searchGetSearch)
-    .map((sent) => sent.form.get('page') ?? '');
+function askedPages(): string[] {
+  return requests.to('app/Search/getSearch').map((form) => form.page);
 }
 
 function rows(): number {
@@ -63,9 +59,8 @@ describe('SimpleSearchPage', () => {
     await openPage(services);
     await search('农业');
     await eventually(() => expect(rows()).toBe(Math.min(found, 20)));
-    expect(await askedPages()).toEqual(['1', '2']);
-    const [first] = await recorder.sent();
-    expect(Object.fromEntries(first.form)).toMatchObject({
+    expect(askedPages()).toEqual(['1', '2']);
+    expect(requests.to('app/Search/getSearch')[0]).toEqual({
       page: '1',
       pageSize: '10',
       content: '农业',
@@ -85,7 +80,7 @@ describe('SimpleSearchPage', () => {
       expect(toast).toHaveBeenCalledWith({ content: '内容未找到，请重新输入', position: 'center' }),
     );
     expect(rows()).toBe(0);
-    expect((await askedPages()).slice(-1)).toEqual(['1']);
+    expect(askedPages().slice(-1)).toEqual(['1']);
   });
 
   it('"   取消    " empties the list and the field, and the page stays open', async () => {
@@ -103,12 +98,11 @@ describe('SimpleSearchPage', () => {
     await search('农业');
     await eventually(() => expect(rows()).toBeGreaterThan(0));
     fireEvent.click(document.querySelector('[data-row="0"]')!);
-    const entries = navigator.drawnEntries;
-    const page = entries[entries.length - 1].builder() as ReactElement<{ url: string; searchItem: unknown }>;
-    expect(page.type).toBe(NewsDetailPage);
-    const item = page.props.searchItem as SearchNewsItem;
+    const [page, props] = pushedPages(navigator).at(-1)!;
+    expect(page).toBe(NewsDetailPage);
+    const item = props.searchItem as SearchNewsItem;
     expect(item).toBeInstanceOf(SearchNewsItem);
-    expect(page.props.url).toBe(item.newsurl);
+    expect(props.url).toBe(item.newsurl);
     expect(item.newsurl).toMatch(/\.html$/);
     expect(item.title).toBe(
       document.querySelector('[data-row="0"] [data-cell]')!.textContent?.slice(0, item.title!.length),

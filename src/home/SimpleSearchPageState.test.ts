@@ -1,24 +1,23 @@
 import { Toast } from 'antd-mobile';
 import { HttpResponse, http } from 'msw';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { matchingArticles } from '../../demo/fixtures/search';
 import { demoServer } from '../../demo/node';
-import { eventually, recordSentForms, type SentForm } from '../../demo/testing';
 import { ApiEndpoints } from '../app/ApiEndpoints';
 import { createTestServices } from '../app/services';
 import { PageNavigator } from '../platform/navigator';
 import { PageState } from '../platform/PageState';
 import { SimpleSearchPageState } from './SimpleSearchPageState';
+import { eventually, recordRequests } from './testing';
 
-let recorder: { sent: () => Promise<SentForm[]> };
+let requests: ReturnType<typeof recordRequests>;
 let toast: ReturnType<typeof vi.spyOn>;
 
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
   toast = vi.spyOn(Toast, 'show').mockImplementation(() => ({ close: () => {} }));
-  recorder = recordSentForms();
+  requests = recordRequests();
 });
-afterEach(() => demoServer.events.removeAllListeners());
 
 function startPage(): SimpleSearchPageState {
   const state = new SimpleSearchPageState(
@@ -30,8 +29,8 @@ function startPage(): SimpleSearchPageState {
 }
 
 /** The pages asked for so far, with their words: "农业:1". */
-async function asked(): Promise<string[]> {
-  return (await recorder.sent()).map(({ form }) => `${form.get('content')}:${form.get('page')}`);
+function asked(): string[] {
+  return requests.to('app/Search/getSearch').map((form) => `${form.content}:${form.page}`);
 }
 
 /** Searches and waits until page 2 has come too. */
@@ -58,7 +57,7 @@ describe('SimpleSearchPageState paging', () => {
     expect([state.page, state.results.length]).toEqual([4, villagers]);
     await state.pullUp();
     expect([state.page, state.results.length]).toEqual([5, villagers]);
-    expect(await asked()).toEqual(['村民:1', '村民:2', '村民:3', '村民:4']);
+    expect(asked()).toEqual(['村民:1', '村民:2', '村民:3', '村民:4']);
     expect(toast).not.toHaveBeenCalled();
   });
 
@@ -69,7 +68,7 @@ describe('SimpleSearchPageState paging', () => {
     const second = state.pullUp();
     expect(second).toBe(first);
     await second;
-    expect(await asked()).toEqual(['农业:1', '农业:2', '农业:3']);
+    expect(asked()).toEqual(['农业:1', '农业:2', '农业:3']);
   });
 
   it('pull down replaces the list from page 1, then page 2', async () => {
@@ -79,7 +78,7 @@ describe('SimpleSearchPageState paging', () => {
     await state.pullDown();
     await eventually(() => expect(state.page).toBe(3));
     expect(state.results).toHaveLength(20);
-    expect((await asked()).slice(3)).toEqual(['农业:1', '农业:2']);
+    expect(asked().slice(3)).toEqual(['农业:1', '农业:2']);
   });
 
   it('pull down answered "209" shows the toast and keeps what was shown', async () => {
@@ -125,7 +124,7 @@ describe('SimpleSearchPageState paging', () => {
     const weather = matchingArticles('天气').map((article) => article.title);
     expect(state.results.every((article) => weather.includes(article.title ?? ''))).toBe(true);
     expect(state.searchText).toBe('天气');
-    expect((await asked()).filter((page) => page.startsWith('农业'))).toEqual(['农业:1']);
+    expect(asked().filter((page) => page.startsWith('农业'))).toEqual(['农业:1']);
     void state.pullUp();
     state.cancel();
     await new Promise((resolve) => setTimeout(resolve, 30));

@@ -5,6 +5,10 @@ import { AppPageState } from '../app/services';
 import { showToast } from '../app/toast';
 import { decodeJsonObject, encodeJson } from '../models/json';
 import { type SearchArticle, SearchArticleListResponse, SearchNewsItem } from '../models/search';
+import { PagedList, type PageResult, type PagingPolicy } from './pagedList';
+
+/** "209" on page 1 keeps the list (the reader is told); on a later page the counter moves on. */
+const simpleSearchPolicy: PagingPolicy = { emptyFirstPage: 'ignore', emptyLaterPage: 'advance' };
 
 const asNewsItems = new WeakMap<SearchArticle, SearchNewsItem>();
 
@@ -25,23 +29,34 @@ export function searchArticleAsNewsItem(article: SearchArticle): SearchNewsItem 
 
 /**
  * A plain article search: one field over a list of found articles, ten a
- * page, with no kinds, hot words or history, and no user id sent.
+ * page, with no kinds, hot words or history, and no user id sent. Page 1
+ * brings page 2 along; a new search, a pull-down and "取消" start over, and
+ * answers to what was asked before them are dropped.
  */
 export class SimpleSearchPageState extends AppPageState<Record<string, never>> {
-  results: SearchArticle[] = [];
-  page = 1;
   searchText = '';
   /** The search field's text, as the field shows it. */
   fieldText = '';
   field: HTMLInputElement | null = null;
-  /** When the list last took an answer, for the lists' "更新于" line. */
-  updatedAt: Date | null = null;
-  /**
-   * A new search, a pull-down and "取消" start over: answers to what was
-   * asked before them are dropped, so an older search never fills the list.
-   */
-  private round = 0;
-  private inFlight: Promise<void> | null = null;
+  readonly list = new PagedList<SearchArticle>({
+    fetchPage: (page) => this.loadResults(this.searchText, page),
+    policy: simpleSearchPolicy,
+    onChange: () => this.setState(),
+    isActive: () => this.mounted,
+  });
+
+  get results(): SearchArticle[] {
+    return this.list.items;
+  }
+
+  /** The next page to ask for. */
+  get page(): number {
+    return this.list.pageNumber;
+  }
+
+  override dispose(): void {
+    this.list.dispose();
+  }
 
   onFieldChanged(text: string): void {
     this.setState(() => {
@@ -49,51 +64,39 @@ export class SimpleSearchPageState extends AppPageState<Record<string, never>> {
     });
   }
 
-  /** The field's search key: a new search for the field's text, from page 1. */
+  /** The field's search key: a new search for the field's text, from page 1 on an empty list. */
   submitSearch(): Promise<void> {
-    const text = this.fieldText;
     this.field?.blur();
-    this.results = [];
-    this.setState(() => {
-      this.fieldText = text;
-    });
-    this.searchText = text;
-    this.page = 1;
-    this.round += 1;
-    return this.loadResults(text);
+    this.searchText = this.fieldText;
+    return this.list.refresh({ clear: true });
   }
 
   /** Pull down: page 1 again; the list stays until the answer replaces it. */
   pullDown(): Promise<void> {
-    this.page = 1;
-    this.round += 1;
-    return this.loadResults(this.searchText);
+    return this.list.refresh();
   }
 
   /** Pull up: the current page; while a page is on its way it is not asked for twice. */
   pullUp(): Promise<void> {
-    return this.inFlight ?? this.loadResults(this.searchText);
+    return this.list.loadMore();
   }
 
   /** "   取消    ": an empty page again, which stays open. */
   cancel(): void {
-    this.round += 1;
-    this.inFlight = null;
+    this.list.reset();
     this.setState(() => {
-      this.results = [];
-      this.page = 1;
       this.searchText = '';
       this.fieldText = '';
     });
   }
 
-  loadResults(words: string): Promise<void> {
-    const round = this.round;
-    const loading = request(
+  loadResults(words: string, page: number): Promise<PageResult<SearchArticle>> {
+    const round = this.list.currentRound;
+    return request(
       this.services,
       ApiEndpoints.searchGetSearch,
       {
-        page: String(this.page),
+        page: String(page),
         pageSize: '10',
         content: words,
         siteid: ApiEndpoints.siteId,
@@ -101,42 +104,24 @@ export class SimpleSearchPageState extends AppPageState<Record<string, never>> {
         uid: '',
       },
       {
-        read: (answer: Answer) => {
-          if (round === this.round) this.applyAnswer(answer, words);
-        },
+        read: (answer: Answer) => this.readResults(answer, page, round),
         onError: (message) => {
           console.log(message);
           console.log('错误处理');
         },
       },
-    ).then(() => {
-      if (this.inFlight === loading) this.inFlight = null;
-    });
-    this.inFlight = loading;
-    return loading;
+    );
   }
 
-  private applyAnswer(answer: Answer, words: string): void {
+  private readResults(answer: Answer, page: number, round: number): PageResult<SearchArticle> {
     const response = SearchArticleListResponse.fromJson(answer.json);
-    const code = answer.code;
-    if (code !== '200' && code !== '209') return;
-    if (code === '209' && this.page === 1) {
-      showToast('内容未找到，请重新输入');
-      return;
+    if (answer.code === '209') {
+      // an answer to a search already replaced tells the reader nothing
+      if (page === 1 && round === this.list.currentRound) showToast('内容未找到，请重新输入');
+      return { code: '209' };
     }
-    const firstPage = this.page === 1;
-    this.setState(() => {
-      if (firstPage) {
-        this.results = response.data ?? [];
-        this.page = 2;
-      } else {
-        if (response.data) this.results = [...this.results, ...response.data];
-        this.page += 1;
-      }
-      this.updatedAt = new Date();
-    });
-    // page 1 is always followed by page 2 at once
-    if (firstPage) void this.loadResults(words);
+    if (answer.code !== '200') return null;
+    return { code: '200', items: response.data };
   }
 
   openArticle(entry: SearchArticle): void {

@@ -4,7 +4,9 @@ import { NewsDetailPage, VorsaAccountPage, VorsaArticlePage } from '../app/pages
 import type { SearchAccount, SearchNewsItem, SearchResultEntry } from '../models/search';
 import type { PageNavigator } from '../platform/navigator';
 import { h, sp, w } from '../platform/screen';
+import { openPage } from './articleRoutes';
 import { NewsCellFactory } from './cells/NewsCellFactory';
+import { Divider } from './channelRows';
 import './searchResults.css';
 
 // The rows and tap routes that the search page's all-kinds overview and its
@@ -13,26 +15,25 @@ import './searchResults.css';
 /** A self-media article of an account (celebrityid 1 or more) opens as one; the rest as news. */
 export function openSearchNewsItem(navigator: PageNavigator, entry: SearchNewsItem): void {
   const url = entry.newsurl ?? '';
-  if ((entry.celebrityid ?? 0) < 1) {
-    void navigator.push(() => <NewsDetailPage url={url} searchItem={entry} />);
-  } else {
-    void navigator.push(() => <VorsaArticlePage url={url} searchItem={entry} />);
-  }
+  openPage(
+    navigator,
+    (entry.celebrityid ?? 0) < 1 ? (
+      <NewsDetailPage url={url} searchItem={entry} />
+    ) : (
+      <VorsaArticlePage url={url} searchItem={entry} />
+    ),
+  );
 }
 
 export function openSearchAccountPage(navigator: PageNavigator, account: SearchAccount): void {
-  void navigator.push(() => <VorsaAccountPage id={account.id ?? 0} />);
-}
-
-function Divider() {
-  return <div className="verdalo-search-divider" />;
+  openPage(navigator, <VorsaAccountPage id={account.id ?? 0} />);
 }
 
 /** A found account: its picture, name and introduction under a divider line. */
 export function AccountResultEntry({ account, onTap }: { account: SearchAccount; onTap: () => void }) {
   return (
     <div data-result="account">
-      <Divider />
+      <Divider inset={0} />
       <div className="verdalo-search-account" onClick={onTap}>
         <div style={{ width: w(15), flexShrink: 0 }} />
         <div
@@ -66,7 +67,7 @@ export function AccountResultEntry({ account, onTap }: { account: SearchAccount;
 export function NewsResultEntry({ item, onTap }: { item: SearchNewsItem; onTap: () => void }) {
   return (
     <div data-result="news">
-      <Divider />
+      <Divider inset={0} />
       <div className="verdalo-search-news" onClick={onTap}>
         <NewsCellFactory searchResult={item} readList={[]} />
       </div>
