@@ -1,5 +1,5 @@
 import { SpinLoading } from 'antd-mobile';
-import { createElement } from 'react';
+import { type ComponentType, createElement } from 'react';
 import { ApiEndpoints } from '../src/app/ApiEndpoints';
 import {
   type EventType,
@@ -42,8 +42,14 @@ export interface DemoHooks {
   showUpdateDialog(): Promise<void>;
   showLoadingDialog(): void;
   hideLoadingDialog(): void;
-  /** Opens the plain article search, which no screen of the app opens. */
-  openSimpleSearchPage(): void;
+  /**
+   * Opens a page of the home feeds that no built screen opens yet (the
+   * recommend feed and the video tab will), or the plain article search,
+   * which no screen opens at all.
+   */
+  openHomePage(name: 'ChannelListPage', args: { channelId: string; title: string }): void;
+  openHomePage(name: 'SubColumnListPage', args: { channelId: string }): void;
+  openHomePage(name: 'SimpleSearchPage', args: Record<string, never>): void;
 }
 
 export interface FiredEvent {
@@ -125,9 +131,15 @@ export function installDemoHooks(): void {
       LoadingDialog.show(screen(), createElement(SpinLoading, { color: 'primary' }));
     },
     hideLoadingDialog: () => LoadingDialog.hide(screen()),
-    openSimpleSearchPage: () => {
-      void import('../src/home/SimpleSearchPage').then(({ SimpleSearchPage }) => {
-        void screen().navigator.push(() => createElement(SimpleSearchPage, {}));
+    openHomePage: (name: string, args: Record<string, string>) => {
+      const pages: Record<string, () => Promise<unknown>> = {
+        ChannelListPage: () => import('../src/home/ChannelListPage'),
+        SubColumnListPage: () => import('../src/home/SubColumnListPage'),
+        SimpleSearchPage: () => import('../src/home/SimpleSearchPage'),
+      };
+      void pages[name]?.().then((module) => {
+        const page = (module as Record<string, unknown>)[name] as ComponentType<Record<string, string>>;
+        void screen().navigator.push(() => createElement(page, args));
       });
     },
   };

@@ -211,7 +211,7 @@ test.describe('the simple search page (opened by no screen: reached through the 
     await openApp(page);
     await expectMainRoot(page);
     await page.waitForFunction(() => window.verdaloDemo !== undefined);
-    await page.evaluate(() => window.verdaloDemo!.openSimpleSearchPage());
+    await page.evaluate(() => window.verdaloDemo!.openHomePage('SimpleSearchPage', {}));
     const input = page.getByPlaceholder('请输入搜索内容');
     await expect(input).toBeVisible();
     await shoot(page, 'simple-search-empty');
