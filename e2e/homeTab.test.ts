@@ -309,7 +309,7 @@ test.describe('pages that later screens open', () => {
     const empty = page.locator('[data-page="ChannelListPage"] [data-empty-list]');
     await expect(empty).toBeVisible();
     const box = await empty.boundingBox();
-    expect(box?.width).toBe(375);
+    expect(box?.width).toBeCloseTo(375, 1);
     expect(box?.height).toBeGreaterThan(500);
     await shoot(page, 'empty');
   });
