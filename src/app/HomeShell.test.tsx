@@ -81,6 +81,11 @@ describe('HomeShell', () => {
 
   it('draws nothing grey without the flag', async () => {
     await showShell();
-    expect(document.querySelector('[data-grey], [data-tint]')).toBeNull();
+    // the home tab's channel button is always drawn tinted: only the shell's own logo and icons count
+    expect(
+      document.querySelector(
+        '[data-grey], .verdalo-home-top-bar [data-tint], .verdalo-home-bottom-bar [data-tint]',
+      ),
+    ).toBeNull();
   });
 });
