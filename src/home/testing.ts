@@ -1,6 +1,6 @@
 import { HttpResponse, http } from 'msw';
 import type { ReactElement } from 'react';
-import { afterEach } from 'vitest';
+import { afterEach, vi } from 'vitest';
 import { demoServer } from '../../demo/node';
 import type { PageNavigator } from '../platform/navigator';
 
@@ -70,4 +70,12 @@ export function pushedPages(navigator: PageNavigator): Array<[unknown, Record<st
 /** The component and arguments of a page element. */
 export function pageOf(element: ReactElement): [unknown, Record<string, unknown>] {
   return [element.type, element.props as Record<string, unknown>];
+}
+
+/**
+ * `vi.waitFor` with room for a loaded machine: a whole suite runs answers,
+ * lazy pages and renders side by side.
+ */
+export function eventually<T>(check: () => T | Promise<T>): Promise<T> {
+  return vi.waitFor(check, { timeout: 5000, interval: 20 });
 }
