@@ -1,0 +1,96 @@
+import type { ReactElement } from 'react';
+import { NetworkImage } from '../app/NetworkImage';
+import { LiveCarousel } from '../media/LiveCarousel';
+import { LiveBrief } from '../models/live';
+import { NewsItem } from '../models/news';
+import { VorsaAccount } from '../models/vorsa';
+import { usePageState } from '../platform/PageState';
+import { w } from '../platform/screen';
+import { NewsCellFactory } from './cells/NewsCellFactory';
+import { type RecommendFeedProps, RecommendFeedState } from './RecommendFeedState';
+import { buildAdImageRow } from './recommend/AdImageRow';
+import { buildBannerRow } from './recommend/BannerRow';
+import { buildColumnRow } from './recommend/ColumnRow';
+import { EmptyRow } from './recommend/carousel';
+import { moduleEntries } from './recommend/rowKinds';
+import { buildShortVideoRow } from './recommend/ShortVideoRow';
+import { buildSubscribeRow } from './recommend/SubscribeRow';
+
+export type { RecommendFeedProps };
+
+/** An ordinary news row: the cell without read marks, on light grey, over an inset divider. */
+function buildNewsRow(feed: RecommendFeedState, item: NewsItem): ReactElement {
+  return (
+    <div
+      data-row="news"
+      onClick={() => feed.openNewsRow(item)}
+      style={{ background: '#F2F2F2', cursor: 'pointer' }}
+    >
+      <NewsCellFactory item={item} />
+      <div style={{ height: 1, margin: `0 ${w(15)}px`, background: 'rgba(0, 0, 0, 0.12)' }} />
+    </div>
+  );
+}
+
+/** Row `index` of the feed, by its "type": one of the six module kinds, else a news row. */
+export function buildRow(feed: RecommendFeedState, index: number): ReactElement {
+  const row = feed.rows[index];
+  const moduleHasEntries = (row.module?.list ?? []).length > 0;
+  switch (row.type) {
+    case 'banner':
+      return buildBannerRow(feed, row.module);
+    case 'adImage':
+      return buildAdImageRow(feed, row.module);
+    case 'subcolumn':
+      return buildColumnRow(feed, row.module);
+    case 'Live':
+      return moduleHasEntries ? (
+        <div data-row="Live" style={{ padding: `0 ${w(15)}px` }}>
+          <LiveCarousel lives={moduleEntries(row, LiveBrief)} />
+        </div>
+      ) : (
+        <EmptyRow />
+      );
+    case 'subscribe':
+      return moduleHasEntries ? buildSubscribeRow(feed, moduleEntries(row, VorsaAccount)) : <EmptyRow />;
+    case 'shortvideo':
+      return moduleHasEntries ? buildShortVideoRow(feed, moduleEntries(row, NewsItem)) : <EmptyRow />;
+    default:
+      return buildNewsRow(feed, row);
+  }
+}
+
+/** The editors' pick over the lower right corner; nothing while there is none or it has no picture. */
+function FloatingItem({ feed }: { feed: RecommendFeedState }) {
+  const item = feed.floatingItems[0];
+  const picture = item?.imgs?.[0];
+  if (!item || !picture) return null;
+  return (
+    <div
+      data-floating-item
+      onClick={() => feed.openNewsItem(item)}
+      style={{ position: 'absolute', right: w(16), bottom: w(16), zIndex: 2, cursor: 'pointer' }}
+    >
+      <NetworkImage src={picture} width={w(75)} height={w(75)} />
+    </div>
+  );
+}
+
+/**
+ * The recommend feed of the channels "2020" and "2089": one pull-to-refresh
+ * list of the modules, then the channel's news, with the floating pick.
+ */
+export function RecommendFeed(props: RecommendFeedProps) {
+  const feed = usePageState(RecommendFeedState, props);
+  return (
+    <div data-recommend-feed style={{ position: 'relative', flex: 1, minHeight: 0, height: '100%' }}>
+      <div style={{ height: '100%', overflowY: 'auto', background: '#F2F2F2' }}>
+        {feed.rows.map((row, index) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: rows are rebuilt from scratch, never moved
+          <div key={`${index}-${row.nid}`}>{buildRow(feed, index)}</div>
+        ))}
+      </div>
+      <FloatingItem feed={feed} />
+    </div>
+  );
+}
