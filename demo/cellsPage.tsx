@@ -206,7 +206,7 @@ function CellsPage() {
         >
           {loaded.columns.map((channelInfo) => (
             <div key={channelInfo.tid} style={{ aspectRatio: '165 / 155', overflow: 'hidden' }}>
-              <SubColumnCard channelInfo={channelInfo} />
+              <SubColumnCard column={channelInfo} />
             </div>
           ))}
         </div>

@@ -82,9 +82,7 @@ function multipartTextFields(body: string, contentType: string): Map<string, str
   return fields;
 }
 
-export async function readForm(
-  request: Request,
-): Promise<{ form: Map<string, string>; files: Map<string, File> }> {
+async function readForm(request: Request): Promise<{ form: Map<string, string>; files: Map<string, File> }> {
   const form = new Map<string, string>();
   const files = new Map<string, File>();
   const type = request.headers.get('content-type') ?? '';

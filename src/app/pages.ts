@@ -1,7 +1,9 @@
 // The pages of later subsystems that the app's roots open. Each loads when it
 // is first opened, so the first screen ships only what it draws.
+import type { LinkNewsDetailPageProps } from '../article/LinkNewsDetailPage';
 import type { NewsDetailPageProps } from '../article/NewsDetailPage';
 import type { VorsaArticlePageProps } from '../article/VorsaArticlePage';
+import type { WebChannelPageProps } from '../article/WebChannelPage';
 import type { WebPageProps } from '../article/WebPage';
 import type { VorsaAccountPageProps } from '../vorsa/VorsaAccountPage';
 import { lazyPage } from './lazyPage';
@@ -18,4 +20,12 @@ export const WebPage = lazyPage<WebPageProps>(() => import('../article/WebPage')
 export const VorsaAccountPage = lazyPage<VorsaAccountPageProps>(
   () => import('../vorsa/VorsaAccountPage'),
   'VorsaAccountPage',
+);
+export const LinkNewsDetailPage = lazyPage<LinkNewsDetailPageProps>(
+  () => import('../article/LinkNewsDetailPage'),
+  'LinkNewsDetailPage',
+);
+export const WebChannelPage = lazyPage<WebChannelPageProps>(
+  () => import('../article/WebChannelPage'),
+  'WebChannelPage',
 );

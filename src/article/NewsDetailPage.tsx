@@ -7,11 +7,13 @@ export interface NewsDetailPageProps {
   type?: string;
   tid?: string;
   /** The tapped list entry (a news item), if opened from a list. */
-  item?: unknown;
+  newsItem?: unknown;
   /** The tapped banner entry. */
-  flashItem?: unknown;
+  bannerItem?: unknown;
   /** The tapped search result. */
   searchItem?: unknown;
+  /** The tapped reading-history entry. */
+  historyItem?: unknown;
 }
 
 /** STAND-IN for the news article page: shows what it was opened with. */

@@ -1,6 +1,6 @@
-import { StandInPage } from '../app/StandInPage';
+import { HomeNewsPage } from './HomeNewsPage';
 
-/** Stand-in until the home news tab is built: shows what it was opened with. */
-export function HomeTab(props: Record<string, never>) {
-  return <StandInPage name="HomeTab" args={props} />;
+/** The home shell's first tab: the home news page and nothing else. */
+export function HomeTab() {
+  return <HomeNewsPage />;
 }

@@ -3,13 +3,16 @@ import { HttpResponse, http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { demoServer } from '../../demo/node';
 import { ApiEndpoints } from '../app/ApiEndpoints';
+import { NewsDetailPage, VorsaAccountPage, VorsaArticlePage } from '../app/pages';
 import { createTestServices, type TestServices } from '../app/services';
 import { renderStack, settle } from '../app/testing';
 import { decodeJsonObject } from '../models/json';
 import { NewsItem } from '../models/news';
 import type { PageNavigator } from '../platform/navigator';
+import { ChannelListPage } from './ChannelListPage';
 import { RecommendFeed } from './RecommendFeed';
 import { toShortVideoItem } from './recommend/toShortVideoItem';
+import { pushedPages } from './testing';
 
 // The rows as a reader sees them, from module answers made for each case.
 
@@ -69,8 +72,6 @@ const picture = (element: Element | null | undefined) =>
   element?.querySelector('img[loading="lazy"]')?.getAttribute('src');
 
 const rows = (kind: string) => document.querySelectorAll(`[data-row="${kind}"]`);
-const top = (navigator: PageNavigator) => navigator.depth;
-const shownArg = (name: string) => document.querySelector(`[data-arg="${name}"]`)?.textContent;
 
 describe('RecommendFeed module rows', () => {
   it.each<[string, number]>([
@@ -98,7 +99,9 @@ describe('RecommendFeed module rows', () => {
       { newsPage: [news(6)] },
     );
     await showFeed();
-    const kinds = [...document.querySelectorAll('[data-row]')].map((row) => row.getAttribute('data-row'));
+    const kinds = [...document.querySelectorAll('[data-row], [data-news-row]')].map(
+      (row) => row.getAttribute('data-row') ?? 'news',
+    );
     expect(kinds).toEqual(['banner', 'news', 'news', 'subscribe', 'news', 'news']);
     expect(screen.getAllByText(/^新闻[3-6]$/).map((title) => title.textContent)).toEqual([
       '新闻3',
@@ -131,9 +134,7 @@ describe('RecommendFeed column box', () => {
     ]);
     expect(lines()).toEqual(['新闻11', '新闻12']);
     fireEvent.click(screen.getByText('查看更多', { exact: false }));
-    await settle(30);
-    expect(top(navigator)).toBe(2);
-    expect([shownArg('channelId'), shownArg('title')]).toEqual(['"2141"', '"粮油"']);
+    expect(pushedPages(navigator)).toEqual([[ChannelListPage, { channelId: '2141', title: '粮油' }]]);
   });
 
   it.each<[number, string[], string]>([
@@ -155,9 +156,7 @@ describe('RecommendFeed column box', () => {
       ).toBe('#2196F3');
       expect(lines()).toEqual(expected);
       fireEvent.click(screen.getByText('查看更多', { exact: false }));
-      await settle(30);
-      expect(top(navigator)).toBe(2);
-      expect(shownArg('title')).toBe(`"${title}"`);
+      expect(pushedPages(navigator)).toEqual([[ChannelListPage, { channelId: String(2141 + index), title }]]);
     },
   );
 
@@ -194,8 +193,7 @@ describe('RecommendFeed account cards', () => {
     answer([module(8, [{ id: 301, name: '田园号', isFocus: 0 }])]);
     const navigator = await showFeed();
     fireEvent.click(screen.getByText('田园号'));
-    await settle(30);
-    expect(shownArg('id')).toBe('301');
+    expect(pushedPages(navigator)).toEqual([[VorsaAccountPage, { id: 301 }]]);
     navigator.pop();
     await settle(300);
     fireEvent.click(screen.getByRole('button', { name: '+ 关注' }));
@@ -279,37 +277,40 @@ describe('RecommendFeed taps', () => {
     const services = createTestServices();
     const navigator = await showFeed(services);
     fireEvent.click(screen.getByText('新闻1'));
-    await settle(30);
-    expect(document.querySelector('[data-stand-in="NewsDetailPage"]')).toBeTruthy();
-    expect(shownArg('url')).toBe('"https://res.example/news/1.html"');
-    expect(await services.preferences.getReadList()).toEqual(['1']);
+    const [[page, args]] = pushedPages(navigator);
+    expect([page, args.url, (args.newsItem as NewsItem).nid]).toEqual([
+      NewsDetailPage,
+      'https://res.example/news/1.html',
+      '1',
+    ]);
+    await vi.waitFor(async () => expect(await services.preferences.getReadList()).toEqual(['1']));
     navigator.pop();
     await settle(300);
     fireEvent.click(screen.getByText('新闻2'));
-    await settle(30);
-    expect(document.querySelector('[data-stand-in="VorsaArticlePage"]')).toBeTruthy();
-    expect(shownArg('url')).toBe(JSON.stringify(selfMedia));
-    expect(await services.preferences.getReadList()).toEqual(['1', '2']);
+    expect(pushedPages(navigator)).toEqual([[VorsaArticlePage, { url: selfMedia }]]);
+    await vi.waitFor(async () => expect(await services.preferences.getReadList()).toEqual(['1', '2']));
   });
 
   it('opens a top story as a news article even with a self-media link, and marks nothing read', async () => {
     answer([module(1, [news(1, { original_link: selfMedia })])]);
     const services = createTestServices();
-    await showFeed(services);
+    const navigator = await showFeed(services);
     fireEvent.click(document.querySelector('[data-slide="banner"]') as Element);
+    const [[page, args]] = pushedPages(navigator);
+    expect([page, args.url]).toEqual([NewsDetailPage, 'https://res.example/news/1.html']);
     await settle(30);
-    expect(document.querySelector('[data-stand-in="NewsDetailPage"]')).toBeTruthy();
     expect(await services.preferences.getReadList()).toEqual([]);
   });
 
   it('floats the first pick with a picture and opens it; none without a picture', async () => {
     answer([], { floating: [news(24890), news(24891)] });
-    await showFeed();
+    const navigator = await showFeed();
     const floating = document.querySelector('[data-floating-item]');
     expect(picture(floating)).toBe('https://img.example/24890.jpg');
     fireEvent.click(floating as Element);
-    await settle(30);
-    expect(shownArg('url')).toBe('"https://res.example/news/24890.html"');
+    expect(pushedPages(navigator).map(([page, args]) => [page, args.url])).toEqual([
+      [NewsDetailPage, 'https://res.example/news/24890.html'],
+    ]);
   });
 
   it('shows no floating pick whose first item has no picture', async () => {

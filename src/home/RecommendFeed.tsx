@@ -1,4 +1,4 @@
-import type { ReactElement } from 'react';
+import { Fragment, type ReactElement } from 'react';
 import { NetworkImage } from '../app/NetworkImage';
 import { LiveCarousel } from '../media/LiveCarousel';
 import { LiveBrief } from '../models/live';
@@ -6,31 +6,18 @@ import { NewsItem } from '../models/news';
 import { VorsaAccount } from '../models/vorsa';
 import { usePageState } from '../platform/PageState';
 import { w } from '../platform/screen';
-import { NewsCellFactory } from './cells/NewsCellFactory';
+import { channelGround, NewsRow } from './channelRows';
+import { PagedListView } from './PagedListView';
 import { type RecommendFeedProps, RecommendFeedState } from './RecommendFeedState';
 import { buildAdImageRow } from './recommend/AdImageRow';
 import { buildBannerRow } from './recommend/BannerRow';
 import { buildColumnRow } from './recommend/ColumnRow';
-import { EmptyRow } from './recommend/carousel';
+import { EmptyRow } from './recommend/EmptyRow';
 import { moduleEntries } from './recommend/rowKinds';
 import { buildShortVideoRow } from './recommend/ShortVideoRow';
 import { buildSubscribeRow } from './recommend/SubscribeRow';
 
 export type { RecommendFeedProps };
-
-/** An ordinary news row: the cell without read marks, on light grey, over an inset divider. */
-function buildNewsRow(feed: RecommendFeedState, item: NewsItem): ReactElement {
-  return (
-    <div
-      data-row="news"
-      onClick={() => feed.openNewsRow(item)}
-      style={{ background: '#F2F2F2', cursor: 'pointer' }}
-    >
-      <NewsCellFactory item={item} />
-      <div style={{ height: 1, margin: `0 ${w(15)}px`, background: 'rgba(0, 0, 0, 0.12)' }} />
-    </div>
-  );
-}
 
 /** Row `index` of the feed, by its "type": one of the six module kinds, else a news row. */
 export function buildRow(feed: RecommendFeedState, index: number): ReactElement {
@@ -56,7 +43,10 @@ export function buildRow(feed: RecommendFeedState, index: number): ReactElement 
     case 'shortvideo':
       return moduleHasEntries ? buildShortVideoRow(feed, moduleEntries(row, NewsItem)) : <EmptyRow />;
     default:
-      return buildNewsRow(feed, row);
+      // no read marks here, though a tap records the item as read
+      return (
+        <NewsRow item={row} readList={null} onTap={(item) => feed.openNewsRow(item)} ground={channelGround} />
+      );
   }
 }
 
@@ -84,12 +74,21 @@ export function RecommendFeed(props: RecommendFeedProps) {
   const feed = usePageState(RecommendFeedState, props);
   return (
     <div data-recommend-feed style={{ position: 'relative', flex: 1, minHeight: 0, height: '100%' }}>
-      <div style={{ height: '100%', overflowY: 'auto', background: '#F2F2F2' }}>
+      <PagedListView
+        status={feed.news}
+        onRefresh={() => {
+          void feed.refreshFeed();
+          // the header goes at once; the rows come back as their answers arrive
+          return Promise.resolve();
+        }}
+        onLoadMore={() => feed.loadNewsPage()}
+        style={{ background: channelGround }}
+      >
         {feed.rows.map((row, index) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: rows are rebuilt from scratch, never moved
-          <div key={`${index}-${row.nid}`}>{buildRow(feed, index)}</div>
+          <Fragment key={`${index}-${row.nid}`}>{buildRow(feed, index)}</Fragment>
         ))}
-      </div>
+      </PagedListView>
       <FloatingItem feed={feed} />
     </div>
   );

@@ -3,7 +3,6 @@ import { HttpResponse, http } from 'msw';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { demoServer } from '../../demo/node';
 import { signedInReader } from '../../demo/reader';
-import { readForm } from '../../demo/router';
 import { ApiEndpoints } from '../app/ApiEndpoints';
 import { SwitchTabEvent } from '../app/events';
 import { createTestServices, type TestServices } from '../app/services';
@@ -14,32 +13,22 @@ import { PageNavigator } from '../platform/navigator';
 import { PageState } from '../platform/PageState';
 import { type RecommendFeedProps, RecommendFeedState } from './RecommendFeedState';
 import { moduleRows, rowKindByModuleType } from './recommend/rowKinds';
+import { answerWith, recordRequests } from './testing';
 
-interface Sent {
-  path: string;
-  form: Map<string, string>;
-}
-
-const sent: Promise<Sent>[] = [];
 let printed: ReturnType<typeof vi.spyOn>;
+let seen: ReturnType<typeof recordRequests>;
 
 beforeAll(installAntdRender);
 beforeEach(() => {
-  sent.length = 0;
-  demoServer.events.on('request:start', ({ request }) => {
-    const path = new URL(request.url).pathname.replace(/^.*?vktrapi\/|^\/+/, '');
-    sent.push(readForm(request.clone()).then(({ form }) => ({ path, form })));
-  });
+  seen = recordRequests();
   printed = vi.spyOn(console, 'log').mockImplementation(() => {});
 });
-afterEach(() => {
-  demoServer.events.removeAllListeners();
-  Toast.clear();
-});
+afterEach(() => Toast.clear());
 
-/** What was asked so far, of the paths that end as given. */
-async function requests(pathEnd: string): Promise<Sent[]> {
-  return (await Promise.all(sent)).filter((request) => request.path.endsWith(pathEnd));
+/** The forms sent so far to the paths that end as given. */
+async function requests(pathEnd: string): Promise<Record<string, string>[]> {
+  await seen.read();
+  return seen.to(pathEnd);
 }
 
 const feedOf2020: RecommendFeedProps = { channelId: '2020', alias: '2021' };
@@ -78,10 +67,6 @@ function holdNext(address: string): () => void {
     ),
   );
   return release;
-}
-
-function answerWith(address: string, body: object) {
-  demoServer.use(http.post(address, () => HttpResponse.json(body)));
 }
 
 const printedLines = (): string[] => printed.mock.calls.map((call: unknown[]) => call.map(String).join(' '));
@@ -148,7 +133,7 @@ describe('RecommendFeedState start', () => {
       '10601',
     ]);
     expect(feed.floatingItems.map((item) => item.nid)).toEqual(['24890']);
-    expect((await requests('getNewsListCache')).map(({ form }) => form.get('tid'))).toEqual(['2489', '2021']);
+    expect((await requests('getNewsListCache')).map((form) => form.tid)).toEqual(['2489', '2021']);
   });
 
   it.each<[string, string, string]>([
@@ -158,13 +143,9 @@ describe('RecommendFeedState start', () => {
     const { feed, services } = startFeed({ channelId, alias });
     services.session.uid = '';
     await untilPages(feed, 1);
-    const [modules] = await requests(path);
-    expect(modules.form.get('siteid')).toBe(ApiEndpoints.siteId);
-    expect(modules.form.get('uid')).toBe('');
-    const news = (await requests('getNewsListCache')).find(({ form }) => form.get('tid') === alias);
-    expect(
-      news && Object.fromEntries(['reqPagenum', 'tid', 'siteid', 'uid'].map((k) => [k, news.form.get(k)])),
-    ).toEqual({ reqPagenum: '1', tid: alias, siteid: ApiEndpoints.siteId, uid: '' });
+    expect(await requests(path)).toEqual([{ siteid: ApiEndpoints.siteId, uid: '' }]);
+    const news = (await requests('getNewsListCache')).filter((form) => form.tid === alias);
+    expect(news).toEqual([{ reqPagenum: '1', tid: alias, siteid: ApiEndpoints.siteId, uid: '' }]);
   });
 
   it('asks the floating pick for page "1" of "2489" without a uid, even when it answers first', async () => {
@@ -176,9 +157,8 @@ describe('RecommendFeedState start', () => {
     expect(feed.pageNumber).toBe(1);
     releaseModules();
     await untilPages(feed, 1);
-    const [floating] = (await requests('getNewsListCache')).filter(({ form }) => form.get('tid') === '2489');
-    expect(floating.form.get('reqPagenum')).toBe('1');
-    expect(floating.form.has('uid')).toBe(false);
+    const floating = (await requests('getNewsListCache')).filter((form) => form.tid === '2489');
+    expect(floating).toEqual([{ reqPagenum: '1', tid: '2489', siteid: ApiEndpoints.siteId }]);
     expect(rowsOf(feed).slice(-4)).toEqual(['10101', '10102', '10301', '10601']);
   });
 });
@@ -189,41 +169,41 @@ describe('RecommendFeedState page counter', () => {
     services.session.uid = signedInReader.uid;
     const { feed } = startFeed(feedOf2020, services);
     await untilPages(feed, 1);
-    await feed.loadMore();
-    await feed.loadMore();
+    await feed.loadNewsPage();
+    await feed.loadNewsPage();
     expect(feed.pageNumber).toBe(4);
     const before = feed.rows.length;
     // "209": nothing more, and the counter stays
-    await feed.loadMore();
+    await feed.loadNewsPage();
     expect([feed.pageNumber, feed.rows.length]).toEqual([4, before]);
 
     await feed.refreshFeed();
     await untilPages(feed, 1);
     expect(rowsOf(feed).filter((row) => row === '[banner]')).toHaveLength(1);
 
-    await feed.loadMore();
+    await feed.loadNewsPage();
     expect(feed.pageNumber).toBe(3);
     await feed.followAccount('301');
     await untilPages(feed, 1);
     expect(rowsOf(feed).slice(-4)).toEqual(['10101', '10102', '10301', '10601']);
-    const pages = (await requests('getNewsListCache')).filter(({ form }) => form.get('tid') === '2021');
-    expect(pages.map(({ form }) => form.get('reqPagenum'))).toEqual(['1', '2', '3', '4', '1', '2', '1']);
+    const pages = (await requests('getNewsListCache')).filter((form) => form.tid === '2021');
+    expect(pages.map((form) => form.reqPagenum)).toEqual(['1', '2', '3', '4', '1', '2', '1']);
   });
 
   it('asks a page once when pulled up twice while it is on its way', async () => {
     const { feed } = startFeed();
     await untilPages(feed, 1);
-    await Promise.all([feed.loadMore(), feed.loadMore()]);
+    await Promise.all([feed.loadNewsPage(), feed.loadNewsPage()]);
     expect(feed.pageNumber).toBe(3);
-    const pages = (await requests('getNewsListCache')).filter(({ form }) => form.get('tid') === '2021');
-    expect(pages.map(({ form }) => form.get('reqPagenum'))).toEqual(['1', '2']);
+    const pages = (await requests('getNewsListCache')).filter((form) => form.tid === '2021');
+    expect(pages.map((form) => form.reqPagenum)).toEqual(['1', '2']);
   });
 
   it('asks no news on a pull-up before the modules are in', async () => {
     const release = holdNext(ApiEndpoints.newsGetRecommendNewList);
     const { feed } = startFeed();
-    await feed.loadMore();
-    expect((await requests('getNewsListCache')).map(({ form }) => form.get('tid'))).toEqual(['2489']);
+    await feed.loadNewsPage();
+    expect((await requests('getNewsListCache')).map((form) => form.tid)).toEqual(['2489']);
     release();
     await untilPages(feed, 1);
   });
@@ -236,9 +216,9 @@ describe('RecommendFeedState page counter', () => {
     await untilPages(feed, 1);
     const release = holdNext(address);
     // the held request: page 2, or the modules of the first refresh
-    if (address === ApiEndpoints.newsGetNewsListCache) void feed.loadMore();
+    if (address === ApiEndpoints.newsGetNewsListCache) void feed.loadNewsPage();
     else void feed.refreshFeed();
-    await vi.waitFor(async () => expect((await Promise.all(sent)).length).toBeGreaterThan(3));
+    await vi.waitFor(() => expect(seen.all.length).toBeGreaterThan(3));
     await feed.refreshFeed();
     await untilPages(feed, 1);
     const rows = rowsOf(feed);
@@ -255,7 +235,7 @@ describe('RecommendFeedState answers', () => {
     ['"209"', { code: 209, message: '暂无数据' }, []],
     ['another code', { code: 500, message: '服务器错误', data: [] }, ['Request failed with status: 500.']],
   ])('a module answer of %s adds no rows and asks no news', async (_case, body, lines) => {
-    answerWith(ApiEndpoints.newsGetRecommendNewList, body);
+    answerWith('app/News/getRecommendNewList', body);
     const { feed } = startFeed();
     await vi.waitFor(() => expect(feed.floatingItems).toHaveLength(1));
     await new Promise((resolve) => setTimeout(resolve, 20));
@@ -265,7 +245,7 @@ describe('RecommendFeedState answers', () => {
   });
 
   it('keeps the feed on a news answer of another code and prints it', async () => {
-    answerWith(ApiEndpoints.newsGetNewsListCache, { code: '500', message: '错误' });
+    answerWith('news/getNewsListCache', { code: '500', message: '错误' });
     const { feed } = startFeed();
     await vi.waitFor(() => expect(rowsOf(feed)[0]).toBe('[banner]'));
     await vi.waitFor(() => expect(printedLines()).toContain('Request failed with status: 500.'));
@@ -307,27 +287,25 @@ describe('RecommendFeedState follow', () => {
     services.session.uid = signedInReader.uid;
     const { feed } = startFeed(feedOf2020, services);
     await untilPages(feed, 1);
-    await feed.loadMore();
+    await feed.loadNewsPage();
     const accounts = () =>
       feed.rows.find((row) => row.type === 'subscribe')?.module?.list as { id: number }[];
     feed.tapFollowButton(accounts()[1] as never);
     await vi.waitFor(() => expect(toast).toHaveBeenCalled());
     await untilPages(feed, 1);
-    const [follow] = await requests('Celebrity/focus');
-    expect([follow.form.get('id'), follow.form.get('uid')]).toEqual([
-      String(accounts()[1].id),
-      signedInReader.uid,
+    expect(await requests('Celebrity/focus')).toEqual([
+      { id: String(accounts()[1].id), uid: signedInReader.uid },
     ]);
     expect(toast.mock.calls[0][0]).toMatchObject({ content: '关注成功' });
     expect(rowsOf(feed).filter((row) => row === '[subscribe]')).toHaveLength(1);
   });
 
   it('changes nothing on a refused follow', async () => {
-    answerWith(ApiEndpoints.apiBaseUrl + ApiEndpoints.celebrityFocus, { code: 401, message: '请先登录' });
+    answerWith('vktr/Celebrity/focus', { code: 401, message: '请先登录' });
     const toast = vi.spyOn(Toast, 'show');
     const { feed } = startFeed();
     await untilPages(feed, 1);
-    await feed.loadMore();
+    await feed.loadNewsPage();
     await feed.followAccount('301');
     expect(feed.pageNumber).toBe(3);
     expect(toast).not.toHaveBeenCalled();

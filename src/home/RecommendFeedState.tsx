@@ -1,18 +1,20 @@
-import type { SwiperRef } from 'antd-mobile';
-import { createRef } from 'react';
 import { ApiEndpoints } from '../app/ApiEndpoints';
 import { SwitchTabEvent } from '../app/events';
 import { showLoginPrompt } from '../app/loginPrompt';
 import { logRequestError } from '../app/logRequestError';
-import { NewsDetailPage, VorsaAccountPage, VorsaArticlePage } from '../app/pages';
+import { VorsaAccountPage } from '../app/pages';
 import { type Answer, request } from '../app/request';
 import { AppPageState } from '../app/services';
 import { showToast } from '../app/toast';
 import type { ChannelInfo } from '../models/channel';
-import { type NewsItem, NewsListResponse } from '../models/news';
+import type { NewsItem } from '../models/news';
 import { RecommendModuleListResponse } from '../models/recommend';
 import type { VorsaAccount } from '../models/vorsa';
+import { newsItemPage, openPage, plainRule, recommendFeedRule } from './articleRoutes';
 import { ChannelListPage } from './ChannelListPage';
+import { fetchNewsPage, printFailedStatus } from './channelRequests';
+import { LatestRequest, PagedList, recommendNewsPolicy } from './pagedList';
+import { storeReadItem } from './readList';
 import { descriptionOf } from './recommend/ColumnRow';
 import { moduleRows } from './recommend/rowKinds';
 
@@ -26,61 +28,57 @@ export interface RecommendFeedProps {
 /** The editors' pick that floats over the feed. */
 const floatingChannelId = '2489';
 
-function printFailure(code: string): void {
-  console.log(`Request failed with status: ${code}.`);
-}
-
-/** The news items of a "200" news answer; null (after printing why) for anything else. */
-function newsOf(answer: Answer): NewsItem[] | null {
-  if (answer.code === '209') return null;
-  const response = NewsListResponse.fromJson(answer.json);
-  if (answer.code !== '200') {
-    printFailure(answer.code);
-    return null;
-  }
-  return response.data ?? [];
-}
-
 /**
  * The recommend feed: the back-end's modules in answer order, then the
  * channel's news page by page, and the floating editors' pick.
  */
 export class RecommendFeedState extends AppPageState<RecommendFeedProps> {
-  /** The rows in display order: module placeholders, news of untyped modules, then the news pages. */
-  rows: NewsItem[] = [];
+  /** The rows the modules gave: placeholders and the news of untyped modules. */
+  moduleRows: NewsItem[] = [];
+  /** The news under the modules; asked once the modules are in, one page at a time. */
+  readonly news: PagedList<NewsItem> = new PagedList<NewsItem>({
+    fetchPage: (page) =>
+      fetchNewsPage(this.services, ApiEndpoints.newsGetNewsListCache, {
+        reqPagenum: String(page),
+        tid: this.props.alias,
+        siteid: ApiEndpoints.siteId,
+        // the cached list is the same for every reader
+        uid: '',
+      }),
+    policy: recommendNewsPolicy,
+    onChange: () => this.setState(),
+    isActive: () => this.mounted,
+  });
   /** The entries of channel "2489"; only the first is shown. */
   floatingItems: NewsItem[] = [];
-  /** The next news page to ask for. */
-  pageNumber = 1;
   /** The chosen column of every column box; kept through reloads. */
   selectedColumn = 0;
-  readonly bannerCarousel = createRef<SwiperRef>();
+  /** Only the module answer of the latest start, pull-down or follow counts. */
+  private readonly moduleRequest = new LatestRequest();
 
-  /**
-   * Bumped whenever the feed starts over: answers to requests of an earlier
-   * round (a module or news answer from before a pull-down) are dropped.
-   */
-  private round = 0;
-  /** Whether the modules of this round have arrived, so pulling up may ask for news. */
-  private newsOpen = false;
-  private newsInFlight: Promise<void> | null = null;
+  /** Every row in display order: the modules' rows, then the news pages. */
+  get rows(): NewsItem[] {
+    return [...this.moduleRows, ...this.news.items];
+  }
+
+  /** The next news page to ask for. */
+  get pageNumber(): number {
+    return this.news.pageNumber;
+  }
 
   override initState(): void {
-    this.loadRecommendModules();
-    this.loadFloatingItems();
+    void this.loadRecommendModules();
+    void this.loadFloatingItems();
   }
 
   override dispose(): void {
-    this.round += 1;
+    this.moduleRequest.cancel();
+    this.news.dispose();
   }
 
-  private isCurrent(round: number): boolean {
-    return this.mounted && round === this.round;
-  }
-
-  /** Posts the module request of the feed's channel and appends its rows; then the first news page. */
+  /** Posts the module request of the feed's channel and appends its rows; then news page 1. */
   loadRecommendModules(): Promise<void> {
-    const round = this.round;
+    const ticket = this.moduleRequest.begin();
     const address =
       this.props.channelId === '2089'
         ? ApiEndpoints.newsGetAgrovinList
@@ -88,18 +86,17 @@ export class RecommendFeedState extends AppPageState<RecommendFeedProps> {
     const fields = { siteid: ApiEndpoints.siteId, uid: this.services.session.uid };
     return request(this.services, address, fields, {
       read: (answer: Answer) => {
-        if (!this.isCurrent(round) || answer.code === '209') return;
+        if (!this.mounted || !this.moduleRequest.isCurrent(ticket) || answer.code === '209') return;
         const response = new RecommendModuleListResponse().fromJson(answer.json);
         if (answer.code !== '200') {
-          printFailure(answer.code);
+          printFailedStatus(answer.code);
           return;
         }
         const added = (response.data ?? []).flatMap(moduleRows);
         this.setState(() => {
-          this.rows = [...this.rows, ...added];
+          this.moduleRows = [...this.moduleRows, ...added];
         });
-        this.newsOpen = true;
-        void this.loadNewsPage();
+        void this.news.refresh();
       },
       onError: (message) => {
         console.log(`推荐模块请求失败：${message}`);
@@ -108,67 +105,30 @@ export class RecommendFeedState extends AppPageState<RecommendFeedProps> {
     }).then(() => undefined);
   }
 
-  /**
-   * Asks for the news page the counter names and appends it. One page is on
-   * its way at a time: asking again meanwhile gets that same load.
-   */
-  loadNewsPage(): Promise<void> {
-    if (this.newsInFlight) return this.newsInFlight;
-    const round = this.round;
-    const fields = {
-      reqPagenum: String(this.pageNumber),
-      tid: this.props.alias,
-      siteid: ApiEndpoints.siteId,
-      // the cached list is the same for every reader
-      uid: '',
-    };
-    const load = request(this.services, ApiEndpoints.newsGetNewsListCache, fields, {
-      read: (answer: Answer) => {
-        if (!this.isCurrent(round)) return;
-        const items = newsOf(answer);
-        if (!items) return;
-        this.setState(() => {
-          this.rows = [...this.rows, ...items];
-          this.pageNumber += 1;
-        });
-      },
-      onError: logRequestError,
-    }).then(() => {
-      if (this.newsInFlight === load) this.newsInFlight = null;
-    });
-    this.newsInFlight = load;
-    return load;
-  }
-
   /** A pull-up: the next news page, once the modules of this round are in. */
-  loadMore(): Promise<void> {
-    return this.newsOpen ? this.loadNewsPage() : Promise.resolve();
+  loadNewsPage(): Promise<void> {
+    return this.news.started ? this.news.loadMore() : Promise.resolve();
   }
 
   /** The editors' pick: always page "1" of its channel; the feed's counter is not touched. */
-  loadFloatingItems(): Promise<void> {
-    const fields = { reqPagenum: '1', tid: floatingChannelId, siteid: ApiEndpoints.siteId };
-    return request(this.services, ApiEndpoints.newsGetNewsListCache, fields, {
-      read: (answer: Answer) => {
-        if (!this.mounted) return;
-        const items = newsOf(answer);
-        if (!items) return;
-        this.setState(() => {
-          this.floatingItems = [...this.floatingItems, ...items];
-        });
-      },
-      onError: logRequestError,
-    }).then(() => undefined);
+  async loadFloatingItems(): Promise<void> {
+    const result = await fetchNewsPage(this.services, ApiEndpoints.newsGetNewsListCache, {
+      reqPagenum: '1',
+      tid: floatingChannelId,
+      siteid: ApiEndpoints.siteId,
+    });
+    if (!this.mounted || result?.code !== '200') return;
+    const items = result.items ?? [];
+    this.setState(() => {
+      this.floatingItems = [...this.floatingItems, ...items];
+    });
   }
 
-  /** Empties the rows and starts again from the modules and news page 1. */
+  /** Empties the rows and starts again from the modules and news page 1; answers on their way are dropped. */
   private startOver(): Promise<void> {
-    this.round += 1;
-    this.newsOpen = false;
-    this.newsInFlight = null;
+    this.news.reset();
     this.setState(() => {
-      this.rows = [];
-      this.pageNumber = 1;
+      this.moduleRows = [];
     });
     return this.loadRecommendModules();
   }
@@ -195,31 +155,18 @@ export class RecommendFeedState extends AppPageState<RecommendFeedProps> {
 
   /** A self-media link opens the self-media article; anything else the news article. */
   openNewsItem(item: NewsItem): void {
-    const link = item.original_link;
-    if (link?.includes('vktr/Celebrity/news')) {
-      void this.navigator.push(() => <VorsaArticlePage url={link} />);
-      return;
-    }
-    void this.navigator.push(() => <NewsDetailPage url={item.newsurl ?? undefined} item={item} />);
+    openPage(this.navigator, newsItemPage(item.newsurl ?? '', item, recommendFeedRule));
   }
 
   /** A news row: the item opens, and its nid joins the stored read list. */
   openNewsRow(item: NewsItem): void {
     this.openNewsItem(item);
-    void this.recordReadItem(item);
+    void storeReadItem(this.services.preferences, item);
   }
 
   /** A top story always opens as a news article. */
   openTopStory(item: NewsItem): void {
-    void this.navigator.push(() => <NewsDetailPage url={item.newsurl ?? undefined} item={item} />);
-  }
-
-  /** Adds the item's nid to the stored "read_list" unless it is there already. */
-  async recordReadItem(item: NewsItem): Promise<void> {
-    const nid = item.nid ?? 'null';
-    const list = await this.services.preferences.getReadList();
-    if (list.includes(nid) || !this.mounted) return;
-    await this.services.preferences.setReadList([...list, nid]);
+    openPage(this.navigator, newsItemPage(item.newsurl ?? '', item, plainRule));
   }
 
   /** A tap on a column tile: its headlines and "查看更多 " target show. */
@@ -231,15 +178,16 @@ export class RecommendFeedState extends AppPageState<RecommendFeedProps> {
 
   /** "查看更多 " of the column box: the chosen column's own list. */
   openColumnList(column: ChannelInfo): void {
-    void this.navigator.push(() => (
-      <ChannelListPage channelId={String(column.tid)} title={descriptionOf(column)} />
-    ));
+    openPage(
+      this.navigator,
+      <ChannelListPage channelId={String(column.tid)} title={descriptionOf(column)} />,
+    );
   }
 
   openAccount(account: VorsaAccount): void {
     const id = account.id;
     if (id === null) return;
-    void this.navigator.push(() => <VorsaAccountPage id={id} />);
+    openPage(this.navigator, <VorsaAccountPage id={id} />);
   }
 
   /** The follow button: a signed-out reader is asked to sign in first, and nothing is sent. */

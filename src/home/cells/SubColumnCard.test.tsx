@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import type { ReactElement } from 'react';
 import { describe, expect, it } from 'vitest';
 import { NavigatorHost, PageNavigator } from '../../platform/navigator';
 import { SubColumnCard } from './SubColumnCard';
@@ -11,9 +12,7 @@ describe('SubColumnCard', () => {
     ['absent', null, ''],
   ])('shows the cover, the name and a description that is %s', (_label, desc, shown) => {
     const { container } = render(
-      <NavigatorHost
-        navigator={new PageNavigator(() => <SubColumnCard channelInfo={channelInfo({ desc })} />)}
-      />,
+      <NavigatorHost navigator={new PageNavigator(() => <SubColumnCard column={channelInfo({ desc })} />)} />,
     );
     const [name, description] = [...container.querySelectorAll('[data-cell="SubColumnCard"] p')];
     expect([name.textContent, description.textContent]).toEqual(['粮油', shown]);
@@ -21,14 +20,12 @@ describe('SubColumnCard', () => {
   });
 
   it('opens the column with its own channel info on a tap anywhere, also on its texts', async () => {
-    const navigator = new PageNavigator(() => (
-      <SubColumnCard channelInfo={channelInfo({ tid: 2143, cnname: '畜牧' })} />
-    ));
+    const column = channelInfo({ tid: 2143, cnname: '畜牧' });
+    const navigator = new PageNavigator(() => <SubColumnCard column={column} />);
     render(<NavigatorHost navigator={navigator} />);
-    await act(async () => fireEvent.click(screen.getByText('畜牧')));
+    await act(async () => fireEvent.click(screen.getByText('粮油栏目')));
     expect(navigator.depth).toBe(2);
-    const shown = await screen.findByText(/"tid":2143/);
-    expect(shown.closest('[data-stand-in]')?.getAttribute('data-stand-in')).toBe('ColumnPage');
-    expect(shown.textContent).toContain('"cnname":"畜牧"');
+    const opened = navigator.drawnEntries[1].builder() as ReactElement<{ column: unknown }>;
+    expect(opened.props.column).toBe(column);
   });
 });

@@ -6,29 +6,38 @@ import { h, sp, w } from '../../platform/screen';
 import { clampLines } from './cellParts';
 import { cellColours } from './cellValues';
 
-const ColumnPage = lazyPage<{ channelInfo: ChannelInfo }>(() => import('../ColumnPage'), 'ColumnPage');
+const ColumnPage = lazyPage<{ column: ChannelInfo }>(() => import('../ColumnPage'), 'ColumnPage');
 
 /**
- * One column of a channel's column grid: its cover, name and description. The
- * whole card opens the column. It draws no background of its own.
+ * One column of a channel's column grid: a card with rounded corners and no
+ * border holding the cover, the name and the description. The whole card
+ * opens the column.
  */
-export function SubColumnCard({ channelInfo }: { channelInfo: ChannelInfo }) {
+export function SubColumnCard({ column }: { column: ChannelInfo }) {
   const navigator = useCurrentNavigator();
-  const description = typeof channelInfo.desc === 'string' ? channelInfo.desc : null;
+  const description = typeof column.desc === 'string' ? column.desc : null;
   const text = { margin: 0, marginRight: w(10), textAlign: 'left' } as const;
   return (
-    <div
-      data-cell="SubColumnCard"
-      onClick={() => void navigator.push(() => <ColumnPage channelInfo={channelInfo} />)}
-      style={{ display: 'flex', flexDirection: 'column', paddingTop: w(10), cursor: 'pointer', minWidth: 0 }}
-    >
-      <NetworkImage src={channelInfo.logo} height={w(105)} radius={4} />
-      <p style={{ ...text, marginTop: h(5), color: cellColours.title, fontSize: sp(13), ...clampLines(2) }}>
-        {channelInfo.cnname}
-      </p>
-      <p style={{ ...text, marginTop: w(5), color: cellColours.meta, fontSize: sp(11), ...clampLines(1) }}>
-        {description}
-      </p>
+    <div data-cell="SubColumnCard" style={{ paddingTop: w(10), minWidth: 0 }}>
+      <div
+        onClick={() => void navigator.push(() => <ColumnPage column={column} />)}
+        style={{
+          display: 'flex',
+          flexDirection: 'column',
+          borderRadius: 6,
+          background: '#fff',
+          overflow: 'hidden',
+          cursor: 'pointer',
+        }}
+      >
+        <NetworkImage src={column.logo} height={w(105)} radius={4} />
+        <p style={{ ...text, marginTop: h(5), color: cellColours.title, fontSize: sp(13), ...clampLines(2) }}>
+          {column.cnname}
+        </p>
+        <p style={{ ...text, marginTop: w(5), color: cellColours.meta, fontSize: sp(11), ...clampLines(1) }}>
+          {description}
+        </p>
+      </div>
     </div>
   );
 }

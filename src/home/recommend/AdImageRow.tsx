@@ -3,18 +3,14 @@ import { NetworkImage } from '../../app/NetworkImage';
 import { NewsItem } from '../../models/news';
 import type { RecommendModule } from '../../models/recommend';
 import { h, w } from '../../platform/screen';
+import { BannerCarousel } from '../BannerCarousel';
 import type { RecommendFeedState } from '../RecommendFeedState';
-import { EmptyRow, FeedCarousel } from './carousel';
+import { EmptyRow } from './EmptyRow';
 
 /** One advertisement: its first picture alone, with rounded corners. */
-export function buildAdImageCard(feed: RecommendFeedState, item: NewsItem, index: number): ReactElement {
+export function buildAdImageCard(item: NewsItem, index: number): ReactElement {
   return (
-    <div
-      key={index}
-      data-slide="adImage"
-      onClick={() => feed.openNewsItem(item)}
-      style={{ width: '100%', height: '100%', cursor: 'pointer' }}
-    >
+    <div key={index} data-slide="adImage" style={{ width: '100%', height: '100%', cursor: 'pointer' }}>
       <NetworkImage src={item.imgs?.[0] ?? ''} width={w(345)} height={h(80)} radius={w(4)} />
     </div>
   );
@@ -26,7 +22,12 @@ export function buildAdImageRow(feed: RecommendFeedState, module: RecommendModul
   if (items.length === 0) return <EmptyRow />;
   return (
     <div data-row="adImage" style={{ width: w(345), margin: `0 auto`, padding: `${h(10)}px 0` }}>
-      <FeedCarousel height={h(80)} slides={items.map((item, index) => buildAdImageCard(feed, item, index))} />
+      <BannerCarousel
+        height={h(80)}
+        slides={items.map(buildAdImageCard)}
+        dots={null}
+        onTap={(index) => feed.openNewsItem(items[index])}
+      />
     </div>
   );
 }

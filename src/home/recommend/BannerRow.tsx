@@ -4,17 +4,17 @@ import { NetworkImage } from '../../app/NetworkImage';
 import { NewsItem } from '../../models/news';
 import type { RecommendModule } from '../../models/recommend';
 import { h, sp, w } from '../../platform/screen';
+import { BannerCarousel, recommendFeedDots } from '../BannerCarousel';
 import { clampLines } from '../cells/cellParts';
 import type { RecommendFeedState } from '../RecommendFeedState';
-import { carouselDots, EmptyRow, FeedCarousel } from './carousel';
+import { EmptyRow } from './EmptyRow';
 
 /** One top story: its first picture darkened at the foot, with its title over it. */
-export function buildBannerCard(feed: RecommendFeedState, item: NewsItem, index: number): ReactElement {
+export function buildBannerCard(item: NewsItem, index: number): ReactElement {
   return (
     <div
       key={index}
       data-slide="banner"
-      onClick={() => feed.openTopStory(item)}
       style={{ position: 'relative', width: '100%', height: '100%', cursor: 'pointer' }}
     >
       <NetworkImage src={item.imgs?.[0] ?? ''} width="100%" height="100%" />
@@ -51,11 +51,11 @@ export function buildBannerRow(feed: RecommendFeedState, module: RecommendModule
   if (items.length === 0) return <EmptyRow />;
   return (
     <div data-row="banner" style={{ margin: `0 ${w(15)}px` }}>
-      <FeedCarousel
+      <BannerCarousel
         height={h(211)}
-        controller={feed.bannerCarousel}
-        slides={items.map((item, index) => buildBannerCard(feed, item, index))}
-        dots={(total, current) => carouselDots(total, current, { right: w(10), bottom: h(2) })}
+        slides={items.map(buildBannerCard)}
+        dots={recommendFeedDots}
+        onTap={(index) => feed.openTopStory(items[index])}
       />
     </div>
   );

@@ -8,7 +8,7 @@ import type { RecommendModule } from '../../models/recommend';
 import { h, sp, w } from '../../platform/screen';
 import { clampLines } from '../cells/cellParts';
 import type { RecommendFeedState } from '../RecommendFeedState';
-import { EmptyRow } from './carousel';
+import { EmptyRow } from './EmptyRow';
 
 /** A column's "desc", whatever JSON value it is, as the text shown; empty when absent. */
 export function descriptionOf(column: ChannelInfo): string {

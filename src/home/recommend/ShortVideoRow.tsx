@@ -42,6 +42,7 @@ export function buildShortVideoRow(feed: RecommendFeedState, items: readonly New
       </div>
       <div
         data-part="short-video-list"
+        data-no-page-swipe
         style={{
           height: h(280),
           display: 'flex',

@@ -112,6 +112,7 @@ export function buildSubscribeRow(feed: RecommendFeedState, accounts: readonly V
       </div>
       <div
         data-part="account-strip"
+        data-no-page-swipe
         style={{
           height: h(136),
           margin: `0 0 ${h(10)}px ${w(15)}px`,

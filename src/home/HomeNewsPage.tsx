@@ -1,0 +1,134 @@
+import { Tabs } from 'antd-mobile';
+import { type TouchEvent, useRef } from 'react';
+import { assetUrl } from '../app/assets';
+import { appFont } from '../app/fonts';
+import { TintedImage } from '../app/HomeShellState';
+import { RoundTabIndicator, TabStyle } from '../app/RoundTabIndicator';
+import { cssColor } from '../app/Session';
+import { usePageState } from '../platform/PageState';
+import { sp, w } from '../platform/screen';
+import { HomeNewsPageState } from './HomeNewsPageState';
+import './channelTabs.css';
+import './HomeNewsPage.css';
+
+const grey = '#9E9E9E';
+const swipeDistance = 60;
+
+/** The channel tab bar and, at its right end, the button that opens channel management. */
+function ChannelTabBar({ state }: { state: HomeNewsPageState }) {
+  const colour = state.services.colors.topBarColor;
+  const indicator = new RoundTabIndicator({
+    borderSide: { color: colour, width: 3, style: 'solid' },
+    style: TabStyle.round,
+  });
+  const props = indicator.tabsProps();
+  return (
+    <div className="verdalo-channel-bar">
+      <div style={{ flex: 1, minWidth: 0 }}>
+        {state.tabTitles.length > 0 ? (
+          <Tabs
+            {...props}
+            className={`${props.className} verdalo-channel-tabs`}
+            activeKey={String(state.selectedIndex)}
+            onChange={(key) => state.selectTab(Number(key))}
+          >
+            {state.tabTitles.map((title, index) => {
+              const selected = index === state.selectedIndex;
+              return (
+                <Tabs.Tab
+                  key={String(index)}
+                  title={
+                    <span
+                      data-channel-tab={index}
+                      style={
+                        selected
+                          ? { ...appFont('titleSelectFont'), fontSize: sp(20), color: cssColor(colour) }
+                          : { ...appFont('titleUnSelectFont'), fontSize: sp(17), color: grey }
+                      }
+                    >
+                      {title}
+                    </span>
+                  }
+                />
+              );
+            })}
+          </Tabs>
+        ) : null}
+      </div>
+      <button
+        type="button"
+        aria-label="频道管理"
+        className="verdalo-channel-more"
+        onClick={() => void state.openChannelManager()}
+      >
+        <TintedImage src={assetUrl('images/morechannel.png')} width={w(22)} height={w(22)} color={grey} />
+      </button>
+    </div>
+  );
+}
+
+/**
+ * The channel pages: each made when its tab is first chosen, then only
+ * hidden, so it keeps its list and scroll position. A sideways swipe moves
+ * to the next or previous channel.
+ */
+function ChannelPages({ state }: { state: HomeNewsPageState }) {
+  const shown = useRef({ generation: -1, indexes: new Set<number>() });
+  if (shown.current.generation !== state.pagesGeneration) {
+    shown.current = { generation: state.pagesGeneration, indexes: new Set() };
+  }
+  if (state.selectedIndex < state.myChannels.length) shown.current.indexes.add(state.selectedIndex);
+  const start = useRef<{ x: number; y: number } | null>(null);
+
+  const onTouchStart = (event: TouchEvent) => {
+    const target = event.target as Element;
+    // carousels and chip rows swipe themselves
+    start.current = target.closest('[data-no-page-swipe]')
+      ? null
+      : { x: event.touches[0].clientX, y: event.touches[0].clientY };
+  };
+  const onTouchEnd = (event: TouchEvent) => {
+    const from = start.current;
+    start.current = null;
+    if (!from) return;
+    const touch = event.changedTouches[0];
+    const dx = touch.clientX - from.x;
+    const dy = touch.clientY - from.y;
+    if (Math.abs(dx) < swipeDistance || Math.abs(dx) < 2 * Math.abs(dy)) return;
+    state.selectTab(state.selectedIndex + (dx < 0 ? 1 : -1));
+  };
+
+  return (
+    <div className="verdalo-channel-pages" onTouchStart={onTouchStart} onTouchEnd={onTouchEnd}>
+      {state.myChannels.map((channel, index) =>
+        shown.current.indexes.has(index) ? (
+          <div
+            // biome-ignore lint/suspicious/noArrayIndexKey: a page is its tab's, made anew with each channel list
+            key={`${state.pagesGeneration}-${index}`}
+            data-channel-page={index}
+            className={
+              index === state.selectedIndex
+                ? 'verdalo-channel-page'
+                : 'verdalo-channel-page verdalo-channel-page-hidden'
+            }
+            aria-hidden={index !== state.selectedIndex}
+          >
+            {state.buildChannelPage(channel)}
+          </div>
+        ) : null,
+      )}
+    </div>
+  );
+}
+
+/** The home news tab: the reader's channels as tabs over one page per channel. */
+export function HomeNewsPage() {
+  const state = usePageState(HomeNewsPageState, {});
+  return (
+    <div data-page="HomeNewsPage" className="verdalo-home-news">
+      <ChannelTabBar state={state} />
+      <div style={{ height: 1, background: '#fff', flexShrink: 0 }} />
+      <ChannelPages state={state} />
+    </div>
+  );
+}

@@ -1,0 +1,225 @@
+import type { ReactElement } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { channelGroups } from '../../demo/fixtures/channels';
+import { ChannelSelectedEvent, ChannelsChangedEvent, PushArticleEvent } from '../app/events';
+import { NewsDetailPage, WebChannelPage } from '../app/pages';
+import { createTestServices, type TestServices } from '../app/services';
+import { HomeChannel } from '../models/channel';
+import { decodeJsonObject } from '../models/json';
+import type { DevicePlatform } from '../platform/device';
+import { PageNavigator } from '../platform/navigator';
+import { FixedPackageInfo } from '../platform/packageInfo';
+import { type StartedState, startPageState } from '../platform/testing';
+import { ChannelManagerPage } from './ChannelManagerPage';
+import { ChannelPage } from './ChannelPage';
+import { compareVersions, HomeNewsPageState } from './HomeNewsPageState';
+import { answerWith, pageOf, pushedPages, recordRequests } from './testing';
+
+let services: TestServices;
+let navigator: PageNavigator;
+let states: StartedState<HomeNewsPageState>[];
+
+const channel = (tid: number, cnname: string, type = 0) =>
+  HomeChannel.fromJson(
+    decodeJsonObject(
+      JSON.stringify({ cnname, link: '', logo: '', style: 0, type, sort_order: 1, tid, alias: '' }),
+    ),
+  );
+const stored = (...channels: HomeChannel[]) => channels.map((entry) => entry.toStoredText());
+const titlesOf = (group: string) => channelGroups[group].map((entry) => entry.cnname);
+
+function setUp(overrides: Partial<TestServices> = {}) {
+  services = createTestServices(overrides);
+  navigator = new PageNavigator(() => null);
+}
+
+function start() {
+  const state = startPageState(HomeNewsPageState, {}, { services, navigator });
+  states.push(state);
+  return state;
+}
+
+/** A started page whose three groups have arrived. */
+async function loaded() {
+  const state = start();
+  await vi.waitFor(() => expect(state.tabTitles.length).toBeGreaterThan(0));
+  await vi.waitFor(() => expect(state.serverFeaturedChannels.length).toBeGreaterThan(0));
+  await vi.waitFor(() => expect(state.serverRecommendedChannels.length).toBeGreaterThan(0));
+  return state;
+}
+
+beforeEach(() => {
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  states = [];
+  setUp();
+  // no update offered unless a test asks
+  services.session.versionChecked = '1';
+});
+
+afterEach(() => {
+  for (const state of states) state.finish();
+});
+
+describe('channels', () => {
+  it("shows the server's channels; the three groups are asked with their tid alone", async () => {
+    const requests = recordRequests();
+    const state = await loaded();
+    expect(state.tabTitles).toEqual(titlesOf('2018'));
+    expect(state.myChannels.map((entry) => entry.cnname)).toEqual(titlesOf('2018'));
+    expect(requests.to('type/getTypeChilds').sort((a, b) => a.tid.localeCompare(b.tid))).toEqual([
+      { tid: '1' },
+      { tid: '2018' },
+      { tid: '2035' },
+    ]);
+  });
+
+  it('a stored "section_manage" replaces the server\'s list wholly', async () => {
+    await services.store.setStringList(
+      'section_manage',
+      stored(channel(2107, '市场'), channel(9999, '旧频道'), channel(2101, '推荐')),
+    );
+    const state = await loaded();
+    expect(state.tabTitles).toEqual(['市场', '旧频道', '推荐']);
+    expect(state.serverMyChannels.map((entry) => entry.cnname)).toEqual(titlesOf('2018'));
+  });
+
+  it('a failed channel request leaves no tabs, and the more-channels button does nothing', async () => {
+    answerWith('type/getTypeChilds', 'network error');
+    const state = start();
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    await state.openChannelManager();
+    expect([state.tabTitles, pushedPages(navigator)]).toEqual([[], []]);
+  });
+
+  it.each([
+    ['a channel of type 2', channel(1, '网页', 2), WebChannelPage],
+    ['any other channel', channel(2103, '养殖', 1), ChannelPage],
+  ])('%s gets its page', (_label, entry, page) => {
+    const state = start();
+    const [type, args] = pageOf(state.buildChannelPage(entry) as ReactElement);
+    expect(type).toBe(page);
+    if (page === ChannelPage) expect(args).toEqual({ channelId: '2103', name: '养殖', type: '1', alias: '' });
+    else expect(args).toEqual({ url: '' });
+  });
+});
+
+describe('channel management', () => {
+  const recommended = () => channelGroups['1'].map((entry) => entry.cnname);
+
+  it.each([
+    ["never saved: the groups are the back-end's", [], [], recommended()],
+    [
+      'saved: the stored group',
+      [channel(2111, '农机')],
+      [channel(2110, '政策'), channel(2101, '推荐')],
+      ['农机'],
+    ],
+    [
+      'the reader moved the group into the tabs: empty',
+      [],
+      [channel(2110, '政策'), channel(2101, '推荐')],
+      [],
+    ],
+  ])('%s', async (_label, storedGroup, storedMine, shown) => {
+    if (storedGroup.length) await services.store.setStringList('section_manage2', stored(...storedGroup));
+    if (storedMine.length) await services.store.setStringList('section_manage', stored(...storedMine));
+    const state = await loaded();
+    await state.openChannelManager();
+    const [[page, args]] = pushedPages(navigator);
+    expect(page).toBe(ChannelManagerPage);
+    expect((args.recommendedChannels as HomeChannel[]).map((entry) => entry.cnname)).toEqual(shown);
+    // the lists themselves, in order
+    expect(args.myChannels).toBe(state.myChannels);
+    expect(args.serverMyChannels).toBe(state.serverMyChannels);
+    expect((args.serverRecommendedChannels as HomeChannel[]).map((entry) => entry.cnname)).toEqual(
+      recommended(),
+    );
+  });
+
+  it('new channels: the pages go at once and come back new 100 ms later; a chosen channel is selected 650 ms later', async () => {
+    const state = await loaded();
+    const generation = state.pagesGeneration;
+    services.bus.fire(new ChannelsChangedEvent(stored(channel(2103, '养殖'), channel(2107, '市场'))));
+    services.bus.fire(new ChannelSelectedEvent(1));
+    await vi.waitFor(() => expect(state.tabTitles).toEqual(['养殖', '市场']));
+    expect([state.myChannels, state.pagesGeneration]).toEqual([[], generation + 1]);
+    await vi.waitFor(() => expect(state.myChannels.map((entry) => entry.cnname)).toEqual(['养殖', '市场']));
+    expect(state.selectedIndex).toBe(0);
+    await vi.waitFor(() => expect(state.selectedIndex).toBe(1), { timeout: 1500 });
+  });
+});
+
+describe('push articles', () => {
+  const url = 'https://127.0.0.1:5173/app/qzapp/html/News/202506/9910101.html';
+  it.each([
+    [
+      'a full payload',
+      { type: '1', data: { newsurl: url, nid: 10101, type: '1', tid: 2101 } },
+      [{ url, nid: '10101', type: '1', tid: '2101' }],
+    ],
+    ['no "data" object', { type: '1', data: 'x' }, []],
+    ['a "newsurl" that is not a text', { type: '1', data: { newsurl: 5, nid: '1' } }, []],
+  ])('%s', async (_label, extras, opened) => {
+    start();
+    services.bus.fire(new PushArticleEvent(decodeJsonObject(JSON.stringify(extras))));
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(pushedPages(navigator)).toEqual(opened.map((args) => [NewsDetailPage, args]));
+  });
+});
+
+describe('version check', () => {
+  it.each([
+    ['2.1.13', '2.2.0', -1],
+    ['2.1.9', '2.1.13', -1],
+    ['2.2.0', '2.1.13', 1],
+    ['2.1', '2.1.0', 0],
+    ['2.1.13', '2.1.13', 0],
+    ['2.1.13', '2.x', null],
+    ['', '2.1', null],
+  ])('%s against %s', (a, b, order) => {
+    expect(compareVersions(a, b)).toBe(order);
+  });
+
+  function checked(platform: DevicePlatform, installed: string) {
+    setUp({ platform, packageInfo: new FixedPackageInfo(installed) });
+    return start();
+  }
+
+  it.each([
+    ['web', '2.1.13', true],
+    ['web', '2.2.0', false],
+    ['web', '2.3', false],
+    ['ios', '2.1.13', true],
+  ] as const)(
+    'on %s with %s installed and 2.2.0 offered, the dialog shows: %s',
+    async (platform, installed, shows) => {
+      answerWith('app/Version/getAndUpdate', {
+        Code: '0',
+        isChecking: '1',
+        VersionName: '2.2.0',
+        UpdateStatus: '1',
+        ModifyContent: '更新',
+        DownloadUrl: '',
+      });
+      const requests = recordRequests();
+      checked(platform, installed);
+      await vi.waitFor(() => expect(services.session.latestVersionName).toBe('2.2.0'));
+      await new Promise((resolve) => setTimeout(resolve, 10));
+      expect(navigator.depth).toBe(shows ? 2 : 1);
+      expect(requests.to('app/Version/getAndUpdate')).toEqual([
+        { siteid: expect.any(String), platform: platform === 'ios' ? '2' : '1' },
+      ]);
+    },
+  );
+
+  it('runs once per run: a second home page asks nothing', async () => {
+    answerWith('app/Version/getAndUpdate', { Code: '0', isChecking: '0', VersionName: '2.2.0' });
+    const requests = recordRequests();
+    checked('android', '2.1.13');
+    await vi.waitFor(() => expect(services.updateInstaller.calls).toContain('init'));
+    start();
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(requests.to('app/Version/getAndUpdate')).toHaveLength(1);
+    expect(services.session.versionChecked).toBe('1');
+  });
+});

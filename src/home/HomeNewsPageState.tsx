@@ -1,0 +1,278 @@
+import { ApiEndpoints } from '../app/ApiEndpoints';
+import { ChannelSelectedEvent, ChannelsChangedEvent, PushArticleEvent } from '../app/events';
+import { logRequestError } from '../app/logRequestError';
+import { NewsDetailPage, WebChannelPage } from '../app/pages';
+import { type Answer, request } from '../app/request';
+import type { ScreenContext } from '../app/screenContext';
+import { AppPageState } from '../app/services';
+import { UpdateChecker } from '../app/UpdateChecker';
+import { UpdateDialog } from '../app/UpdateDialog';
+import { HomeChannel, HomeChannelListResponse } from '../models/channel';
+import { isJsonObject, type JsonValue, textFormOf } from '../models/json';
+import { ChannelManagerPage } from './ChannelManagerPage';
+import { ChannelPage } from './ChannelPage';
+import { printFailedStatus } from './channelRequests';
+
+/** The parent ids of the three channel groups of the back-end. */
+export const channelGroupIds = { my: '2018', recommended: '1', featured: '2035' } as const;
+
+export const channelSelectDelayMs = 650;
+export const channelsRefillDelayMs = 100;
+
+/**
+ * Compares two dotted versions part by part as numbers ("2.2.0" is newer than
+ * "2.1.13"), a missing part counting as 0. Null when either is not made of
+ * whole numbers.
+ */
+export function compareVersions(a: string, b: string): -1 | 0 | 1 | null {
+  const parts = (version: string) => version.trim().split('.');
+  const left = parts(a);
+  const right = parts(b);
+  if (![...left, ...right].every((part) => /^\d+$/.test(part))) return null;
+  for (let index = 0; index < Math.max(left.length, right.length); index++) {
+    const x = Number(left[index] ?? '0');
+    const y = Number(right[index] ?? '0');
+    if (x !== y) return x < y ? -1 : 1;
+  }
+  return 0;
+}
+
+/** Reads stored channel texts; one that is not a channel is left out (it was never written by the app). */
+export function readStoredChannels(texts: readonly string[]): HomeChannel[] {
+  const channels: HomeChannel[] = [];
+  for (const text of texts) {
+    try {
+      channels.push(HomeChannel.fromStoredText(text));
+    } catch (error) {
+      console.log('频道数据有误', error instanceof Error ? error.message : error);
+    }
+  }
+  return channels;
+}
+
+const tidText = (channel: HomeChannel) => String(channel.tid);
+
+/**
+ * The home news tab: the reader's channels as tabs over one page each, the
+ * channel groups handed to channel management, the jumps and rebuilds that
+ * channel management asks for, the article of a tapped notification and the
+ * version check of the run.
+ */
+export class HomeNewsPageState extends AppPageState {
+  myChannels: HomeChannel[] = [];
+  tabTitles: string[] = [];
+  recommendedChannels: HomeChannel[] = [];
+  featuredChannels: HomeChannel[] = [];
+  readonly serverMyChannels: HomeChannel[] = [];
+  readonly serverRecommendedChannels: HomeChannel[] = [];
+  readonly serverFeaturedChannels: HomeChannel[] = [];
+  /** The tab controller's index. */
+  selectedIndex = 0;
+  /** Grows each time the pages are made anew, so every channel page starts over. */
+  pagesGeneration = 0;
+  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+
+  override initState(): void {
+    void this.loadMyChannels();
+    void this.loadRecommendedChannels();
+    void this.loadFeaturedChannels();
+    void this.checkAppVersion(this);
+    this.listen(ChannelSelectedEvent, (event) => this.onChannelSelected(event.index));
+    this.listen(PushArticleEvent, (event) => this.openPushArticle(event.extras));
+    this.listen(ChannelsChangedEvent, (event) => this.onChannelsChanged(event.channels));
+  }
+
+  override dispose(): void {
+    for (const timer of this.timers) clearTimeout(timer);
+    this.timers.clear();
+  }
+
+  private later(ms: number, run: () => void): void {
+    const timer = setTimeout(() => {
+      this.timers.delete(timer);
+      if (this.mounted) run();
+    }, ms);
+    this.timers.add(timer);
+  }
+
+  private fetchChannelGroup(tid: string): Promise<HomeChannel[] | null> {
+    return request(
+      this.services,
+      ApiEndpoints.typeGetTypeChilds,
+      { tid },
+      {
+        onError: logRequestError,
+        read: (answer: Answer) => {
+          const response = HomeChannelListResponse.fromJson(answer.json);
+          if (response.code !== '200') {
+            printFailedStatus(String(response.code));
+            return null;
+          }
+          return response.data ?? [];
+        },
+      },
+    );
+  }
+
+  /** The reader's channels; a stored order, when there is one, replaces the server's. */
+  async loadMyChannels(): Promise<void> {
+    const channels = await this.fetchChannelGroup(channelGroupIds.my);
+    if (!channels) return;
+    this.myChannels.push(...channels);
+    this.serverMyChannels.push(...channels);
+    await this.loadStoredChannels();
+    this.setState(() => this.clampSelection());
+  }
+
+  async loadRecommendedChannels(): Promise<void> {
+    const channels = await this.fetchChannelGroup(channelGroupIds.recommended);
+    if (!channels) return;
+    this.recommendedChannels.push(...channels);
+    this.serverRecommendedChannels.push(...channels);
+  }
+
+  async loadFeaturedChannels(): Promise<void> {
+    const channels = await this.fetchChannelGroup(channelGroupIds.featured);
+    if (!channels) return;
+    this.featuredChannels.push(...channels);
+    this.serverFeaturedChannels.push(...channels);
+  }
+
+  /** A stored "section_manage" replaces the tabs wholly; without one the server's list stands. */
+  async loadStoredChannels(): Promise<void> {
+    const stored = readStoredChannels(await this.services.preferences.getSectionManage());
+    if (stored.length > 0) {
+      this.myChannels = stored;
+      this.tabTitles = stored.map((channel) => channel.cnname ?? '');
+    } else {
+      this.tabTitles = this.myChannels.map((channel) => channel.cnname ?? '');
+    }
+  }
+
+  /**
+   * A group's list for channel management: the stored one when saved;
+   * otherwise empty when the reader has moved its channels into the tabs,
+   * else the back-end's.
+   */
+  reconcileGroup(stored: readonly string[], group: HomeChannel[], serverGroup: readonly HomeChannel[]): void {
+    if (stored.length > 0) {
+      group.splice(0, group.length, ...readStoredChannels(stored));
+      return;
+    }
+    const mine = new Set(this.myChannels.map(tidText));
+    if (serverGroup.some((channel) => mine.has(tidText(channel)))) group.splice(0, group.length);
+  }
+
+  async openChannelManager(): Promise<void> {
+    if (this.myChannels.length === 0) return;
+    const { preferences } = this.services;
+    const [stored3, stored2] = await Promise.all([
+      preferences.getSectionManage3(),
+      preferences.getSectionManage2(),
+    ]);
+    this.reconcileGroup(stored3, this.featuredChannels, this.serverFeaturedChannels);
+    this.reconcileGroup(stored2, this.recommendedChannels, this.serverRecommendedChannels);
+    if (!this.mounted) return;
+    void this.navigator.push(() => (
+      <ChannelManagerPage
+        myChannels={this.myChannels}
+        recommendedChannels={this.recommendedChannels}
+        featuredChannels={this.featuredChannels}
+        serverMyChannels={this.serverMyChannels}
+        serverRecommendedChannels={this.serverRecommendedChannels}
+        serverFeaturedChannels={this.serverFeaturedChannels}
+      />
+    ));
+  }
+
+  /** A tap on a tab. */
+  selectTab(index: number): void {
+    if (index < 0 || index >= this.tabTitles.length || index === this.selectedIndex) return;
+    this.setState(() => (this.selectedIndex = index));
+  }
+
+  private clampSelection(): void {
+    if (this.selectedIndex >= this.tabTitles.length)
+      this.selectedIndex = Math.max(0, this.tabTitles.length - 1);
+  }
+
+  onChannelSelected(index: number): void {
+    this.later(channelSelectDelayMs, () => this.selectTab(index));
+  }
+
+  /** The reader's new channels: every page goes, and 100 ms later each is made anew. */
+  onChannelsChanged(texts: readonly string[]): void {
+    const channels = readStoredChannels(texts);
+    this.setState(() => {
+      this.tabTitles = channels.map((channel) => channel.cnname ?? '');
+      this.myChannels = [];
+      this.pagesGeneration += 1;
+      this.clampSelection();
+    });
+    this.later(channelsRefillDelayMs, () => this.setState(() => (this.myChannels = channels)));
+  }
+
+  /** A tapped notification's article; a payload without a "data" object or a text "newsurl" opens nothing. */
+  openPushArticle(extras: Readonly<Record<string, unknown>>): void {
+    console.log('接收通知了', JSON.stringify(extras));
+    const data = extras.data;
+    if (!isJsonObject(data) || typeof data.newsurl !== 'string') return;
+    const text = (value: JsonValue | undefined) => textFormOf(value);
+    void this.navigator.push(() => (
+      <NewsDetailPage
+        url={data.newsurl as string}
+        nid={text(data.nid)}
+        type={text(data.type)}
+        tid={text(data.tid)}
+      />
+    ));
+  }
+
+  /** A channel of type "2" is a web page; any other gets the channel page. */
+  buildChannelPage(channel: HomeChannel) {
+    if (String(channel.type) === '2') return <WebChannelPage url={channel.link ?? ''} />;
+    return (
+      <ChannelPage
+        channelId={String(channel.tid)}
+        name={channel.cnname ?? ''}
+        type={String(channel.type)}
+        alias={String(channel.alias)}
+      />
+    );
+  }
+
+  /** Once per run: offers the update when the back-end names a newer version. */
+  async checkAppVersion(context: ScreenContext): Promise<void> {
+    const { session, platform, packageInfo } = this.services;
+    if (session.versionChecked !== '0') return;
+    session.versionChecked = '1';
+    let installed: string;
+    try {
+      installed = await packageInfo.versionName();
+    } catch (error) {
+      console.log('读取版本失败', error instanceof Error ? error.message : error);
+      return;
+    }
+    const answer = await request(
+      this.services,
+      ApiEndpoints.versionGetAndUpdate,
+      { siteid: ApiEndpoints.siteId, platform: platform === 'ios' ? '2' : '1' },
+      { onError: (message) => console.log(`错误处理 update${message}`) },
+    );
+    if (!answer || textFormOf(answer.json.Code) !== '0') return;
+    const versionName = textFormOf(answer.json.VersionName);
+    session.isChecking = textFormOf(answer.json.isChecking);
+    session.latestVersionName = versionName;
+    if (versionName === installed) return;
+    const order = compareVersions(installed, versionName);
+    if (order === null || order >= 0) return;
+    if (platform === 'android') {
+      await UpdateChecker.check(this.services, answer.json);
+    } else if (platform === 'ios') {
+      if (session.isChecking !== '0') await UpdateDialog.show(context, answer.json);
+    } else if (this.mounted) {
+      // a browser has no installer: the reader gets the dialog with the download link
+      await UpdateDialog.show(context, answer.json);
+    }
+  }
+}
