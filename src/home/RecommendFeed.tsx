@@ -59,7 +59,7 @@ function FloatingItem({ feed }: { feed: RecommendFeedState }) {
     <div
       data-floating-item
       onClick={() => feed.openNewsItem(item)}
-      style={{ position: 'absolute', right: w(16), bottom: w(16), zIndex: 2, cursor: 'pointer' }}
+      style={{ position: 'absolute', right: w(16), bottom: w(16), cursor: 'pointer' }}
     >
       <NetworkImage src={picture} width={w(75)} height={w(75)} />
     </div>

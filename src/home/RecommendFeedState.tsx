@@ -56,9 +56,17 @@ export class RecommendFeedState extends AppPageState<RecommendFeedProps> {
   /** Only the module answer of the latest start, pull-down or follow counts. */
   private readonly moduleRequest = new LatestRequest();
 
+  private joinedRows: { head: NewsItem[]; news: NewsItem[]; rows: NewsItem[] } | null = null;
+
   /** Every row in display order: the modules' rows, then the news pages. */
   get rows(): NewsItem[] {
-    return [...this.moduleRows, ...this.news.items];
+    const head = this.moduleRows;
+    const news = this.news.items;
+    // both lists are replaced, never changed in place, so one join serves a whole build
+    if (this.joinedRows?.head !== head || this.joinedRows.news !== news) {
+      this.joinedRows = { head, news, rows: [...head, ...news] };
+    }
+    return this.joinedRows.rows;
   }
 
   /** The next news page to ask for. */
