@@ -1,5 +1,5 @@
 import { SpinLoading } from 'antd-mobile';
-import { createElement } from 'react';
+import { type ComponentType, createElement } from 'react';
 import { ApiEndpoints } from '../src/app/ApiEndpoints';
 import {
   type EventType,
@@ -42,6 +42,9 @@ export interface DemoHooks {
   showUpdateDialog(): Promise<void>;
   showLoadingDialog(): void;
   hideLoadingDialog(): void;
+  /** Opens a page of the home feeds that no built screen opens yet (the recommend feed and the video tab will). */
+  openHomePage(name: 'ChannelListPage', args: { channelId: string; title: string }): void;
+  openHomePage(name: 'SubColumnListPage', args: { channelId: string }): void;
 }
 
 export interface FiredEvent {
@@ -123,5 +126,15 @@ export function installDemoHooks(): void {
       LoadingDialog.show(screen(), createElement(SpinLoading, { color: 'primary' }));
     },
     hideLoadingDialog: () => LoadingDialog.hide(screen()),
+    openHomePage: (name: string, args: Record<string, string>) => {
+      const load =
+        name === 'ChannelListPage'
+          ? import('../src/home/ChannelListPage')
+          : import('../src/home/SubColumnListPage');
+      void load.then((module) => {
+        const page = (module as Record<string, unknown>)[name] as ComponentType<Record<string, string>>;
+        void screen().navigator.push(() => createElement(page, args));
+      });
+    },
   };
 }

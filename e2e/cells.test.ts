@@ -198,16 +198,28 @@ test('inline videos: nothing loads before a tap, one plays at a time, and it pau
   expect(errors).toEqual([]);
 });
 
-test('a column card opens the column page with its own column', async ({ page }) => {
+test('a column card opens its column page: title, header and the paged grid of its news', async ({
+  page,
+}) => {
   const { errors } = await openCells(page);
   const card = cell(page, 'columns', 'SubColumnCard').filter({ hasText: '畜牧' });
   await scrollTo(card, 100);
   // the description, to show that the whole card is the tap target
   await card.locator('p').nth(1).click();
-  const standIn = page.locator('[data-stand-in="ColumnPage"]');
-  await expect(standIn).toBeVisible();
-  await expect(standIn.locator('[data-arg="channelInfo"]')).toContainText('"cnname":"畜牧"');
-  await expect(standIn.locator('[data-arg="channelInfo"]')).toContainText('"tid":2143');
-  await page.screenshot({ path: 'test-results/cells-column-page.png' });
+  const column = page.locator('[data-page="ColumnPage"]');
+  await expect(column.locator('h1')).toHaveText('畜牧');
+  await expect(column.locator('[data-column-name]')).toHaveText('畜牧');
+  await expect(column.getByText('最新', { exact: true })).toBeVisible();
+  const cards = column.locator('[data-column-card]');
+  // pages 1 and 2 at least
+  await expect(cards.nth(3)).toBeVisible();
+  const box = await cards.first().boundingBox();
+  expect(box?.width).toBeCloseTo(167.5, 0);
+  expect(box?.height).toBeCloseTo((167.5 * 155) / 165, 0);
+  await page.screenshot({ path: '/tmp/shots/column-page.png' });
+  await cards.first().click();
+  await expect(
+    page.locator('[data-stand-in="NewsDetailPage"], [data-stand-in="LinkNewsDetailPage"]'),
+  ).toBeVisible();
   expect(errors).toEqual([]);
 });

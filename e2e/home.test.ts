@@ -26,7 +26,7 @@ function tabPage(page: Page, index: number) {
 }
 
 async function selectedTab(page: Page): Promise<string | null> {
-  return page.locator('[role="tab"][aria-selected="true"]').textContent();
+  return page.locator('nav [role="tab"][aria-selected="true"]').textContent();
 }
 
 /** One press of the back key, as the browser's back button gives it. */
@@ -45,13 +45,16 @@ test('the shell: logo, search box, news-tip and user-centre buttons over the hom
 }) => {
   const errors = collectErrors(page);
   await openShell(page);
-  await expect(page.getByRole('tab')).toHaveText(labels);
+  await expect(page.locator('nav').getByRole('tab')).toHaveText(labels);
   await expect(page.getByRole('img', { name: 'Verdalo' })).toBeVisible();
   await expect(page.getByRole('button', { name: '爆料' })).toBeVisible();
   await expect(page.getByRole('button', { name: '个人中心' })).toBeVisible();
-  await expect(tabPage(page, 0).locator('[data-stand-in="HomeTab"]')).toBeVisible();
-  await expect(page.getByRole('tab', { name: '首页' })).toHaveAttribute('aria-selected', 'true');
-  await expect(page.getByRole('tab', { name: '首页' })).toHaveCSS('color', 'rgb(247, 66, 49)');
+  await expect(tabPage(page, 0).locator('[data-page="HomeNewsPage"]')).toBeVisible();
+  await expect(page.locator('nav').getByRole('tab', { name: '首页' })).toHaveAttribute(
+    'aria-selected',
+    'true',
+  );
+  await expect(page.locator('nav').getByRole('tab', { name: '首页' })).toHaveCSS('color', 'rgb(247, 66, 49)');
   await shoot(page, 'home-shell');
   expect(errors).toEqual([]);
 });
@@ -60,16 +63,22 @@ test('the bottom bar switches pages on tap, keeps them alive and pauses media ea
   page,
 }) => {
   await openShell(page);
-  const standIns = ['HomeTab', 'LiveTab', 'VideoTab', 'VorsaTabPage', 'AudioTab'];
+  const shown = [
+    '[data-page="HomeNewsPage"]',
+    '[data-stand-in="LiveTab"]',
+    '[data-stand-in="VideoTab"]',
+    '[data-stand-in="VorsaTabPage"]',
+    '[data-stand-in="AudioTab"]',
+  ];
   for (const [index, label] of labels.entries()) {
-    await page.getByRole('tab', { name: label }).click();
-    await expect(tabPage(page, index).locator(`[data-stand-in="${standIns[index]}"]`)).toBeVisible();
+    await page.locator('nav').getByRole('tab', { name: label }).click();
+    await expect(tabPage(page, index).locator(shown[index])).toBeVisible();
     expect(await selectedTab(page)).toBe(label);
   }
   await expect(tabPage(page, 2).locator('[data-arg="parentChannelId"]')).toHaveText('"2056"');
   // a tap on the tab already selected pauses as well
-  await page.getByRole('tab', { name: 'Harlune' }).click();
-  await page.getByRole('tab', { name: '首页' }).click();
+  await page.locator('nav').getByRole('tab', { name: 'Harlune' }).click();
+  await page.locator('nav').getByRole('tab', { name: '首页' }).click();
   // kept alive: every page shown once is still there, only hidden
   await expect(page.locator('[data-tab]')).toHaveCount(5);
   await expect(tabPage(page, 0)).toBeVisible();
@@ -165,13 +174,19 @@ test.describe('tab switches asked for over the event bus', () => {
   }) => {
     await openShell(page);
     await page.evaluate(() => window.verdaloDemo!.fireEvent('SwitchTabEvent', 3));
-    await expect(page.getByRole('tab', { name: 'Vorsa' })).toHaveAttribute('aria-selected', 'true');
+    await expect(page.locator('nav').getByRole('tab', { name: 'Vorsa' })).toHaveAttribute(
+      'aria-selected',
+      'true',
+    );
     await page.evaluate(() => window.verdaloDemo!.fireEvent('JumpToHomeEvent', '直达'));
     await page.waitForTimeout(700);
     expect(await selectedTab(page)).toBe('Vorsa');
     expect(await events(page, 'VideoTabShownEvent')).toEqual([]);
     await page.evaluate(() => window.verdaloDemo!.fireEvent('JumpToHomeEvent', '部门直达'));
-    await expect(page.getByRole('tab', { name: '首页' })).toHaveAttribute('aria-selected', 'true');
+    await expect(page.locator('nav').getByRole('tab', { name: '首页' })).toHaveAttribute(
+      'aria-selected',
+      'true',
+    );
     await expect(tabPage(page, 0)).toBeVisible();
     await expect(tabPage(page, 3)).toBeHidden();
   });
@@ -214,14 +229,14 @@ test.describe('grey display', () => {
   }) => {
     await openShell(page, { demo: { look: { top_style: '', is_grey: '3' } } });
     await expect(tabPage(page, 0).locator('[data-grey="true"]')).toHaveCSS('filter', 'grayscale(1)');
-    const home = page.getByRole('tab', { name: '首页' });
+    const home = page.locator('nav').getByRole('tab', { name: '首页' });
     await expect(home).toHaveCSS('color', 'rgb(158, 158, 158)');
     await expect(home.locator('[data-tint="#9E9E9E"]')).toBeVisible();
     await expect(page.locator('header [data-tint="#9E9E9E"]')).toBeVisible();
-    await expect(tabPage(page, 0).locator('[data-stand-in="HomeTab"]')).toBeVisible();
+    await expect(tabPage(page, 0).locator('[data-page="HomeNewsPage"]')).toBeVisible();
     await shoot(page, 'grey-home-tab');
 
-    await page.getByRole('tab', { name: '直播' }).click();
+    await page.locator('nav').getByRole('tab', { name: '直播' }).click();
     await expect(tabPage(page, 1).locator('[data-stand-in="LiveTab"]')).toBeVisible();
     await expect(page.locator('header [data-tint]')).toHaveCount(0);
     await expect(tabPage(page, 1).locator('[data-grey]')).toHaveCount(0);

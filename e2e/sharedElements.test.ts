@@ -121,9 +121,9 @@ test.describe('image gallery', () => {
 });
 
 test.describe('update dialog', () => {
+  // the home news page offers a newer version of the back-end by itself, once per run
   test('a forced update has no close button and stays after "立即更新"', async ({ page }) => {
     await openShell(page, { forcedUpdate: true });
-    const closed = page.evaluate(() => window.verdaloDemo!.showUpdateDialog().then(() => 'closed'));
     await expect(page.getByText('版本:2.2.0')).toBeVisible();
     await expect(page.getByText('更新说明:')).toBeVisible();
     await expect(page.getByRole('button', { name: '关闭' })).toHaveCount(0);
@@ -133,25 +133,18 @@ test.describe('update dialog', () => {
     expect((await popup).url()).toContain('files/download/verdalo-2.2.0.apk');
     await page.waitForTimeout(300);
     await expect(page.getByText('版本:2.2.0')).toBeVisible();
-    const settled = await Promise.race([
-      closed,
-      new Promise((resolve) => setTimeout(() => resolve('open'), 200)),
-    ]);
-    expect(settled).toBe('open');
   });
 
   test('an optional update closes after "立即更新", or by its close button', async ({ page }) => {
     await openShell(page, { newerVersion: true });
-    let closed = page.evaluate(() => window.verdaloDemo!.showUpdateDialog().then(() => 'closed'));
     await expect(page.getByText('版本:2.2.0')).toBeVisible();
     await shoot(page, 'update-dialog');
     const popup = page.waitForEvent('popup');
     await page.getByRole('button', { name: '立即更新' }).click();
     await popup;
-    expect(await closed).toBe('closed');
     await expect(page.getByText('版本:2.2.0')).toHaveCount(0);
 
-    closed = page.evaluate(() => window.verdaloDemo!.showUpdateDialog().then(() => 'closed'));
+    const closed = page.evaluate(() => window.verdaloDemo!.showUpdateDialog().then(() => 'closed'));
     await page.getByRole('button', { name: '关闭' }).click();
     expect(await closed).toBe('closed');
   });

@@ -124,7 +124,10 @@ test.describe('the server-set look', () => {
   test('"top_style" colours the top bar', async ({ page }) => {
     await openApp(page, { demo: { look: { top_style: '#1E88E5', is_grey: '0' } } });
     await expectMainRoot(page);
-    await expect(page.getByRole('tab', { name: '首页' })).toHaveCSS('color', 'rgb(30, 136, 229)');
+    await expect(page.locator('nav').getByRole('tab', { name: '首页' })).toHaveCSS(
+      'color',
+      'rgb(30, 136, 229)',
+    );
     await expect(page.locator('[data-grey="true"]')).toHaveCount(0);
   });
 

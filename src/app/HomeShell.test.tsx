@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { dispatchBack } from '../platform/navigator';
 import { HomeShell } from './HomeShell';
@@ -18,6 +18,11 @@ async function showShell() {
   return navigator;
 }
 
+/** The shell's own tabs, apart from the channel tabs of the home page. */
+function bottomBar(): HTMLElement {
+  return document.querySelector('nav') as HTMLElement;
+}
+
 function tabPage(index: number): HTMLElement | null {
   return document.querySelector(`[data-tab="${index}"]`);
 }
@@ -29,21 +34,19 @@ function tabContent(index: number): HTMLElement {
 describe('HomeShell', () => {
   it('keeps a tab page alive once shown: mounted on first show, then only hidden', async () => {
     await showShell();
-    expect(screen.getAllByRole('tab').map((tab) => tab.textContent)).toEqual([
-      '首页',
-      '直播',
-      '视频',
-      'Vorsa',
-      'Harlune',
-    ]);
+    expect(
+      within(bottomBar())
+        .getAllByRole('tab')
+        .map((tab) => tab.textContent),
+    ).toEqual(['首页', '直播', '视频', 'Vorsa', 'Harlune']);
     expect(tabPage(1)).toBeNull();
-    fireEvent.click(screen.getByRole('tab', { name: '直播' }));
+    fireEvent.click(within(bottomBar()).getByRole('tab', { name: '直播' }));
     await vi.waitFor(() => expect(tabPage(1)?.querySelector('[data-stand-in="LiveTab"]')).toBeTruthy());
-    fireEvent.click(screen.getByRole('tab', { name: '首页' }));
+    fireEvent.click(within(bottomBar()).getByRole('tab', { name: '首页' }));
     await settle();
     expect(tabPage(1)?.getAttribute('aria-hidden')).toBe('true');
     expect(tabPage(0)?.getAttribute('aria-hidden')).toBe('false');
-    expect(screen.getByRole('tab', { name: '首页' }).getAttribute('aria-selected')).toBe('true');
+    expect(within(bottomBar()).getByRole('tab', { name: '首页' }).getAttribute('aria-selected')).toBe('true');
   });
 
   it.each<[string, string[]]>([
@@ -68,19 +71,19 @@ describe('HomeShell', () => {
     services.session.greyHomeTab = true;
     await showShell();
     expect(tabContent(0).style.filter).toBe('grayscale(1)');
-    const home = screen.getByRole('tab', { name: '首页' });
+    const home = within(bottomBar()).getByRole('tab', { name: '首页' });
     expect(home.querySelector('[data-tint="#9E9E9E"]')).toBeTruthy();
     expect(home.style.color.toUpperCase()).toBe('#9E9E9E');
     expect(document.querySelector('header [data-tint="#9E9E9E"]')).toBeTruthy();
-    fireEvent.click(screen.getByRole('tab', { name: '视频' }));
+    fireEvent.click(within(bottomBar()).getByRole('tab', { name: '视频' }));
     await vi.waitFor(() => expect(tabPage(2)?.querySelector('[data-stand-in="VideoTab"]')).toBeTruthy());
     expect(document.querySelector('header [data-tint]')).toBeNull();
-    expect(screen.getByRole('tab', { name: '视频' }).querySelector('[data-tint]')).toBeNull();
+    expect(within(bottomBar()).getByRole('tab', { name: '视频' }).querySelector('[data-tint]')).toBeNull();
     expect(tabContent(2).style.filter).toBe('');
   });
 
   it('draws nothing grey without the flag', async () => {
     await showShell();
-    expect(document.querySelector('[data-grey], [data-tint]')).toBeNull();
+    expect(document.querySelector('[data-grey], nav [data-tint], header [data-tint]')).toBeNull();
   });
 });

@@ -26,7 +26,7 @@ export function TitleBar({
   style?: CSSProperties;
 }) {
   return (
-    <header
+    <div
       style={{
         position: 'relative',
         zIndex: 1,
@@ -70,6 +70,6 @@ export function TitleBar({
       >
         {title}
       </h1>
-    </header>
+    </div>
   );
 }

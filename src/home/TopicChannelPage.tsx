@@ -51,13 +51,13 @@ export function TopicChannelPage(props: TopicChannelPageProps) {
   const state = usePageState(TopicChannelPageState, props);
   return (
     <div data-page="TopicChannelPage" style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-      <header
+      <div
         style={{ flexShrink: 0, height: h(44), background: '#fff', display: 'flex', alignItems: 'flex-end' }}
       >
         <div style={{ flex: 1, minWidth: 0 }}>
           <TopicHeader state={state} />
         </div>
-      </header>
+      </div>
       <div style={{ flex: 1, minHeight: 0 }}>
         <PagedListView
           status={state.list}
