@@ -1,5 +1,13 @@
-import { expect, type Page, type Request, test } from '@playwright/test';
-import { collectErrors, expectMainRoot, openApp } from './support';
+import { expect, type Page, test } from '@playwright/test';
+import {
+  collectErrors,
+  expectMainRoot,
+  newsPagesOf,
+  openApp,
+  pullDown,
+  type SeenRequest,
+  watchRequests,
+} from './support';
 
 // The recommend feed of "头条" (2020) and "农技" (2089) on the demo back-end.
 
@@ -12,39 +20,12 @@ const signedIn = {
   }),
 };
 
-interface Sent {
-  path: string;
-  form: Record<string, string>;
-}
-
-/** The text fields of a multipart body. */
-function fieldsOf(request: Request): Record<string, string> {
-  const form: Record<string, string> = {};
-  for (const match of (request.postData() ?? '').matchAll(/name="([^"]+)"\r\n\r\n([^\r]*)\r\n/g)) {
-    form[match[1]] = match[2];
-  }
-  return form;
-}
-
-/** Every POST the app sends from now on: its path and text fields. */
-function recordRequests(page: Page): Sent[] {
-  const sent: Sent[] = [];
-  page.on('request', (request) => {
-    if (request.method() === 'POST')
-      sent.push({ path: new URL(request.url()).pathname, form: fieldsOf(request) });
-  });
-  return sent;
-}
-
-const newsPagesOf = (sent: Sent[], tid: string) =>
-  sent
-    .filter((s) => s.path.endsWith('news/getNewsListCache') && s.form.tid === tid)
-    .map((s) => s.form.reqPagenum);
+const feedNewsPages = (seen: SeenRequest[], tid: string) => newsPagesOf(seen, 'news/getNewsListCache', tid);
 
 const feed = (page: Page, index = 0) => page.locator(`[data-channel-page="${index}"] [data-recommend-feed]`);
 
-async function openFeed(page: Page, stored: Record<string, string> = {}): Promise<Sent[]> {
-  const sent = recordRequests(page);
+async function openFeed(page: Page, stored: Record<string, string> = {}): Promise<SeenRequest[]> {
+  const sent = watchRequests(page);
   await openApp(page, { stored });
   await expectMainRoot(page);
   // the first screen of a cold start, on a busy machine too
@@ -65,20 +46,6 @@ async function scrollToEnd(page: Page): Promise<void> {
   await feed(page)
     .locator('[data-paged-list]')
     .evaluate((list) => list.scrollTo(0, list.scrollHeight));
-}
-
-/** A finger pulling the list down from near its top. */
-async function pullDown(page: Page): Promise<void> {
-  const box = await feed(page).boundingBox();
-  if (!box) throw new Error('no feed on screen');
-  const cdp = await page.context().newCDPSession(page);
-  const x = box.x + box.width / 2;
-  const y = box.y + 40;
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-  for (let step = 1; step <= 12; step += 1) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + step * 25 }] });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
 async function shoot(page: Page, name: string): Promise<void> {
@@ -118,9 +85,9 @@ test('"头条" shows its modules in answer order, then the news of its alias pag
   await expect(feed(page).getByText('小视频', { exact: true })).toBeVisible();
   await expect(feed(page).locator('[data-stand-in="ShortVideoCard"]').first()).toBeVisible();
   await shoot(page, 'recommend-feed-top');
-  expect(newsPagesOf(sent, '2021')).toEqual(['1']);
+  expect(feedNewsPages(sent, '2021')).toEqual(['1']);
   // the modules are the demo's; the floating pick asks page 1 of its own channel
-  expect(newsPagesOf(sent, '2489')).toEqual(['1']);
+  expect(feedNewsPages(sent, '2489')).toEqual(['1']);
 
   await scrollToEnd(page);
   await expect(feed(page).locator('[data-news-row]')).toHaveCount(12);
@@ -128,7 +95,7 @@ test('"头条" shows its modules in answer order, then the news of its alias pag
   await expect(feed(page).locator('[data-news-row]')).toHaveCount(16);
   await scrollToEnd(page);
   await expect(feed(page).getByText('加载完成')).toBeVisible();
-  expect(newsPagesOf(sent, '2021')).toEqual(['1', '2', '3', '4']);
+  expect(feedNewsPages(sent, '2021')).toEqual(['1', '2', '3', '4']);
   await shoot(page, 'recommend-feed-end');
   expect(errors).toEqual([]);
 });
@@ -140,7 +107,7 @@ test('"农技" asks its modules of "app/News/getAgrovinList" and its news by the
   await page.locator('[data-channel-tab="2"]').click();
   await expect(feed(page, 2).locator('[data-row="subscribe"]')).toBeVisible();
   expect(sent.filter((s) => s.path.endsWith('app/News/getAgrovinList'))).toHaveLength(1);
-  expect(newsPagesOf(sent, '2090')).toEqual(['1']);
+  expect(feedNewsPages(sent, '2090')).toEqual(['1']);
   await expect(feed(page, 2).locator('[data-news-row]').first()).toBeVisible();
   await shoot(page, 'recommend-feed-2089');
 });
@@ -217,9 +184,9 @@ test('a signed-in follow shows the answer and reloads the feed from page 1', asy
   await card.getByRole('button', { name: '+ 关注' }).click();
   await expect(page.getByText('关注成功')).toBeVisible();
   await expect(feed(page).locator('[data-part="account-card"]', { hasText: name })).toContainText('已关注');
-  expect(sent.filter((s) => s.path.endsWith('Celebrity/focus')).map((s) => s.form.uid)).toEqual(['10086']);
+  expect(sent.filter((s) => s.path.endsWith('Celebrity/focus')).map((s) => s.fields.uid)).toEqual(['10086']);
   await expect(feed(page).locator('[data-news-row]')).toHaveCount(8);
-  expect(newsPagesOf(sent, '2021')).toEqual(['1', '2', '1']);
+  expect(feedNewsPages(sent, '2021')).toEqual(['1', '2', '1']);
   await shoot(page, 'recommend-feed-followed');
 });
 
@@ -230,11 +197,12 @@ test('a pull-down reloads the modules and the news from page 1', async ({ page }
   await feed(page)
     .locator('[data-paged-list]')
     .evaluate((list) => list.scrollTo(0, 0));
-  await pullDown(page);
+  const box = await feed(page).boundingBox();
+  await pullDown(await page.context().newCDPSession(page), (box?.y ?? 0) + 40, 300, true);
   await expect.poll(() => sent.filter((s) => s.path.endsWith('getRecommendNewList')).length).toBe(2);
   await expect(feed(page).locator('[data-news-row]')).toHaveCount(8);
-  expect(newsPagesOf(sent, '2021')).toEqual(['1', '2', '1']);
+  expect(feedNewsPages(sent, '2021')).toEqual(['1', '2', '1']);
   // the floating pick is asked once only
-  expect(newsPagesOf(sent, '2489')).toEqual(['1']);
+  expect(feedNewsPages(sent, '2489')).toEqual(['1']);
   await expect(feed(page).locator('[data-row="banner"]')).toHaveCount(1);
 });
