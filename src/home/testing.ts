@@ -33,21 +33,35 @@ function textFields(body: string): Record<string, string> {
  * Records the requests the demo back-end receives from now on, in the order
  * they were sent, without the signature fields. Ends after the test.
  */
-export function recordRequests(): { all: SeenRequest[]; to(path: string): Record<string, string>[] } {
+export function recordRequests(): {
+  all: SeenRequest[];
+  to(path: string): Record<string, string>[];
+  /** Resolves once the forms of the requests seen so far are read. */
+  read(): Promise<void>;
+} {
   const all: SeenRequest[] = [];
+  const reading: Promise<void>[] = [];
   const listener = ({ request }: { request: Request }) => {
     const seen: SeenRequest = { path: new URL(request.url).pathname.replace(/\/{2,}/g, '/'), form: {} };
     all.push(seen);
-    void request
-      .clone()
-      .text()
-      .then((body) => {
-        seen.form = textFields(body);
-      });
+    reading.push(
+      request
+        .clone()
+        .text()
+        .then((body) => {
+          seen.form = textFields(body);
+        }),
+    );
   };
   demoServer.events.on('request:start', listener);
   listeners.push(listener);
-  return { all, to: (path) => all.filter((seen) => seen.path.endsWith(path)).map((seen) => seen.form) };
+  return {
+    all,
+    to: (path) => all.filter((seen) => seen.path.endsWith(path)).map((seen) => seen.form),
+    read: async () => {
+      await Promise.all(reading);
+    },
+  };
 }
 
 /** The next requests to a path get this answer instead of the demo's (until the test ends). */
