@@ -20,6 +20,8 @@ export default defineConfig({
     deviceScaleFactor: 2,
     baseURL: `http://localhost:${port}`,
     locale: 'zh-CN',
+    // pages appear without their slide, so what a test measures is where it ends up
+    reducedMotion: 'reduce',
     launchOptions: {
       executablePath,
       args: [

@@ -44,9 +44,14 @@ export interface DemoHooks {
   showUpdateDialog(): Promise<void>;
   showLoadingDialog(): void;
   hideLoadingDialog(): void;
-  /** Opens a page of the home feeds that no built screen opens yet (the recommend feed and the video tab will). */
+  /**
+   * Opens a page of the home feeds that no built screen opens yet (the
+   * recommend feed and the video tab will), or the plain article search,
+   * which no screen opens at all.
+   */
   openHomePage(name: 'ChannelListPage', args: { channelId: string; title: string }): void;
   openHomePage(name: 'SubColumnListPage', args: { channelId: string }): void;
+  openHomePage(name: 'SimpleSearchPage', args: Record<string, never>): void;
 }
 
 export interface FiredEvent {
@@ -131,11 +136,12 @@ export function installDemoHooks(): void {
     },
     hideLoadingDialog: () => LoadingDialog.hide(screen()),
     openHomePage: (name: string, args: Record<string, string>) => {
-      const load =
-        name === 'ChannelListPage'
-          ? import('../src/home/ChannelListPage')
-          : import('../src/home/SubColumnListPage');
-      void load.then((module) => {
+      const pages: Record<string, () => Promise<unknown>> = {
+        ChannelListPage: () => import('../src/home/ChannelListPage'),
+        SubColumnListPage: () => import('../src/home/SubColumnListPage'),
+        SimpleSearchPage: () => import('../src/home/SimpleSearchPage'),
+      };
+      void pages[name]?.().then((module) => {
         const page = (module as Record<string, unknown>)[name] as ComponentType<Record<string, string>>;
         void screen().navigator.push(() => createElement(page, args));
       });

@@ -90,8 +90,11 @@ test('a drag across the tab page does not change tabs', async ({ page }) => {
 
 test('the top bar opens the search page, the news-tip home and the user centre', async ({ page }) => {
   await openShell(page);
+  await page.getByText('搜索感兴趣的内容').click();
+  await expect(page.getByPlaceholder('搜索', { exact: true })).toBeVisible();
+  await page.getByText('取消').click();
+  await expect(page.locator('.verdalo-search-page')).toHaveCount(0);
   for (const [button, standIn] of [
-    [page.getByText('搜索感兴趣的内容'), 'SearchPage'],
     [page.getByRole('button', { name: '爆料' }), 'TipoffHomePage'],
     [page.getByRole('button', { name: '个人中心' }), 'UserCenterPage'],
   ] as const) {

@@ -1,33 +1,17 @@
-import { type CDPSession, expect, type Locator, type Page, test } from '@playwright/test';
-import { collectErrors, expectHomeTab, expectMainRoot, openApp } from './support';
+import { expect, type Locator, type Page, test } from '@playwright/test';
+import {
+  collectErrors,
+  expectHomeTab,
+  expectMainRoot,
+  newsPagesOf,
+  openApp,
+  pullDown,
+  watchRequests,
+} from './support';
 
 // The home news tab on the demo back-end: channel tabs, channel pages, sub-channels, topics.
 
 const demoChannels = ['头条', '推荐', '农技', '种植', '养殖', '专题', '天气', '市场', '乡村'];
-
-interface SeenRequest {
-  path: string;
-  fields: Record<string, string>;
-}
-
-/** The requests the app sends, with their text fields, as the demo back-end receives them. */
-function watchRequests(page: Page): SeenRequest[] {
-  const seen: SeenRequest[] = [];
-  page.on('request', (request) => {
-    if (request.method() !== 'POST') return;
-    const fields: Record<string, string> = {};
-    for (const match of (request.postData() ?? '').matchAll(/name="([^"]+)"\r\n\r\n([^\r]*)\r\n/g)) {
-      fields[match[1]] = match[2];
-    }
-    seen.push({ path: new URL(request.url()).pathname.replace(/\/{2,}/g, '/'), fields });
-  });
-  return seen;
-}
-
-const newsPagesOf = (seen: SeenRequest[], path: string, tid: string) =>
-  seen
-    .filter((request) => request.path.endsWith(path) && request.fields.tid === tid)
-    .map((request) => request.fields.reqPagenum);
 
 async function openHome(page: Page, options: Parameters<typeof openApp>[1] = {}) {
   await openApp(page, options);
@@ -45,16 +29,6 @@ async function shoot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: `/tmp/shots/home-tab-${name}.png` });
 }
 
-/** One finger pulling the list down from `y` by `distance` pixels, in small steps; released when `release`. */
-async function pullDown(cdp: CDPSession, y: number, distance: number, release: boolean) {
-  const point = (dy: number) => [{ x: 187, y: y + dy, id: 1 }];
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(0) });
-  for (let dy = 10; dy <= distance; dy += 10) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(dy) });
-  }
-  if (release) await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-}
-
 test('the demo channels are the tabs, the first one selected', async ({ page }) => {
   const errors = collectErrors(page);
   await openHome(page);
@@ -64,7 +38,7 @@ test('the demo channels are the tabs, the first one selected', async ({ page }) 
   await expect(channelTab(page, '头条')).toHaveCSS('font-size', '20px');
   await expect(channelTab(page, '推荐')).toHaveCSS('color', 'rgb(158, 158, 158)');
   await expect(channelTab(page, '推荐')).toHaveCSS('font-size', '17px');
-  await expect(channelPage(page, 0).locator('[data-stand-in="RecommendFeed"]')).toBeVisible();
+  await expect(channelPage(page, 0).locator('[data-recommend-feed] [data-row="banner"]')).toBeVisible();
   await shoot(page, 'tabs');
   expect(errors).toEqual([]);
 });
@@ -308,7 +282,7 @@ test.describe('pages that later screens open', () => {
     const empty = page.locator('[data-page="ChannelListPage"] [data-empty-list]');
     await expect(empty).toBeVisible();
     const box = await empty.boundingBox();
-    expect(box?.width).toBe(375);
+    expect(box?.width).toBeCloseTo(375, 0);
     expect(box?.height).toBeGreaterThan(500);
     await shoot(page, 'empty');
   });

@@ -1,4 +1,4 @@
-import { expect, type Page } from '@playwright/test';
+import { type CDPSession, expect, type Page } from '@playwright/test';
 
 export type StoredValue = string | boolean | string[];
 
@@ -84,4 +84,38 @@ export async function pressBack(page: Page): Promise<void> {
  */
 export async function expectHomeTab(page: Page): Promise<void> {
   await expect(page.locator('[data-channel-tab]').first()).toBeVisible({ timeout: 20_000 });
+}
+
+export interface SeenRequest {
+  path: string;
+  fields: Record<string, string>;
+}
+
+/** The requests the app sends, with their text fields, as the demo back-end receives them. */
+export function watchRequests(page: Page): SeenRequest[] {
+  const seen: SeenRequest[] = [];
+  page.on('request', (request) => {
+    if (request.method() !== 'POST') return;
+    const fields: Record<string, string> = {};
+    for (const match of (request.postData() ?? '').matchAll(/name="([^"]+)"\r\n\r\n([^\r]*)\r\n/g)) {
+      fields[match[1]] = match[2];
+    }
+    seen.push({ path: new URL(request.url()).pathname.replace(/\/{2,}/g, '/'), fields });
+  });
+  return seen;
+}
+
+export const newsPagesOf = (seen: SeenRequest[], path: string, tid: string) =>
+  seen
+    .filter((request) => request.path.endsWith(path) && request.fields.tid === tid)
+    .map((request) => request.fields.reqPagenum);
+
+/** One finger pulling the list down from `y` by `distance` pixels, in small steps; released when `release`. */
+export async function pullDown(cdp: CDPSession, y: number, distance: number, release: boolean) {
+  const point = (dy: number) => [{ x: 187, y: y + dy, id: 1 }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(0) });
+  for (let dy = 10; dy <= distance; dy += 10) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(dy) });
+  }
+  if (release) await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }

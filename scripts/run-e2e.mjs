@@ -3,7 +3,7 @@
 // downloads a browser of its own here.
 import { spawnSync } from 'node:child_process';
 import { accessSync, constants } from 'node:fs';
-import { createServer } from 'node:net';
+import { connect, createServer } from 'node:net';
 import { delimiter, join } from 'node:path';
 
 function onPath(name) {
@@ -26,12 +26,33 @@ function findChromium() {
   return null;
 }
 
-function freePort(from) {
+// A port counts as free when nothing answers on it (IPv4 or IPv6 localhost)
+// and it can be bound on every address.
+function answers(port) {
+  return new Promise((resolve) => {
+    const socket = connect({ port, host: 'localhost' });
+    socket.once('connect', () => {
+      socket.destroy();
+      resolve(true);
+    });
+    socket.once('error', () => resolve(false));
+  });
+}
+
+function bindable(port, host) {
   return new Promise((resolve) => {
     const server = createServer();
-    server.once('error', () => resolve(freePort(from + 1)));
-    server.listen(from, '0.0.0.0', () => server.close(() => resolve(from)));
+    server.once('error', (error) => resolve(error.code === 'EAFNOSUPPORT' || error.code === 'EADDRNOTAVAIL'));
+    server.listen(port, host, () => server.close(() => resolve(true)));
   });
+}
+
+async function freePort(from) {
+  for (let port = from; port < from + 200; port++) {
+    if (!(await answers(port)) && (await bindable(port, '0.0.0.0')) && (await bindable(port, '::')))
+      return port;
+  }
+  throw new Error(`no free port from ${from}`);
 }
 
 const chromium = findChromium();

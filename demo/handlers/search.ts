@@ -11,6 +11,7 @@ import {
 import { pageOf } from '../paging';
 import { isDemoReader } from '../reader';
 import { route } from '../router';
+import { demoOption } from '../settings';
 import { onDemoReset } from '../state';
 import { none, ok, pageNumber } from './answers';
 
@@ -34,7 +35,10 @@ function remember(uid: string, content: string): void {
 const pageOrNone = <T>(items: readonly T[], page: number | null, size: number): T[] =>
   page ? pageOf(items, page, size) : [];
 
-route('app/Search/getSearchNew', (request) => {
+route('app/Search/getSearchNew', async (request) => {
+  // a test may slow the search down to see the page wait for it
+  const delay = demoOption('searchDelayMs', 0);
+  if (delay > 0) await new Promise((resolve) => setTimeout(resolve, delay));
   const content = (request.form.get('content') ?? '').trim();
   const type = request.form.get('type') ?? '';
   if (!content) return { code: 400, message: '请输入搜索内容' };

@@ -17,6 +17,14 @@ export interface BannerDots {
 
 /** The channel page's dots: white, the others at 30 %, 8 across, 3 apart, 2 above the bottom. */
 export const channelPageDots: BannerDots = { side: 'left', size: 8, spacing: 3, bottom: 2, sliding: false };
+/** The recommend feed's top stories: 6 across, 3 apart, at the lower right. */
+export const recommendFeedDots: BannerDots = {
+  side: 'right',
+  size: 6,
+  spacing: 3,
+  bottom: 2,
+  sliding: false,
+};
 /** The channel list and sub-channel pages' dots: 10 across, 10 apart, at the lower right. */
 export const listPageDots: BannerDots = { side: 'right', size: 10, spacing: 10, bottom: 8, sliding: true };
 
@@ -82,7 +90,8 @@ export function BannerCarousel({
   slides: ReactElement[];
   /** In CSS pixels. */
   height: number;
-  dots: BannerDots;
+  /** None for a carousel without dots (the recommend feed's advertisements). */
+  dots: BannerDots | null;
   onTap: (index: number) => void;
   style?: CSSProperties;
 }) {
@@ -98,7 +107,7 @@ export function BannerCarousel({
         autoplayInterval={bannerTurnMs}
         loop={slides.length > 1}
         style={{ '--height': `${height}px`, '--border-radius': 'inherit' } as CSSProperties}
-        indicator={(total, current) => <Dots dots={dots} total={total} current={current} />}
+        indicator={dots ? (total, current) => <Dots dots={dots} total={total} current={current} /> : false}
       >
         {slides.map((slide, index) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: slides follow the answer's order

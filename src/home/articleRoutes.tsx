@@ -18,6 +18,8 @@ export interface NewsItemRule {
 
 export const channelPageRule: NewsItemRule = { selfMediaLinks: true, linkTypes: true };
 export const channelListPageRule: NewsItemRule = { selfMediaLinks: false, linkTypes: true };
+/** The recommend feed looks for self-media links only, never at "rtype". */
+export const recommendFeedRule: NewsItemRule = { selfMediaLinks: true, linkTypes: false };
 /** The sub-channel and topic pages open every entry as a news article. */
 export const plainRule: NewsItemRule = { selfMediaLinks: false, linkTypes: false };
 

@@ -42,7 +42,8 @@ export function NewsRow({
   ground,
 }: {
   item: NewsItem;
-  readList: readonly string[];
+  /** None where the list shows no read marks (the recommend feed). */
+  readList: readonly string[] | null;
   onTap: (item: NewsItem) => void;
   /** The colour around the divider. */
   ground?: string;

@@ -5,6 +5,7 @@ import {
   PagedList,
   type PageResult,
   type PagingPolicy,
+  recommendNewsPolicy,
   subChannelPolicy,
 } from './pagedList';
 
@@ -56,6 +57,7 @@ function answeredList(policy: PagingPolicy, answers: Record<number, Answer>) {
 const channel = channelListPolicy;
 const subChannel = subChannelPolicy;
 const topic = keepOnEmptyPolicy;
+const recommend = recommendNewsPolicy;
 
 describe('PagedList policies', () => {
   it.each([
@@ -121,6 +123,27 @@ describe('PagedList policies', () => {
       ['b'],
       3,
       false,
+    ],
+    [
+      'recommend feed: page 1 alone, each pull-up one more',
+      recommend,
+      { 1: ok('a'), 2: ok('b') },
+      2,
+      [1, 2, 3],
+      ['a', 'b'],
+      3,
+      true,
+    ],
+    ['recommend feed: "209" on page 1 changes nothing', recommend, {}, 1, [1, 1], [], 1, true],
+    [
+      'recommend feed: page 1 without "data" ends there',
+      recommend,
+      { 1: { code: '200', items: null }, 2: ok('b') },
+      0,
+      [1],
+      [],
+      2,
+      true,
     ],
     [
       'a later page without "data" appends nothing and ends',

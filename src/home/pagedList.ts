@@ -16,6 +16,8 @@ export interface PagingPolicy {
   emptyFirstPage: 'clear' | 'chain' | 'ignore';
   /** "209" for a later page: `advance` moves the counter on anyway; `keep` asks the same page next time. */
   emptyLaterPage: 'advance' | 'keep';
+  /** Page 1 asks page 2 at once; every list does but the recommend feed's news. */
+  firstPageAsksNext?: boolean;
 }
 
 /** The channel and channel list pages: page 1 with "209" empties the list; later the counter moves on. */
@@ -24,6 +26,8 @@ export const channelListPolicy: PagingPolicy = { emptyFirstPage: 'clear', emptyL
 export const subChannelPolicy: PagingPolicy = { emptyFirstPage: 'chain', emptyLaterPage: 'advance' };
 /** The topic and column pages: "209" changes nothing, so the next pull-up asks the same page. */
 export const keepOnEmptyPolicy: PagingPolicy = { emptyFirstPage: 'ignore', emptyLaterPage: 'keep' };
+/** The recommend feed's news under its modules: as the topic page, one page at a time. */
+export const recommendNewsPolicy: PagingPolicy = { ...keepOnEmptyPolicy, firstPageAsksNext: false };
 
 export interface PagedListOptions<T> {
   /** Sends the request for one page; called at once, so it may read the page's current channel. */
@@ -176,7 +180,7 @@ export class PagedList<T> {
     }
     this.options.onPageTaken?.(page, result);
     this.pageNumber = page + 1;
-    if (first) return true;
+    if (first && policy.firstPageAsksNext !== false) return true;
     this.ended = !items || items.length === 0;
     return false;
   }

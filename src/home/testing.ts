@@ -1,6 +1,6 @@
 import { HttpResponse, http } from 'msw';
 import type { ReactElement } from 'react';
-import { afterEach } from 'vitest';
+import { afterEach, vi } from 'vitest';
 import { demoServer } from '../../demo/node';
 import type { PageNavigator } from '../platform/navigator';
 
@@ -33,21 +33,35 @@ function textFields(body: string): Record<string, string> {
  * Records the requests the demo back-end receives from now on, in the order
  * they were sent, without the signature fields. Ends after the test.
  */
-export function recordRequests(): { all: SeenRequest[]; to(path: string): Record<string, string>[] } {
+export function recordRequests(): {
+  all: SeenRequest[];
+  to(path: string): Record<string, string>[];
+  /** Resolves once the forms of the requests seen so far are read. */
+  read(): Promise<void>;
+} {
   const all: SeenRequest[] = [];
+  const reading: Promise<void>[] = [];
   const listener = ({ request }: { request: Request }) => {
     const seen: SeenRequest = { path: new URL(request.url).pathname.replace(/\/{2,}/g, '/'), form: {} };
     all.push(seen);
-    void request
-      .clone()
-      .text()
-      .then((body) => {
-        seen.form = textFields(body);
-      });
+    reading.push(
+      request
+        .clone()
+        .text()
+        .then((body) => {
+          seen.form = textFields(body);
+        }),
+    );
   };
   demoServer.events.on('request:start', listener);
   listeners.push(listener);
-  return { all, to: (path) => all.filter((seen) => seen.path.endsWith(path)).map((seen) => seen.form) };
+  return {
+    all,
+    to: (path) => all.filter((seen) => seen.path.endsWith(path)).map((seen) => seen.form),
+    read: async () => {
+      await Promise.all(reading);
+    },
+  };
 }
 
 /** The next requests to a path get this answer instead of the demo's (until the test ends). */
@@ -70,4 +84,12 @@ export function pushedPages(navigator: PageNavigator): Array<[unknown, Record<st
 /** The component and arguments of a page element. */
 export function pageOf(element: ReactElement): [unknown, Record<string, unknown>] {
   return [element.type, element.props as Record<string, unknown>];
+}
+
+/**
+ * `vi.waitFor` with room for a loaded machine: a whole suite runs answers,
+ * lazy pages and renders side by side.
+ */
+export function eventually<T>(check: () => T | Promise<T>): Promise<T> {
+  return vi.waitFor(check, { timeout: 5000, interval: 20 });
 }

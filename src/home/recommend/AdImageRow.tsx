@@ -1,0 +1,33 @@
+import type { ReactElement } from 'react';
+import { NetworkImage } from '../../app/NetworkImage';
+import { NewsItem } from '../../models/news';
+import type { RecommendModule } from '../../models/recommend';
+import { h, w } from '../../platform/screen';
+import { BannerCarousel } from '../BannerCarousel';
+import type { RecommendFeedState } from '../RecommendFeedState';
+import { EmptyRow } from './EmptyRow';
+
+/** One advertisement: its first picture alone, with rounded corners. */
+export function buildAdImageCard(item: NewsItem, index: number): ReactElement {
+  return (
+    <div key={index} data-slide="adImage" style={{ width: '100%', height: '100%', cursor: 'pointer' }}>
+      <NetworkImage src={item.imgs?.[0] ?? ''} width={w(345)} height={h(80)} radius={w(4)} />
+    </div>
+  );
+}
+
+/** The advertisement strip: a carousel 80 high without dots. */
+export function buildAdImageRow(feed: RecommendFeedState, module: RecommendModule | null): ReactElement {
+  const items = (module?.list ?? []).filter((entry) => entry instanceof NewsItem);
+  if (items.length === 0) return <EmptyRow />;
+  return (
+    <div data-row="adImage" style={{ width: w(345), margin: `0 auto`, padding: `${h(10)}px 0` }}>
+      <BannerCarousel
+        height={h(80)}
+        slides={items.map(buildAdImageCard)}
+        dots={null}
+        onTap={(index) => feed.openNewsItem(items[index])}
+      />
+    </div>
+  );
+}

@@ -1,0 +1,4 @@
+/** What a module row gives when its module has nothing to show: no space at all. */
+export function EmptyRow() {
+  return <div data-row="empty" style={{ width: 0, height: 0 }} />;
+}
