@@ -16,7 +16,7 @@ async function openSearch(page: Page, options: Launch = {}) {
   await expect(page.getByText('搜索感兴趣的内容')).toBeVisible();
   await page.waitForFunction(() => window.verdaloDemo !== undefined);
   await page.getByText('搜索感兴趣的内容').click();
-  await expect(page.getByText('夏粮收购')).toBeVisible();
+  await expect(page.getByRole('button', { name: '夏粮收购' })).toBeVisible();
 }
 
 /** A screenshot once the slides and fades are over. */
@@ -66,7 +66,7 @@ test('idle: the hot words, the reader\'s history and the kind chips; "删除历�
     '音频',
     '图文直播',
   ]);
-  const word = page.getByText('夏粮收购');
+  const word = page.getByRole('button', { name: '夏粮收购' });
   await expect(word).toHaveCSS('font-size', '12px');
   await expect(word).toHaveCSS('background-color', 'rgb(242, 242, 242)');
   await expect(word).toHaveCSS('border-radius', '15px');
@@ -217,17 +217,17 @@ test.describe('the simple search page (opened by no screen: reached through the 
     await shoot(page, 'simple-search-empty');
     await input.fill('村民');
     await input.press('Enter');
-    await expect(page.locator('[data-row]')).toHaveCount(20);
+    await expect(page.locator('[data-page="SimpleSearchPage"] [data-row]')).toHaveCount(20);
     await shoot(page, 'simple-search-results');
     // turning the wheel on past the end asks for page 3
     await page.locator('.verdalo-simple-search-list').hover();
     for (let i = 0; i < 12; i++) await page.mouse.wheel(0, 800);
-    await expect(page.locator('[data-row]')).toHaveCount(23);
+    await expect(page.locator('[data-page="SimpleSearchPage"] [data-row]')).toHaveCount(23);
     await page.locator('[data-row="0"]').click();
     await expect(page.locator('[data-stand-in="NewsDetailPage"] [data-arg="url"]')).toContainText('.html');
     await page.locator('[data-stand-in="NewsDetailPage"]').locator('.adm-nav-bar-back').click();
     await page.getByText('取消').click();
-    await expect(page.locator('[data-row]')).toHaveCount(0);
+    await expect(page.locator('[data-page="SimpleSearchPage"] [data-row]')).toHaveCount(0);
     await expect(input).toHaveValue('');
     await expect(input).toBeVisible();
     expect(errors).toEqual([]);

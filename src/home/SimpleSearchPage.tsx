@@ -32,7 +32,7 @@ export function SimpleSearchPage(_props: Record<string, never>) {
   const state = usePageState(SimpleSearchPageState, {});
   return (
     <GreyFilter grey={state.services.session.greyAllPages}>
-      <div className="verdalo-search-screen verdalo-simple-search">
+      <div data-page="SimpleSearchPage" className="verdalo-search-screen verdalo-simple-search">
         <header className="verdalo-search-title-bar">
           <button
             type="button"
