@@ -2,6 +2,8 @@ import { SpinLoading } from 'antd-mobile';
 import { type ComponentType, createElement } from 'react';
 import { ApiEndpoints } from '../src/app/ApiEndpoints';
 import {
+  ChannelSelectedEvent,
+  ChannelsChangedEvent,
   type EventType,
   JumpToHomeEvent,
   PauseMediaEvent,
@@ -70,6 +72,8 @@ const watched = [
   JumpToHomeEvent,
   VideoTabShownEvent,
   UserInfoChangedEvent,
+  ChannelSelectedEvent,
+  ChannelsChangedEvent,
 ] as const;
 
 function screen(): ScreenContext {
@@ -83,8 +87,8 @@ export function installDemoHooks(): void {
   const fired: FiredEvent[] = [];
   for (const type of watched) {
     bus.listen(type as EventType<object>, (event) => {
-      const payload =
-        (event as { text?: unknown; index?: unknown }).text ?? (event as { index?: unknown }).index;
+      const { text, index, channels } = event as { text?: unknown; index?: unknown; channels?: unknown };
+      const payload = text ?? index ?? channels;
       fired.push({ name: type.name, payload: payload ?? null, at: Date.now() });
     });
   }

@@ -1,6 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 import type { FiredEvent } from '../demo/hooks';
-import { collectErrors, expectHomeTab, expectMainRoot, openApp } from './support';
+import { collectErrors, expectHomeTab, expectMainRoot, openApp, pressBack } from './support';
 
 const labels = ['首页', '直播', '视频', 'Vorsa', 'Harlune'];
 
@@ -28,17 +28,6 @@ function tabPage(page: Page, index: number) {
 
 async function selectedTab(page: Page): Promise<string | null> {
   return page.locator('nav [role="tab"][aria-selected="true"]').textContent();
-}
-
-/** One press of the back key, as the browser's back button gives it. */
-async function pressBack(page: Page): Promise<void> {
-  await page.evaluate(
-    () =>
-      new Promise<void>((resolve) => {
-        addEventListener('popstate', () => setTimeout(resolve, 0), { once: true });
-        history.back();
-      }),
-  );
 }
 
 test('the shell: logo, search box, news-tip and user-centre buttons over the home tab, five tabs below', async ({

@@ -67,6 +67,17 @@ export function collectErrors(page: Page): string[] {
   return errors;
 }
 
+/** One press of the back key, as the browser's back button gives it. */
+export async function pressBack(page: Page): Promise<void> {
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve) => {
+        addEventListener('popstate', () => setTimeout(resolve, 0), { once: true });
+        history.back();
+      }),
+  );
+}
+
 /**
  * Waits until the home tab has drawn its channel tabs: its code loads after
  * the shell's, so a test that times its steps starts on a settled screen.

@@ -106,8 +106,14 @@ describe('channels', () => {
 describe('channel management', () => {
   const recommended = () => channelGroups['1'].map((entry) => entry.cnname);
 
-  it.each([
-    ["never saved: the groups are the back-end's", [], [], recommended()],
+  it.each<[string, HomeChannel[] | null, HomeChannel[], string[]]>([
+    ["never saved: the groups are the back-end's", null, [], recommended()],
+    [
+      "never saved, with one of the group's channels among the tabs: still the back-end's",
+      null,
+      [channel(2110, '政策'), channel(2101, '推荐')],
+      recommended(),
+    ],
     [
       'saved: the stored group',
       [channel(2111, '农机')],
@@ -115,13 +121,13 @@ describe('channel management', () => {
       ['农机'],
     ],
     [
-      'the reader moved the group into the tabs: empty',
+      'saved empty (the reader moved the group into the tabs): empty',
       [],
-      [channel(2110, '政策'), channel(2101, '推荐')],
+      [channel(2110, '政策'), channel(2111, '农机'), channel(2101, '推荐')],
       [],
     ],
   ])('%s', async (_label, storedGroup, storedMine, shown) => {
-    if (storedGroup.length) await services.store.setStringList('section_manage2', stored(...storedGroup));
+    if (storedGroup) await services.store.setStringList('section_manage2', stored(...storedGroup));
     if (storedMine.length) await services.store.setStringList('section_manage', stored(...storedMine));
     const state = await loaded();
     await state.openChannelManager();

@@ -7,10 +7,11 @@ import type { ScreenContext } from '../app/screenContext';
 import { AppPageState } from '../app/services';
 import { UpdateChecker } from '../app/UpdateChecker';
 import { UpdateDialog } from '../app/UpdateDialog';
-import { HomeChannel, HomeChannelListResponse } from '../models/channel';
+import { type HomeChannel, HomeChannelListResponse } from '../models/channel';
 import { isJsonObject, type JsonValue, textFormOf } from '../models/json';
 import { ChannelManagerPage } from './ChannelManagerPage';
 import { ChannelPage } from './ChannelPage';
+import { readStoredChannels, reconcileChannelGroups } from './channelGroups';
 import { printFailedStatus } from './channelRequests';
 
 /** The parent ids of the three channel groups of the back-end. */
@@ -37,21 +38,6 @@ export function compareVersions(a: string, b: string): -1 | 0 | 1 | null {
   return 0;
 }
 
-/** Reads stored channel texts; one that is not a channel is left out (it was never written by the app). */
-export function readStoredChannels(texts: readonly string[]): HomeChannel[] {
-  const channels: HomeChannel[] = [];
-  for (const text of texts) {
-    try {
-      channels.push(HomeChannel.fromStoredText(text));
-    } catch (error) {
-      console.log('频道数据有误', error instanceof Error ? error.message : error);
-    }
-  }
-  return channels;
-}
-
-const tidText = (channel: HomeChannel) => String(channel.tid);
-
 /**
  * The home news tab: the reader's channels as tabs over one page each, the
  * channel groups handed to channel management, the jumps and rebuilds that
@@ -71,6 +57,7 @@ export class HomeNewsPageState extends AppPageState {
   /** Grows each time the pages are made anew, so every channel page starts over. */
   pagesGeneration = 0;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private openingChannelManager = false;
 
   override initState(): void {
     void this.loadMyChannels();
@@ -150,28 +137,22 @@ export class HomeNewsPageState extends AppPageState {
   }
 
   /**
-   * A group's list for channel management: the stored one when saved;
-   * otherwise empty when the reader has moved its channels into the tabs,
-   * else the back-end's.
+   * Opens channel management once the two groups are reconciled with what this
+   * device stored; the page gets these very lists, and works on copies.
    */
-  reconcileGroup(stored: readonly string[], group: HomeChannel[], serverGroup: readonly HomeChannel[]): void {
-    if (stored.length > 0) {
-      group.splice(0, group.length, ...readStoredChannels(stored));
-      return;
-    }
-    const mine = new Set(this.myChannels.map(tidText));
-    if (serverGroup.some((channel) => mine.has(tidText(channel)))) group.splice(0, group.length);
-  }
-
   async openChannelManager(): Promise<void> {
-    if (this.myChannels.length === 0) return;
-    const { preferences } = this.services;
-    const [stored3, stored2] = await Promise.all([
-      preferences.getSectionManage3(),
-      preferences.getSectionManage2(),
-    ]);
-    this.reconcileGroup(stored3, this.featuredChannels, this.serverFeaturedChannels);
-    this.reconcileGroup(stored2, this.recommendedChannels, this.serverRecommendedChannels);
+    if (this.myChannels.length === 0 || this.openingChannelManager) return;
+    this.openingChannelManager = true;
+    try {
+      const groups = await reconcileChannelGroups(this.services.store, {
+        recommended: this.serverRecommendedChannels,
+        featured: this.serverFeaturedChannels,
+      });
+      this.recommendedChannels.splice(0, this.recommendedChannels.length, ...groups.recommended);
+      this.featuredChannels.splice(0, this.featuredChannels.length, ...groups.featured);
+    } finally {
+      this.openingChannelManager = false;
+    }
     if (!this.mounted) return;
     void this.navigator.push(() => (
       <ChannelManagerPage
