@@ -1,5 +1,5 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
-import { collectErrors, openApp } from './support';
+import { collectErrors, openApp, shoot } from './support';
 
 // The demo's page of every list cell, drawn from the demo back-end's answers.
 
@@ -71,7 +71,7 @@ test('every kind of cell draws its entry, as text', async ({ page }) => {
   expect(await cell(page, 'empty', 'empty').boundingBox()).toMatchObject({ width: 0, height: 0 });
   // answer texts never become markup
   expect(await page.locator('[data-cells-ready] p b, [data-cells-ready] p img').count()).toBe(0);
-  await page.screenshot({ path: 'test-results/cells-page.png' });
+  await shoot(page, 'cells-page');
   expect(errors).toEqual([]);
 });
 
@@ -194,7 +194,7 @@ test('inline videos: nothing loads before a tap, one plays at a time, and it pau
   expect(new Set(videoRequests.map((url) => url.replace(/^.*\//, '')))).toEqual(
     new Set(['farm1.webm', 'farm2.webm']),
   );
-  await page.screenshot({ path: 'test-results/cells-video-paused.png' });
+  await shoot(page, 'cells-video-paused');
   expect(errors).toEqual([]);
 });
 
@@ -216,7 +216,7 @@ test('a column card opens its column page: title, header and the paged grid of i
   const box = await cards.first().boundingBox();
   expect(box?.width).toBeCloseTo(167.5, 0);
   expect(box?.height).toBeCloseTo((167.5 * 155) / 165, 0);
-  await page.screenshot({ path: '/tmp/shots/column-page.png' });
+  await shoot(page, 'column-page');
   await cards.first().click();
   await expect(
     page.locator('[data-stand-in="NewsDetailPage"], [data-stand-in="LinkNewsDetailPage"]'),

@@ -7,6 +7,7 @@ import {
   type LaunchOptions,
   openApp,
   pressBack,
+  shoot,
   storedValue,
 } from './support';
 
@@ -89,11 +90,6 @@ async function touchDrag(page: Page, from: string, to: string, holdMs: number) {
 
 function events(page: Page, name: string): Promise<FiredEvent[]> {
   return page.evaluate((wanted) => window.verdaloDemo!.firedEvents().filter((e) => e.name === wanted), name);
-}
-
-async function shoot(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(300);
-  await page.screenshot({ path: `/tmp/shots/${name}.png` });
 }
 
 test('the manager opens from the more-channels button with the three groups in their look', async ({

@@ -3,6 +3,7 @@ import { HomeChannelListResponse } from '../src/models/channel';
 import { decodeJsonObject } from '../src/models/json';
 import { NewsListResponse } from '../src/models/news';
 import { RecommendModuleListResponse } from '../src/models/recommend';
+import { shoot } from './support';
 
 // The demo content as the browser app meets it: the app's own client gets
 // answers its entities read, and the resource host on the second origin
@@ -61,5 +62,5 @@ test('an article page of the resource host reads well on a phone', async ({ page
   expect(await picture.evaluate((image: HTMLImageElement) => image.naturalWidth)).toBe(750);
   await page.getByRole('link', { name: /古村落焕新颜/ }).click();
   await expect(page).toHaveURL(/9910801\.html$/);
-  await page.screenshot({ path: 'test-results/demo-article.png' });
+  await shoot(page, 'demo-article');
 });

@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test';
+import { shoot } from './support';
 
 // The demo's pictures, clip and live page come from the resource host, the
 // second origin, and must play in the Chromium the app runs in.
@@ -14,7 +15,7 @@ test('the demo live page plays its clip from the resource host', async ({ page, 
   expect(await video.evaluate((element: HTMLVideoElement) => element.videoWidth)).toBe(320);
   // a player needs the clip's length to show its progress and to seek
   expect(await video.evaluate((element: HTMLVideoElement) => element.duration)).toBeCloseTo(4, 0);
-  await page.screenshot({ path: 'test-results/demo-live-page.png' });
+  await shoot(page, 'demo-live-page');
 });
 
 test('the demo pictures come from the resource host as PNG images', async ({ page, baseURL }) => {

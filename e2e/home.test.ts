@@ -1,6 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 import type { FiredEvent } from '../demo/hooks';
-import { collectErrors, expectHomeTab, expectMainRoot, openApp, pressBack } from './support';
+import { collectErrors, expectHomeTab, expectMainRoot, openApp, pressBack, shoot } from './support';
 
 const labels = ['首页', '直播', '视频', 'Vorsa', 'Harlune'];
 
@@ -10,12 +10,6 @@ async function openShell(page: Page, options: Parameters<typeof openApp>[1] = {}
   await expect(page.getByText('搜索感兴趣的内容')).toBeVisible();
   await expectHomeTab(page);
   await page.waitForFunction(() => window.verdaloDemo !== undefined);
-}
-
-/** A screenshot once the slides and fades are over. */
-async function shoot(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: `/tmp/shots/${name}.png` });
 }
 
 function events(page: Page, name: string): Promise<FiredEvent[]> {

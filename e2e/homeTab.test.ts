@@ -6,6 +6,7 @@ import {
   newsPagesOf,
   openApp,
   pullDown,
+  shoot,
   watchRequests,
 } from './support';
 
@@ -23,11 +24,6 @@ const channelTab = (page: Page, name: string) =>
   page.locator('[data-channel-tab]', { hasText: new RegExp(`^${name}$`) });
 const channelPage = (page: Page, index: number) => page.locator(`[data-channel-page="${index}"]`);
 const listOf = (scope: Locator) => scope.locator('[data-paged-list]').first();
-
-async function shoot(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: `/tmp/shots/home-tab-${name}.png` });
-}
 
 test('the demo channels are the tabs, the first one selected', async ({ page }) => {
   const errors = collectErrors(page);

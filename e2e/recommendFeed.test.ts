@@ -6,6 +6,7 @@ import {
   openApp,
   pullDown,
   type SeenRequest,
+  shoot,
   watchRequests,
 } from './support';
 
@@ -46,11 +47,6 @@ async function scrollToEnd(page: Page): Promise<void> {
   await feed(page)
     .locator('[data-paged-list]')
     .evaluate((list) => list.scrollTo(0, list.scrollHeight));
-}
-
-async function shoot(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(600);
-  await page.screenshot({ path: `/tmp/shots/${name}.png` });
 }
 
 test('"头条" shows its modules in answer order, then the news of its alias page by page', async ({

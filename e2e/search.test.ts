@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { collectErrors, expectMainRoot, openApp } from './support';
+import { collectErrors, expectMainRoot, openApp, shoot } from './support';
 
 type Launch = Parameters<typeof openApp>[1];
 
@@ -17,12 +17,6 @@ async function openSearch(page: Page, options: Launch = {}) {
   await page.waitForFunction(() => window.verdaloDemo !== undefined);
   await page.getByText('搜索感兴趣的内容').click();
   await expect(page.getByRole('button', { name: '夏粮收购' })).toBeVisible();
-}
-
-/** A screenshot once the slides and fades are over. */
-async function shoot(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(500);
-  await page.screenshot({ path: `/tmp/shots/${name}.png` });
 }
 
 function field(page: Page) {

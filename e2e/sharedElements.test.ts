@@ -1,6 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 import type { FiredEvent } from '../demo/hooks';
-import { expectHomeTab, expectMainRoot, openApp } from './support';
+import { expectHomeTab, expectMainRoot, openApp, shoot } from './support';
 
 async function openShell(page: Page, demo: Record<string, unknown> = {}) {
   await openApp(page, { demo });
@@ -9,11 +9,6 @@ async function openShell(page: Page, demo: Record<string, unknown> = {}) {
   await expectHomeTab(page);
   await page.waitForFunction(() => window.verdaloDemo !== undefined);
   await page.waitForTimeout(300);
-}
-
-async function shoot(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: `/tmp/shots/${name}.png` });
 }
 
 function userInfoChanged(page: Page): Promise<FiredEvent[]> {

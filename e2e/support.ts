@@ -119,3 +119,14 @@ export async function pullDown(cdp: CDPSession, y: number, distance: number, rel
   }
   if (release) await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
+
+/**
+ * Saves a picture of the screen, once slides and fades are over, when
+ * E2E_SHOTS names a folder (for looking at the screens); otherwise nothing.
+ */
+export async function shoot(page: Page, name: string): Promise<void> {
+  const folder = process.env.E2E_SHOTS;
+  if (!folder) return;
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: `${folder}/${name}.png` });
+}
