@@ -6,11 +6,12 @@ import {
   historyEntries,
   ownComments,
 } from '../fixtures/articles';
-import { nothingMore, pageOf, requestedPage, requestedPageSize } from '../paging';
+import { pageOf, requestedPage, requestedPageSize } from '../paging';
 import { isDemoReader, signedInReader } from '../reader';
 import { type DemoRequest, route } from '../router';
 import { onDemoReset } from '../state';
 import { epochSeconds } from '../time';
+import { none, ok } from './answers';
 
 // The signed-in reader's favourites, reading history and own comments, kept
 // in memory for the run: favourites toggle, history entries can be deleted.
@@ -134,15 +135,11 @@ const notSignedIn = { code: 401, message: '请先登录' };
 route('/app/Favorite/getFavoriteList', (request) => {
   const favourites = state.favourites.filter((nid) => known.has(nid));
   const page = readerPage(request, favourites);
-  if (page.length === 0) return nothingMore;
-  return {
-    code: 200,
-    message: '获取成功',
-    data: {
-      count: favourites.length,
-      list: page.map((nid) => favouriteEntry(known.get(nid) as ArticleRecord)),
-    },
-  };
+  if (page.length === 0) return none();
+  return ok({
+    count: favourites.length,
+    list: page.map((nid) => favouriteEntry(known.get(nid) as ArticleRecord)),
+  });
 });
 
 route('app/History/getHistoryList', (request) => {
@@ -150,8 +147,8 @@ route('app/History/getHistoryList', (request) => {
     request,
     state.history.filter(([nid]) => known.has(nid)),
   );
-  if (page.length === 0) return nothingMore;
-  return { code: 200, message: '获取成功', data: page.map(historyEntry) };
+  if (page.length === 0) return none();
+  return ok(page.map(historyEntry));
 });
 
 route('app/Comment/myLists', (request) => {
@@ -159,8 +156,8 @@ route('app/Comment/myLists', (request) => {
     request,
     state.comments.filter((comment) => known.has(comment.nid)),
   );
-  if (page.length === 0) return nothingMore;
-  return { code: 200, message: '获取成功', data: page.map(commentEntry) };
+  if (page.length === 0) return none();
+  return ok(page.map(commentEntry));
 });
 
 // Adds or removes one favourite, as the article pages and the favourites list ask.
