@@ -31,23 +31,8 @@ onDemoReset(() => {
 
 const known = new Map<number, ArticleRecord>(articles.map((record) => [record.nid, record]));
 
-/** Makes articles of other demo families known, so their favourites and history entries list. */
-export function knowArticles(records: ArticleRecord[]): void {
-  for (const record of records) known.set(record.nid, record);
-}
-
 export function isFavourite(nid: number): boolean {
   return state.favourites.includes(nid);
-}
-
-/** Adds an opened article to the top of the reader's history. */
-export function recordReading(nid: number, time: string): void {
-  state.history = [[nid, time], ...state.history.filter(([seen]) => seen !== nid)];
-}
-
-/** Adds a comment the reader posted. */
-export function addOwnComment(nid: number, content: string, create_time: string): void {
-  state.comments.unshift({ nid, content, create_time });
 }
 
 /** The keys every article record shares, as the favourites type them. */

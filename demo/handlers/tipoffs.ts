@@ -22,11 +22,6 @@ onDemoReset(() => {
   state.ownTips = ownTips.map((tip) => ({ ...tip }));
 });
 
-/** Adds a tip that the demo reader sent; it waits in review. */
-export function addOwnTip(tip: TipoffRecord): void {
-  state.ownTips.unshift(tip);
-}
-
 const siteid = () => Number(demoSettings.siteId);
 const categoryName = (cid: number) => tipoffCategories.find((category) => category.id === cid)?.name ?? '';
 const isMine = (tip: TipoffRecord, request: DemoRequest) =>
