@@ -1,5 +1,6 @@
 import { raw, route } from '../router';
 import { demoOption } from '../settings';
+import { ok } from './answers';
 
 // The server-set look of the app: top-bar colour and grey display. The demo
 // option "look" replaces "data" (or, as a text, the whole answer);
@@ -9,5 +10,5 @@ route('app/AppLogo/getDetail', async () => {
   if (delay > 0) await new Promise((resolve) => setTimeout(resolve, delay));
   const look = demoOption<unknown>('look', { top_style: '#F74231', is_grey: '0' });
   if (typeof look === 'string') return raw(look);
-  return { code: 200, message: '获取成功', data: look };
+  return ok(look);
 });

@@ -9,10 +9,11 @@ import {
   vorsaCategories,
   vorsaVideo,
 } from '../fixtures/vorsa';
-import { nothingMore, pageOf, requestedPage, requestedPageSize } from '../paging';
+import { pageOf, requestedPage, requestedPageSize } from '../paging';
 import { isDemoReader } from '../reader';
 import { type DemoRequest, route } from '../router';
 import { onDemoReset } from '../state';
+import { none, ok } from './answers';
 
 // The self-media accounts: categories, account lists, one account's page, its
 // articles, the articles of the followed accounts and one article; the
@@ -97,10 +98,9 @@ function articleDetail(article: VorsaArticleRecord, request: DemoRequest) {
   };
 }
 
-const listAnswer = (data: object[]) =>
-  data.length === 0 ? nothingMore : { code: 200, message: '获取成功', data };
+const listAnswer = (data: object[]) => (data.length === 0 ? none() : ok(data));
 
-route('vktr/Celebrity/cates', () => ({ code: 200, message: '获取成功', data: vorsaCategories }));
+route('vktr/Celebrity/cates', () => ok(vorsaCategories));
 
 // A category's accounts ("id"), or the recommended ones ("isflash" "1").
 route('vktr/Celebrity/lists', (request) => {
@@ -115,22 +115,18 @@ route('vktr/Celebrity/lists', (request) => {
 
 route('vktr/Celebrity/detail', (request) => {
   const account = accountOf(Number(request.form.get('id')));
-  if (!account) return nothingMore;
-  return {
-    code: 200,
-    message: '获取成功',
-    data: {
-      id: account.id,
-      name: account.name,
-      headimg: account.headimg,
-      infoimg: account.headimg,
-      isFocus: follows(request, account.id) ? 1 : 0,
-      articlenum: articlesOf(account.id).length,
-      focusnum: focusCount(account),
-      introduction: account.introduction,
-      share_url: accountSharePage(account.id),
-    },
-  };
+  if (!account) return none();
+  return ok({
+    id: account.id,
+    name: account.name,
+    headimg: account.headimg,
+    infoimg: account.headimg,
+    isFocus: follows(request, account.id) ? 1 : 0,
+    articlenum: articlesOf(account.id).length,
+    focusnum: focusCount(account),
+    introduction: account.introduction,
+    share_url: accountSharePage(account.id),
+  });
 });
 
 route('vktr/Celebrity/focus', (request) => {
@@ -157,6 +153,6 @@ route('vktr/Celebrity/myNewslist', (request) => {
 
 route('vktr/Celebrity/newsDetail', (request) => {
   const article = vorsaArticles.find((candidate) => String(candidate.nid) === request.form.get('nid'));
-  if (!article) return nothingMore;
-  return { code: 200, message: '获取成功', data: articleDetail(article, request) };
+  if (!article) return none();
+  return ok(articleDetail(article, request));
 });

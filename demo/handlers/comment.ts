@@ -1,7 +1,8 @@
 import { type DemoComment, reportReasons, seededComments } from '../fixtures/comments';
+import { pageNumber, pageOf } from '../paging';
 import { route } from '../router';
 import { onDemoReset } from '../state';
-import { none, ok, pageNumber } from './answers';
+import { none, ok } from './answers';
 
 // Comment lists, report reasons and reports, and likes of self-media articles and tips.
 
@@ -31,7 +32,7 @@ route('vktr/VkComment/lists', (request) => {
   const offset = pageNumber(request.form.get('offset')) ?? 15;
   if (!Number.isInteger(tid) || !page) return none();
   const all = [...(posted.get(`${type}:${tid}`) ?? []), ...seededComments(type, tid)];
-  const list = all.slice((page - 1) * offset, page * offset);
+  const list = pageOf(all, page, offset);
   return list.length ? ok({ total: all.length, list }) : none('暂无评论');
 });
 

@@ -2,12 +2,12 @@ import { type LiveRecord, liveCategories, livePage, liveStatus, lives } from '..
 import { pageOf, requestedPage } from '../paging';
 import { route } from '../router';
 import { epochSeconds } from '../time';
+import { noneAsText, okAsText } from './answers';
 
 // The live tab's answers: lists by state and by category, the featured
 // lives, the categories and one broadcast. Their code comes as a text.
 
 const livePageSize = 10;
-const nothing = { code: '209', message: '暂无数据' };
 const categoryName = (cid: number) => liveCategories.find((category) => category.id === cid)?.name ?? '';
 const shortTime = (time: string) => time.slice(5);
 
@@ -33,8 +33,8 @@ export function liveEntry(record: LiveRecord) {
 
 function listPage(records: LiveRecord[], page: number) {
   const entries = pageOf(records, page, livePageSize);
-  if (entries.length === 0) return nothing;
-  return { code: '200', message: '获取成功', data: { total: records.length, list: entries.map(liveEntry) } };
+  if (entries.length === 0) return noneAsText();
+  return okAsText({ total: records.length, list: entries.map(liveEntry) });
 }
 
 route('vktr/Live/lists', (request) => {
@@ -60,16 +60,16 @@ export function featuredLives(limit: number): LiveRecord[] {
 
 route('vktr/Live/flashLives', (request) => {
   const limit = Number(request.form.get('limit')) || 5;
-  return { code: '200', message: '获取成功', data: featuredLives(limit).map(liveEntry) };
+  return okAsText(featuredLives(limit).map(liveEntry));
 });
 
 route('vktr/Live/cates', (request) => {
-  if (requestedPage(request) > 1) return nothing;
-  return { code: '200', message: '获取成功', data: { total: liveCategories.length, list: liveCategories } };
+  if (requestedPage(request) > 1) return noneAsText();
+  return okAsText({ total: liveCategories.length, list: liveCategories });
 });
 
 route('vktr/Live/detail', (request) => {
   const record = lives.find((candidate) => String(candidate.id) === request.form.get('lid'));
-  if (!record) return nothing;
-  return { code: '200', message: '获取成功', data: { ...liveEntry(record), share_img: record.thumb } };
+  if (!record) return noneAsText();
+  return okAsText({ ...liveEntry(record), share_img: record.thumb });
 });

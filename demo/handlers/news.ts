@@ -1,25 +1,26 @@
 import { articleLinks, articles as personalArticles } from '../fixtures/articles';
 import { newsPage } from '../fixtures/channels';
 import { articleByNid, articlesOf, detailJson, newsDetailJson, newsItemJson } from '../fixtures/news';
+import { pageNumber } from '../paging';
 import { type DemoRequest, route } from '../router';
-import { cachedNone, cachedOk, none, ok, pageNumber } from './answers';
+import { none, noneAsText, ok, okAsText } from './answers';
 
 // News lists, the district's local news and the article detail.
 
-function pageOf(request: DemoRequest) {
+function requestedNews(request: DemoRequest) {
   const page = pageNumber(request.form.get('reqPagenum'));
   return page ? newsPage(request.form.get('tid') ?? '', page).map(newsItemJson) : [];
 }
 
 // The channel pages ask the API; the other lists ask the static host's cache.
 route('app/News/getTypeNewsList', (request) => {
-  const items = pageOf(request);
+  const items = requestedNews(request);
   return items.length ? ok(items) : none();
 });
 
 route('news/getNewsListCache', (request) => {
-  const items = pageOf(request);
-  return items.length ? cachedOk(items) : cachedNone();
+  const items = requestedNews(request);
+  return items.length ? okAsText(items) : noneAsText();
 });
 
 const localNews = [10801, 10802, 10803, 10804, 10805, 10806, 10807, 10808, 10809, 10104, 10112, 10110];
@@ -54,5 +55,5 @@ route('news/newsinfo', (request) => {
   const nid = request.form.get('nid') ?? '';
   const entry = /^\d+$/.test(nid) ? articleByNid(Number(nid)) : undefined;
   const detail = entry ? newsDetailJson(entry) : /^\d+$/.test(nid) ? personalDetail(Number(nid)) : null;
-  return detail ? cachedOk(detail) : { code: '209', message: '文章不存在', data: null };
+  return detail ? okAsText(detail) : { code: '209', message: '文章不存在', data: null };
 });

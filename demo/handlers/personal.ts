@@ -6,11 +6,12 @@ import {
   historyEntries,
   ownComments,
 } from '../fixtures/articles';
-import { nothingMore, pageOf, requestedPage, requestedPageSize } from '../paging';
+import { pageOf, requestedPage, requestedPageSize } from '../paging';
 import { isDemoReader, signedInReader } from '../reader';
 import { type DemoRequest, route } from '../router';
 import { onDemoReset } from '../state';
 import { epochSeconds } from '../time';
+import { none, ok } from './answers';
 
 // The signed-in reader's favourites, reading history and own comments, kept
 // in memory for the run: favourites toggle, history entries can be deleted.
@@ -30,23 +31,8 @@ onDemoReset(() => {
 
 const known = new Map<number, ArticleRecord>(articles.map((record) => [record.nid, record]));
 
-/** Makes articles of other demo families known, so their favourites and history entries list. */
-export function knowArticles(records: ArticleRecord[]): void {
-  for (const record of records) known.set(record.nid, record);
-}
-
 export function isFavourite(nid: number): boolean {
   return state.favourites.includes(nid);
-}
-
-/** Adds an opened article to the top of the reader's history. */
-export function recordReading(nid: number, time: string): void {
-  state.history = [[nid, time], ...state.history.filter(([seen]) => seen !== nid)];
-}
-
-/** Adds a comment the reader posted. */
-export function addOwnComment(nid: number, content: string, create_time: string): void {
-  state.comments.unshift({ nid, content, create_time });
 }
 
 /** The keys every article record shares, as the favourites type them. */
@@ -134,15 +120,11 @@ const notSignedIn = { code: 401, message: '请先登录' };
 route('/app/Favorite/getFavoriteList', (request) => {
   const favourites = state.favourites.filter((nid) => known.has(nid));
   const page = readerPage(request, favourites);
-  if (page.length === 0) return nothingMore;
-  return {
-    code: 200,
-    message: '获取成功',
-    data: {
-      count: favourites.length,
-      list: page.map((nid) => favouriteEntry(known.get(nid) as ArticleRecord)),
-    },
-  };
+  if (page.length === 0) return none();
+  return ok({
+    count: favourites.length,
+    list: page.map((nid) => favouriteEntry(known.get(nid) as ArticleRecord)),
+  });
 });
 
 route('app/History/getHistoryList', (request) => {
@@ -150,8 +132,8 @@ route('app/History/getHistoryList', (request) => {
     request,
     state.history.filter(([nid]) => known.has(nid)),
   );
-  if (page.length === 0) return nothingMore;
-  return { code: 200, message: '获取成功', data: page.map(historyEntry) };
+  if (page.length === 0) return none();
+  return ok(page.map(historyEntry));
 });
 
 route('app/Comment/myLists', (request) => {
@@ -159,8 +141,8 @@ route('app/Comment/myLists', (request) => {
     request,
     state.comments.filter((comment) => known.has(comment.nid)),
   );
-  if (page.length === 0) return nothingMore;
-  return { code: 200, message: '获取成功', data: page.map(commentEntry) };
+  if (page.length === 0) return none();
+  return ok(page.map(commentEntry));
 });
 
 // Adds or removes one favourite, as the article pages and the favourites list ask.

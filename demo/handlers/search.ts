@@ -8,12 +8,12 @@ import {
   searchWordJson,
   seededHistory,
 } from '../fixtures/search';
-import { pageOf } from '../paging';
+import { pageNumber, pageOf } from '../paging';
 import { isDemoReader } from '../reader';
 import { route } from '../router';
 import { demoOption } from '../settings';
 import { onDemoReset } from '../state';
-import { none, ok, pageNumber } from './answers';
+import { none, ok } from './answers';
 
 // The search page: results of all kinds or of one kind, the simple article
 // search, the hot words and each reader's search history.

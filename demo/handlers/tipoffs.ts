@@ -7,11 +7,12 @@ import {
   type TipoffRecord,
   tipoffCategories,
 } from '../fixtures/tipoffs';
-import { nothingMore, pageOf, requestedPage, requestedPageSize } from '../paging';
+import { pageOf, requestedPage, requestedPageSize } from '../paging';
 import { isDemoReader, signedInReader } from '../reader';
 import { type DemoRequest, route } from '../router';
 import { demoSettings } from '../settings';
 import { onDemoReset } from '../state';
+import { none, ok } from './answers';
 
 // The news-tip answers: categories, a category's published tips, one tip, and
 // the signed-in reader's own tips in every review state.
@@ -20,11 +21,6 @@ const state = { ownTips: [] as TipoffRecord[] };
 onDemoReset(() => {
   state.ownTips = ownTips.map((tip) => ({ ...tip }));
 });
-
-/** Adds a tip that the demo reader sent; it waits in review. */
-export function addOwnTip(tip: TipoffRecord): void {
-  state.ownTips.unshift(tip);
-}
 
 const siteid = () => Number(demoSettings.siteId);
 const categoryName = (cid: number) => tipoffCategories.find((category) => category.id === cid)?.name ?? '';
@@ -127,30 +123,22 @@ function ownEntry(tip: TipoffRecord) {
   };
 }
 
-route('vktr/Tipoffs/cates', () => ({
-  code: 200,
-  message: '获取成功',
-  data: tipoffCategories.map(categoryEntry),
-}));
+route('vktr/Tipoffs/cates', () => ok(tipoffCategories.map(categoryEntry)));
 
 route('vktr/Tipoffs/lists', (request) => {
   const cid = Number(request.form.get('cid'));
   const tips = published().filter((tip) => tip.cid === cid);
   const page = pageOf(tips, requestedPage(request), requestedPageSize(request, 15));
-  if (page.length === 0) return nothingMore;
-  return {
-    code: 200,
-    message: '获取成功',
-    data: { total: tips.length, list: page.map((tip) => listEntry(tip, request)) },
-  };
+  if (page.length === 0) return none();
+  return ok({ total: tips.length, list: page.map((tip) => listEntry(tip, request)) });
 });
 
 route('vktr/Tipoffs/details', (request) => {
   const id = Number(request.form.get('id'));
   const own = isDemoReader(request.form.get('uid')) ? state.ownTips : [];
   const tip = [...published(), ...own].find((candidate) => candidate.id === id);
-  if (!tip) return nothingMore;
-  return { code: 200, message: '获取成功', data: detailEntry(tip, request) };
+  if (!tip) return none();
+  return ok(detailEntry(tip, request));
 });
 
 // Sent unsigned, over the HTTPS base.
@@ -159,8 +147,8 @@ route(
   (request) => {
     const tips = isDemoReader(request.form.get('uid')) ? state.ownTips : [];
     const page = pageOf(tips, requestedPage(request), 10);
-    if (page.length === 0) return nothingMore;
-    return { code: 200, message: '获取成功', data: { total: tips.length, list: page.map(ownEntry) } };
+    if (page.length === 0) return none();
+    return ok({ total: tips.length, list: page.map(ownEntry) });
   },
   { signed: false },
 );

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { isIntegerLexeme, isJsonNumber, isJsonObject, type JsonValue, textFormOf } from '../models/json';
-import { ChangeNotifier } from '../platform/ChangeNotifier';
+import { ChangeNotifier, ValueNotifier } from '../platform/ChangeNotifier';
 import type { PageStateContext } from '../platform/PageState';
 import { AlertBox } from './AlertBox';
 import { ApiEndpoints } from './ApiEndpoints';
@@ -23,17 +23,9 @@ const TipoffHomePage = lazyPage(() => import('../tipoff/TipoffHomePage'), 'Tipof
 const UserCenterPage = lazyPage(() => import('../account/UserCenterPage'), 'UserCenterPage');
 
 /** The bottom tab the bar shows as selected; setting another value tells the listeners. */
-export class TabIndexNotifier extends ChangeNotifier {
-  private current = 0;
-
-  get value(): number {
-    return this.current;
-  }
-
-  set value(index: number) {
-    if (index === this.current) return;
-    this.current = index;
-    this.notifyListeners();
+export class TabIndexNotifier extends ValueNotifier<number> {
+  constructor() {
+    super(0);
   }
 }
 

@@ -127,6 +127,13 @@ describe('start work', () => {
     services.location.deliver(result);
     expect(services.session.district).toBe(district);
   });
+
+  it('a gone main root no longer takes location results', () => {
+    services.session.district = '长沙县';
+    start().finish();
+    services.location.deliver({ district: '浏阳市' });
+    expect(services.session.district).toBe('长沙县');
+  });
 });
 
 describe('deep links', () => {

@@ -34,6 +34,7 @@ export class MainAppState extends AppPageState {
   /** The main root's own stack: the home shell and every page it opens. */
   readonly stack = new PageNavigator(() => createElement(HomeShell));
   private stopLinks: (() => void) | null = null;
+  private stopLocation: (() => void) | null = null;
 
   override initState(): void {
     void this.restoreUser();
@@ -48,12 +49,13 @@ export class MainAppState extends AppPageState {
     void this.handleInitialLink();
     void this.startLocation();
     void this.initAnalytics();
-    this.services.location.onLocationChanged((result) => this.onLocation(result));
+    this.stopLocation = this.services.location.onLocationChanged((result) => this.onLocation(result));
   }
 
   override dispose(): void {
     // a newer main root listens from now on
     this.stopLinks?.();
+    this.stopLocation?.();
   }
 
   private async restoreUser(): Promise<void> {

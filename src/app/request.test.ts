@@ -6,7 +6,7 @@ import { defineEntity, text } from '../models/engine';
 import { isJsonNumber } from '../models/json';
 import { ApiEndpoints } from './ApiEndpoints';
 import { applyTokens, clearSignedInUser } from './credentials';
-import { postSigned, request } from './request';
+import { request } from './request';
 import { type AppServices, createTestServices } from './services';
 import { UserInfoResponse } from './UserInfo';
 
@@ -107,13 +107,6 @@ describe('request', () => {
     const onError = vi.fn();
     expect(await request(services, `${ApiEndpoints.apiBaseUrl}test/down`, {}, { onError })).toBeNull();
     expect(onError).toHaveBeenCalledWith(expect.stringContaining('502'));
-  });
-
-  it('hands the answer to the callback of postSigned', async () => {
-    const answer = await new Promise((resolve) =>
-      postSigned(services, ApiEndpoints.appLogoGetDetail, new Map([['siteid', '27']]), resolve),
-    );
-    expect(answer).toMatchObject({ code: '200' });
   });
 });
 

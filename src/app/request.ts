@@ -76,14 +76,3 @@ export function request<T>(
     );
   });
 }
-
-/** The callback form: posts the signed fields and hands the decoded answer to onAnswer. */
-export function postSigned(
-  services: AppServices,
-  address: string,
-  fields: FormFields,
-  onAnswer: (answer: Answer) => void,
-  onError?: OnError,
-): void {
-  void request(services, address, fields, { read: onAnswer, onError });
-}

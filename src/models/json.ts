@@ -87,8 +87,3 @@ export function jsonTypeOf(value: JsonValue | undefined): string {
   if (Array.isArray(value)) return 'a list';
   return 'an object';
 }
-
-/** A plain JavaScript number as a JSON value of the answer's kind. */
-export function jsonNumber(value: number): LosslessNumber {
-  return new LosslessNumber(Number.isInteger(value) ? String(value) : realText(value));
-}
