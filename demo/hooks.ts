@@ -1,6 +1,8 @@
 import { SpinLoading } from 'antd-mobile';
 import { type ComponentType, createElement } from 'react';
-import { ApiEndpoints } from '../src/app/ApiEndpoints';
+import { ApiEndpoints } from '../src/app/backend/ApiEndpoints';
+import { request } from '../src/app/backend/request';
+import { appServices } from '../src/app/services';
 import {
   ChannelSelectedEvent,
   ChannelsChangedEvent,
@@ -10,11 +12,9 @@ import {
   SwitchTabEvent,
   UserInfoChangedEvent,
   VideoTabShownEvent,
-} from '../src/app/events';
-import { LoadingDialog } from '../src/app/LoadingDialog';
-import { request } from '../src/app/request';
-import type { ScreenContext } from '../src/app/screenContext';
-import { appServices } from '../src/app/services';
+} from '../src/app/session/events';
+import { LoadingDialog } from '../src/app/ui/LoadingDialog';
+import type { ScreenContext } from '../src/app/ui/screenContext';
 import { WebDeepLinkReceiver } from '../src/platform/deepLinkReceiver';
 import { WebLocation } from '../src/platform/location';
 import { currentTopNavigator } from '../src/platform/navigator';
@@ -113,18 +113,18 @@ export function installDemoHooks(): void {
     },
     readDocument: async (name) => documents.readText(`${await documents.path()}/${name}`),
     showLoginPrompt: async () => {
-      const { showLoginPrompt } = await import('../src/app/loginPrompt');
+      const { showLoginPrompt } = await import('../src/app/ui/loginPrompt');
       return new Promise((resolve) => showLoginPrompt(screen(), resolve, '取消', '确定'));
     },
     openImageGallery: (heroTag, imageUrls, initialIndex) => {
-      void import('../src/app/ImageGalleryPage').then(({ ImageGalleryPage }) => {
+      void import('../src/app/ui/ImageGalleryPage').then(({ ImageGalleryPage }) => {
         void screen().navigator.push(() =>
           createElement(ImageGalleryPage, { heroTag, imageUrls, initialIndex }),
         );
       });
     },
     showUpdateDialog: async () => {
-      const { UpdateDialog } = await import('../src/app/UpdateDialog');
+      const { UpdateDialog } = await import('../src/app/shell/UpdateDialog');
       const answer = await request(appServices, ApiEndpoints.versionGetAndUpdate, {
         siteid: ApiEndpoints.siteId,
         platform: '1',
@@ -137,9 +137,9 @@ export function installDemoHooks(): void {
     hideLoadingDialog: () => LoadingDialog.hide(screen()),
     openHomePage: (name: string, args: Record<string, string>) => {
       const pages: Record<string, () => Promise<unknown>> = {
-        ChannelListPage: () => import('../src/home/ChannelListPage'),
-        SubColumnListPage: () => import('../src/home/SubColumnListPage'),
-        SimpleSearchPage: () => import('../src/home/SimpleSearchPage'),
+        ChannelListPage: () => import('../src/home/channels/ChannelListPage'),
+        SubColumnListPage: () => import('../src/home/channels/SubColumnListPage'),
+        SimpleSearchPage: () => import('../src/home/search/SimpleSearchPage'),
       };
       void pages[name]?.().then((module) => {
         const page = (module as Record<string, unknown>)[name] as ComponentType<Record<string, string>>;

@@ -1,5 +1,5 @@
 import { Button } from 'antd-mobile';
-import { StandInPage } from '../app/StandInPage';
+import { StandInPage } from '../app/ui/StandInPage';
 import { useCurrentNavigator } from '../platform/navigator';
 
 /**

@@ -35,12 +35,12 @@ import { RecordingShareSdk, type ShareSdk, WebShareSdk } from '../platform/share
 import { CapacitorStatusBar, RecordingStatusBar, type StatusBarControl } from '../platform/statusBar';
 import { CapacitorBackend, MemoryBackend } from '../platform/storage';
 import { RecordingUrlLauncher, type UrlLauncher, WindowUrlLauncher } from '../platform/urlLauncher';
-import { ApiClient } from './ApiClient';
-import { AppEventBus, appEventBus, type EventType, type Subscription } from './events';
-import { KeyValueStore } from './KeyValueStore';
-import { Preferences } from './Preferences';
-import { RequestSigner } from './RequestSigner';
-import { AppColors, Session } from './Session';
+import { ApiClient } from './backend/ApiClient';
+import { RequestSigner } from './backend/RequestSigner';
+import { AppEventBus, appEventBus, type EventType, type Subscription } from './session/events';
+import { KeyValueStore } from './session/KeyValueStore';
+import { Preferences } from './session/Preferences';
+import { AppColors, Session } from './session/Session';
 
 /** What pages work with; a test gives its own. */
 export interface AppServices {

@@ -1,4 +1,4 @@
-import { StandInPage } from '../app/StandInPage';
+import { StandInPage } from '../app/ui/StandInPage';
 import type { NewsItem } from '../models/news';
 
 export interface LinkNewsDetailPageProps {

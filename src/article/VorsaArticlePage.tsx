@@ -1,4 +1,4 @@
-import { StandInPage } from '../app/StandInPage';
+import { StandInPage } from '../app/ui/StandInPage';
 
 export interface VorsaArticlePageProps {
   /** The article's address. */

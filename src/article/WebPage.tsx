@@ -1,6 +1,6 @@
-import { enterHome } from '../app/homeEntry';
-import { StandInPage } from '../app/StandInPage';
 import { useAppServices } from '../app/services';
+import { enterHome } from '../app/startup/homeEntry';
+import { StandInPage } from '../app/ui/StandInPage';
 import { useCurrentNavigator } from '../platform/navigator';
 
 export interface WebPageProps {

@@ -1,14 +1,14 @@
 import { Tabs } from 'antd-mobile';
 import { type TouchEvent, useRef } from 'react';
-import { assetUrl } from '../app/assets';
-import { appFont } from '../app/fonts';
-import { TintedImage } from '../app/HomeShellState';
-import { RoundTabIndicator, TabStyle } from '../app/RoundTabIndicator';
-import { cssColor } from '../app/Session';
+import { cssColor } from '../app/session/Session';
+import { TintedImage } from '../app/shell/HomeShellState';
+import { assetUrl } from '../app/ui/assets';
+import { appFont } from '../app/ui/fonts';
+import { RoundTabIndicator, TabStyle } from '../app/ui/RoundTabIndicator';
 import { usePageState } from '../platform/PageState';
 import { sp, w } from '../platform/screen';
 import { HomeNewsPageState } from './HomeNewsPageState';
-import './channelTabs.css';
+import './channels/channelTabs.css';
 import './HomeNewsPage.css';
 
 const grey = '#9E9E9E';

@@ -1,19 +1,19 @@
 import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { channelGroups } from '../../demo/fixtures/channels';
-import { ChannelSelectedEvent, ChannelsChangedEvent, PushArticleEvent } from '../app/events';
+import { answerWith, pageOf, pushedPages, recordRequests } from '../app/backend/testing';
 import { NewsDetailPage, WebChannelPage } from '../app/pages';
 import { createTestServices, type TestServices } from '../app/services';
+import { ChannelSelectedEvent, ChannelsChangedEvent, PushArticleEvent } from '../app/session/events';
 import { HomeChannel } from '../models/channel';
 import { decodeJsonObject } from '../models/json';
 import type { DevicePlatform } from '../platform/device';
 import { PageNavigator } from '../platform/navigator';
 import { FixedPackageInfo } from '../platform/packageInfo';
 import { type StartedState, startPageState } from '../platform/testing';
-import { ChannelManagerPage } from './ChannelManagerPage';
-import { ChannelPage } from './ChannelPage';
+import { ChannelPage } from './channels/ChannelPage';
 import { compareVersions, HomeNewsPageState } from './HomeNewsPageState';
-import { answerWith, pageOf, pushedPages, recordRequests } from './testing';
+import { ChannelManagerPage } from './manager/ChannelManagerPage';
 
 let services: TestServices;
 let navigator: PageNavigator;

@@ -1,18 +1,18 @@
-import { ApiEndpoints } from '../app/ApiEndpoints';
-import { ChannelSelectedEvent, ChannelsChangedEvent, PushArticleEvent } from '../app/events';
-import { logRequestError } from '../app/logRequestError';
+import { ApiEndpoints } from '../app/backend/ApiEndpoints';
+import { logRequestError } from '../app/backend/logRequestError';
+import { type Answer, request } from '../app/backend/request';
 import { NewsDetailPage, WebChannelPage } from '../app/pages';
-import { type Answer, request } from '../app/request';
-import type { ScreenContext } from '../app/screenContext';
 import { AppPageState } from '../app/services';
-import { UpdateChecker } from '../app/UpdateChecker';
-import { UpdateDialog } from '../app/UpdateDialog';
+import { ChannelSelectedEvent, ChannelsChangedEvent, PushArticleEvent } from '../app/session/events';
+import { UpdateChecker } from '../app/shell/UpdateChecker';
+import { UpdateDialog } from '../app/shell/UpdateDialog';
+import type { ScreenContext } from '../app/ui/screenContext';
 import { type HomeChannel, HomeChannelListResponse } from '../models/channel';
 import { isJsonObject, type JsonValue, textFormOf } from '../models/json';
-import { ChannelManagerPage } from './ChannelManagerPage';
-import { ChannelPage } from './ChannelPage';
-import { readStoredChannels, reconcileChannelGroups } from './channelGroups';
-import { printFailedStatus } from './channelRequests';
+import { ChannelPage } from './channels/ChannelPage';
+import { printFailedStatus } from './channels/channelRequests';
+import { ChannelManagerPage } from './manager/ChannelManagerPage';
+import { readStoredChannels, reconcileChannelGroups } from './manager/channelGroups';
 
 /** The parent ids of the three channel groups of the back-end. */
 export const channelGroupIds = { my: '2018', recommended: '1', featured: '2035' } as const;

@@ -1,4 +1,4 @@
-import { StandInBox } from '../app/StandInBox';
+import { StandInBox } from '../app/ui/StandInBox';
 import type { LiveBrief } from '../models/live';
 
 export interface LiveCarouselProps {

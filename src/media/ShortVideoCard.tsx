@@ -1,5 +1,5 @@
-import type { ShortVideoItem } from '../app/ShortVideoStore';
-import { StandInBox } from '../app/StandInBox';
+import type { ShortVideoItem } from '../app/session/ShortVideoStore';
+import { StandInBox } from '../app/ui/StandInBox';
 
 export interface ShortVideoCardProps {
   video: ShortVideoItem;

@@ -1,4 +1,4 @@
-import { StandInPage } from '../app/StandInPage';
+import { StandInPage } from '../app/ui/StandInPage';
 
 /** Stand-in until the Vorsa tab is built: shows what it was opened with. */
 export function VorsaTabPage(props: Record<string, never>) {

@@ -1,11 +1,11 @@
 import type { ReactElement } from 'react';
-import { NetworkImage } from '../../app/NetworkImage';
+import { BannerCarousel } from '../../app/ui/BannerCarousel';
+import { NetworkImage } from '../../app/ui/NetworkImage';
 import { NewsItem } from '../../models/news';
 import type { RecommendModule } from '../../models/recommend';
 import { h, w } from '../../platform/screen';
-import { BannerCarousel } from '../BannerCarousel';
-import type { RecommendFeedState } from '../RecommendFeedState';
 import { EmptyRow } from './EmptyRow';
+import type { RecommendFeedState } from './RecommendFeedState';
 
 /** One advertisement: its first picture alone, with rounded corners. */
 export function buildAdImageCard(item: NewsItem, index: number): ReactElement {

@@ -1,13 +1,13 @@
 import type { ReactElement } from 'react';
-import { appFont } from '../../app/fonts';
-import { NetworkImage } from '../../app/NetworkImage';
+import { clampLines } from '../../app/lists/cells/cellParts';
+import { BannerCarousel, recommendFeedDots } from '../../app/ui/BannerCarousel';
+import { appFont } from '../../app/ui/fonts';
+import { NetworkImage } from '../../app/ui/NetworkImage';
 import { NewsItem } from '../../models/news';
 import type { RecommendModule } from '../../models/recommend';
 import { h, sp, w } from '../../platform/screen';
-import { BannerCarousel, recommendFeedDots } from '../BannerCarousel';
-import { clampLines } from '../cells/cellParts';
-import type { RecommendFeedState } from '../RecommendFeedState';
 import { EmptyRow } from './EmptyRow';
+import type { RecommendFeedState } from './RecommendFeedState';
 
 /** One top story: its first picture darkened at the foot, with its title over it. */
 export function buildBannerCard(item: NewsItem, index: number): ReactElement {

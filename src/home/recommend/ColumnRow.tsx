@@ -1,14 +1,14 @@
 import type { ReactElement } from 'react';
-import { appFont } from '../../app/fonts';
-import { NetworkImage } from '../../app/NetworkImage';
+import { clampLines } from '../../app/lists/cells/cellParts';
+import { appFont } from '../../app/ui/fonts';
+import { NetworkImage } from '../../app/ui/NetworkImage';
 import { ChannelInfo } from '../../models/channel';
 import { textFormOf } from '../../models/json';
 import type { NewsItem } from '../../models/news';
 import type { RecommendModule } from '../../models/recommend';
 import { h, sp, w } from '../../platform/screen';
-import { clampLines } from '../cells/cellParts';
-import type { RecommendFeedState } from '../RecommendFeedState';
 import { EmptyRow } from './EmptyRow';
+import type { RecommendFeedState } from './RecommendFeedState';
 
 /** A column's "desc", whatever JSON value it is, as the text shown; empty when absent. */
 export function descriptionOf(column: ChannelInfo): string {

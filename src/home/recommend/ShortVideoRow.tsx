@@ -1,10 +1,10 @@
 import type { ReactElement } from 'react';
-import { appFont } from '../../app/fonts';
+import { shortVideosOf } from '../../app/session/toShortVideoItem';
+import { appFont } from '../../app/ui/fonts';
 import { ShortVideoCard } from '../../media/ShortVideoCard';
 import type { NewsItem } from '../../models/news';
 import { h, sp, w } from '../../platform/screen';
-import type { RecommendFeedState } from '../RecommendFeedState';
-import { shortVideosOf } from './toShortVideoItem';
+import type { RecommendFeedState } from './RecommendFeedState';
 
 const red = '#F44336';
 

@@ -1,10 +1,10 @@
 import type { ReactElement } from 'react';
-import { appFont } from '../../app/fonts';
-import { NetworkImage } from '../../app/NetworkImage';
+import { clampLines } from '../../app/lists/cells/cellParts';
+import { appFont } from '../../app/ui/fonts';
+import { NetworkImage } from '../../app/ui/NetworkImage';
 import type { VorsaAccount } from '../../models/vorsa';
 import { h, sp, w } from '../../platform/screen';
-import { clampLines } from '../cells/cellParts';
-import type { RecommendFeedState } from '../RecommendFeedState';
+import type { RecommendFeedState } from './RecommendFeedState';
 
 const avatarPlaceholder = 'images/Me/avater.png';
 

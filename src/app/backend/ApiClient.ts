@@ -1,0 +1,268 @@
+import { decodeJson, encodeJson, isJsonObject, type JsonValue } from '../../models/json';
+import { SessionCookies, setCookieLines } from '../../platform/cookies';
+import { ApiEndpoints } from './ApiEndpoints';
+
+// ---- request log ----
+
+const emDashes = '— '.repeat(16);
+const dashesAfter = ' —'.repeat(16);
+
+/** The back-end client's request log; silent unless the build turns it on. */
+export class DebugLog {
+  private constructor() {}
+
+  static readonly tag = 'kvo';
+  static readonly lineWidth = 128;
+  /** Fixed by the build; tests switch it to see the output. */
+  static enabled = ApiEndpoints.debugLog;
+
+  static log(text: string): void {
+    if (DebugLog.enabled) DebugLog.printBlock(text);
+  }
+
+  /** One line for a short text, otherwise a framed block of 128-character lines. */
+  static printBlock(text: string): void {
+    const prefix = `${DebugLog.tag} v `;
+    // by code points, so a character outside the BMP is never cut in half
+    const characters = Array.from(text);
+    if (characters.length <= DebugLog.lineWidth) {
+      console.log(`${prefix} ${text}`);
+      return;
+    }
+    console.log(`${prefix} ${emDashes}st${dashesAfter}`);
+    for (let start = 0; start < characters.length; start += DebugLog.lineWidth) {
+      console.log(`${prefix}| ${characters.slice(start, start + DebugLog.lineWidth).join('')}`);
+    }
+    console.log(`${prefix} ${emDashes}ed${dashesAfter}`);
+  }
+}
+
+const credentialKeys = new Set(['token', 'refresh_token']);
+const hidden = '***';
+
+function withoutCredentials(value: JsonValue): JsonValue {
+  if (Array.isArray(value)) return value.map(withoutCredentials);
+  if (!isJsonObject(value)) return value;
+  const copy: Record<string, JsonValue> = {};
+  for (const [key, item] of Object.entries(value)) {
+    copy[key] = credentialKeys.has(key) ? hidden : withoutCredentials(item);
+  }
+  return copy;
+}
+
+/** The logged copy of an answer: the values of "token" and "refresh_token" left out. */
+export function loggableAnswer(text: string): string {
+  try {
+    return encodeJson(withoutCredentials(decodeJson(text)));
+  } catch {
+    return text.replace(/("(?:refresh_)?token"\s*:\s*)("(?:[^"\\]|\\.)*"|[^,}\]\s]+)/g, `$1"${hidden}"`);
+  }
+}
+
+// ---- forms ----
+
+export type FormFields = Map<string, string> | Record<string, string>;
+
+/** A multipart body: one text part per field in the fields' order, then one part per file. */
+export function multipartForm(fields: FormFields, files: Record<string, Blob> = {}): FormData {
+  const form = new FormData();
+  const entries = fields instanceof Map ? fields.entries() : Object.entries(fields);
+  for (const [key, value] of entries) form.append(key, value);
+  for (const [key, file] of Object.entries(files)) {
+    form.append(key, file, file instanceof File ? file.name : 'blob');
+  }
+  return form;
+}
+
+// ---- the client ----
+
+export type OnSuccess = (answer: string) => unknown;
+export type OnError = (message: string) => unknown;
+
+export interface ApiClientOptions {
+  /** Put in front of relative paths; the plain API base unless a test says otherwise. */
+  baseUrl?: string;
+  connectTimeout?: number;
+  receiveTimeout?: number;
+}
+
+/** A failure of the HTTP exchange itself: the caller hears of it through onError only. */
+class TransportFailure extends Error {}
+
+function isJsonType(contentType: string | null): boolean {
+  const type = (contentType ?? '').split(';')[0].trim().toLowerCase();
+  return type === 'application/json' || type === 'text/json' || type.endsWith('+json');
+}
+
+function describe(error: unknown): string {
+  if (error instanceof TransportFailure) return error.message;
+  if (error instanceof Error) {
+    const cause = (error as { cause?: unknown }).cause;
+    const detail = cause instanceof Error ? cause.message : '';
+    return detail && detail !== error.message ? `${error.message}: ${detail}` : error.message;
+  }
+  return typeof error === 'string' ? error : '';
+}
+
+function printAnswerFailure(address: string, error: unknown): void {
+  // the error's own words only: an answer may carry the reader's credentials
+  const what = error instanceof Error ? `${error.name}: ${error.message}` : String(error);
+  console.error(`应答读取失败 ${address} ${what}`);
+}
+
+/**
+ * The one HTTP client of the app. Posts multipart forms, keeps the shared
+ * headers and the run's cookies, and hands answers to callbacks. It never
+ * looks at what an answer says.
+ */
+export class ApiClient {
+  private static shared: ApiClient | null = null;
+
+  /** The process-wide client, made on first use. */
+  static get instance(): ApiClient {
+    ApiClient.shared ??= new ApiClient();
+    return ApiClient.shared;
+  }
+
+  readonly baseUrl: string;
+  readonly connectTimeout: number;
+  readonly receiveTimeout: number;
+  /** Keyed by lower-case name: a merged header replaces one of the same name in any case. */
+  private readonly headers = new Map<string, [name: string, value: string]>();
+  private readonly cookies = new SessionCookies();
+
+  constructor(options: ApiClientOptions = {}) {
+    this.baseUrl = options.baseUrl ?? ApiEndpoints.apiBaseUrl;
+    this.connectTimeout = options.connectTimeout ?? 30000;
+    this.receiveTimeout = options.receiveTimeout ?? 30000;
+    this.setHeader('version', __APP_VERSION__);
+    this.setHeader('Authorization', '_token');
+    this.setHeader('Content-Type', 'application/json');
+  }
+
+  /** Posts the form and returns at once; the answer text goes to onSuccess. */
+  post(address: string, form: FormData, onSuccess: OnSuccess, onError?: OnError): void {
+    DebugLog.log(`--->${address}`);
+    void this.request(address, onSuccess, form, onError);
+  }
+
+  /** As `post`, after merging the headers into the shared ones for every later request. */
+  postWithHeaders(
+    address: string,
+    form: FormData,
+    headers: Record<string, string>,
+    onSuccess: OnSuccess,
+    onError?: OnError,
+  ): void {
+    for (const [name, value] of Object.entries(headers)) this.setHeader(name, value);
+    void this.request(address, onSuccess, form, onError);
+  }
+
+  /** Sets a shared header for requests started from now on. */
+  setHeader(name: string, value: string): void {
+    this.headers.set(name.toLowerCase(), [name, value]);
+  }
+
+  /** Drops a shared header for requests started from now on. */
+  removeHeader(name: string): void {
+    this.headers.delete(name.toLowerCase());
+  }
+
+  /** The shared header's value, if set. */
+  header(name: string): string | undefined {
+    return this.headers.get(name.toLowerCase())?.[1];
+  }
+
+  /** Full addresses as they stand; relative ones after the base, doubled slashes collapsed. */
+  resolve(address: string): string {
+    if (/^https?:/i.test(address)) return address;
+    const joined = this.baseUrl + address;
+    const schemeEnd = joined.indexOf(':/');
+    if (schemeEnd < 0) return joined.replace(/\/{2,}/g, '/');
+    const head = joined.slice(0, schemeEnd + 2);
+    return head + joined.slice(schemeEnd + 2).replace(/\/{2,}/g, '/');
+  }
+
+  /**
+   * Sends one request. Resolves to an empty text after a transport failure,
+   * to nothing otherwise. A failure inside a callback is printed once here, so
+   * the caller's page simply keeps the state it had.
+   */
+  async request(
+    address: string,
+    onSuccess: OnSuccess,
+    form: FormData,
+    onError?: OnError,
+  ): Promise<string | undefined> {
+    const url = this.resolve(address);
+    // the headers as they are now: a later merge applies to later requests only
+    const headers: Record<string, string> = {};
+    for (const [name, value] of this.headers.values()) {
+      // a multipart body brings its own content type with the boundary
+      if (name.toLowerCase() !== 'content-type') headers[name] = value;
+    }
+    const controller = new AbortController();
+    let timedOut = '';
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const arm = (ms: number, what: string) => {
+      clearTimeout(timer);
+      timer = setTimeout(() => {
+        timedOut = `${what} time-out after ${ms} ms`;
+        controller.abort(new TransportFailure(timedOut));
+      }, ms);
+    };
+    let text: string;
+    try {
+      arm(this.connectTimeout, 'connect');
+      const cookie = await this.cookies.headerFor(url);
+      if (cookie) headers.Cookie = cookie;
+      const response = await fetch(url, { method: 'POST', headers, body: form, signal: controller.signal });
+      arm(this.receiveTimeout, 'receive');
+      await this.cookies.remember(url, setCookieLines(response.headers));
+      if (response.status < 200 || response.status > 299) {
+        void response.body?.cancel().catch(() => {});
+        throw new TransportFailure(`HTTP ${response.status} ${response.statusText}`.trim());
+      }
+      const body = await this.readBody(response, () => arm(this.receiveTimeout, 'receive'));
+      text = body;
+      if (isJsonType(response.headers.get('content-type'))) {
+        try {
+          text = encodeJson(decodeJson(body));
+        } catch {
+          // handed over as received: the caller's own reading reports it
+        }
+      }
+    } catch (error) {
+      this.deliver(address, () => onError?.(timedOut || describe(error)));
+      return '';
+    } finally {
+      clearTimeout(timer);
+    }
+    if (DebugLog.enabled) DebugLog.log(`<---${loggableAnswer(text)}`);
+    this.deliver(address, () => onSuccess(text));
+    return undefined;
+  }
+
+  private async readBody(response: Response, onChunk: () => void): Promise<string> {
+    if (!response.body) return response.text();
+    const reader = response.body.getReader();
+    const decoder = new TextDecoder();
+    let text = '';
+    for (;;) {
+      const { done, value } = await reader.read();
+      if (done) break;
+      onChunk();
+      text += decoder.decode(value, { stream: true });
+    }
+    return text + decoder.decode();
+  }
+
+  private deliver(address: string, callback: () => unknown): void {
+    try {
+      const result = callback();
+      if (result instanceof Promise) result.catch((error: unknown) => printAnswerFailure(address, error));
+    } catch (error) {
+      printAnswerFailure(address, error);
+    }
+  }
+}

@@ -1,0 +1,78 @@
+import { decodeJsonObject, type JsonObject, textFormOf } from '../../models/json';
+import type { AppServices } from '../services';
+import { type FormFields, multipartForm, type OnError } from './ApiClient';
+
+/** A decoded answer. */
+export interface Answer {
+  /** The answer text as the client handed it (what "user_entity" stores). */
+  text: string;
+  /** The top object, number lexemes kept. */
+  json: JsonObject;
+  /** The text form of "code": "200", "209", ... */
+  code: string;
+}
+
+export interface RequestOptions {
+  /** false for the few requests the back-end takes unsigned. */
+  signed?: boolean;
+  /** File parts, after the text fields. */
+  files?: Record<string, Blob>;
+  /** Called with the transport failure's description; the promise then gives null. */
+  onError?: OnError;
+}
+
+/**
+ * Signs the fields (unless told not to), posts them and decodes the answer.
+ * Never rejects: a transport failure gives null after onError; an answer that
+ * is not a JSON object, or that `read` rejects, gives null after the client
+ * has printed why. `read` runs inside the client's answer callback, so an
+ * entity reader's failure is reported the same way and the page keeps its state.
+ */
+export function request(
+  services: AppServices,
+  address: string,
+  fields: FormFields,
+  options?: RequestOptions,
+): Promise<Answer | null>;
+export function request<T>(
+  services: AppServices,
+  address: string,
+  fields: FormFields,
+  options: RequestOptions & { read: (answer: Answer) => T },
+): Promise<T | null>;
+export function request<T>(
+  services: AppServices,
+  address: string,
+  fields: FormFields,
+  options: RequestOptions & { read?: (answer: Answer) => T } = {},
+): Promise<T | Answer | null> {
+  const map = new Map(fields instanceof Map ? fields : Object.entries(fields));
+  if (options.signed ?? true) services.signer.sign(map);
+  const form = multipartForm(map, options.files);
+  return new Promise((resolve) => {
+    services.client.post(
+      address,
+      form,
+      (text) => {
+        try {
+          const json = decodeJsonObject(text);
+          const answer: Answer = { text, json, code: textFormOf(json.code) };
+          const result = options.read ? options.read(answer) : answer;
+          if (result instanceof Promise) {
+            resolve(result.catch(() => null));
+            // handed back so the client prints a rejection, once
+            return result;
+          }
+          resolve(result);
+        } catch (error) {
+          resolve(null);
+          throw error;
+        }
+      },
+      (message) => {
+        resolve(null);
+        options.onError?.(message);
+      },
+    );
+  });
+}

@@ -1,0 +1,95 @@
+import { HttpResponse, http } from 'msw';
+import type { ReactElement } from 'react';
+import { afterEach, vi } from 'vitest';
+import { demoServer } from '../../../demo/node';
+import type { PageNavigator } from '../../platform/navigator';
+
+/** A request the demo back-end received: its path and its text fields. */
+export interface SeenRequest {
+  path: string;
+  form: Record<string, string>;
+}
+
+type Listener = (event: { request: Request }) => void;
+const listeners: Listener[] = [];
+
+afterEach(() => {
+  for (const listener of listeners) demoServer.events.removeListener('request:start', listener);
+  listeners.length = 0;
+});
+
+const signatureFields = new Set(['timestamp', 'nonce', 'device', 'sign']);
+
+/** The text fields of a multipart body, read from its text (the test DOM drops empty ones). */
+function textFields(body: string): Record<string, string> {
+  const form: Record<string, string> = {};
+  for (const match of body.matchAll(/name="([^"]+)"\r\n\r\n([^\r]*)\r\n/g)) {
+    if (!signatureFields.has(match[1])) form[match[1]] = match[2];
+  }
+  return form;
+}
+
+/**
+ * Records the requests the demo back-end receives from now on, in the order
+ * they were sent, without the signature fields. Ends after the test.
+ */
+export function recordRequests(): {
+  all: SeenRequest[];
+  to(path: string): Record<string, string>[];
+  /** Resolves once the forms of the requests seen so far are read. */
+  read(): Promise<void>;
+} {
+  const all: SeenRequest[] = [];
+  const reading: Promise<void>[] = [];
+  const listener = ({ request }: { request: Request }) => {
+    const seen: SeenRequest = { path: new URL(request.url).pathname.replace(/\/{2,}/g, '/'), form: {} };
+    all.push(seen);
+    reading.push(
+      request
+        .clone()
+        .text()
+        .then((body) => {
+          seen.form = textFields(body);
+        }),
+    );
+  };
+  demoServer.events.on('request:start', listener);
+  listeners.push(listener);
+  return {
+    all,
+    to: (path) => all.filter((seen) => seen.path.endsWith(path)).map((seen) => seen.form),
+    read: async () => {
+      await Promise.all(reading);
+    },
+  };
+}
+
+/** The next requests to a path get this answer instead of the demo's (until the test ends). */
+export function answerWith(path: string, answer: object | 'network error'): void {
+  demoServer.use(
+    http.post(new RegExp(`${path.replace(/\//g, '\\/')}$`), () =>
+      answer === 'network error' ? HttpResponse.error() : HttpResponse.json(answer),
+    ),
+  );
+}
+
+/** The pages pushed over the first one: their component and arguments. */
+export function pushedPages(navigator: PageNavigator): Array<[unknown, Record<string, unknown>]> {
+  return navigator.drawnEntries.slice(1).map((entry) => {
+    const element = entry.builder() as ReactElement<Record<string, unknown>>;
+    return [element.type, element.props];
+  });
+}
+
+/** The component and arguments of a page element. */
+export function pageOf(element: ReactElement): [unknown, Record<string, unknown>] {
+  return [element.type, element.props as Record<string, unknown>];
+}
+
+/**
+ * `vi.waitFor` with room for a loaded machine: a whole suite runs answers,
+ * lazy pages and renders side by side.
+ */
+export function eventually<T>(check: () => T | Promise<T>): Promise<T> {
+  return vi.waitFor(check, { timeout: 5000, interval: 20 });
+}

@@ -1,0 +1,51 @@
+import type { NewsItem } from '../../models/news';
+import { AppPageState } from '../services';
+import { PagedList, type PageResult, type PagingPolicy } from './pagedList';
+
+/** A page over one paged news list: the counter, the loads and the answers go through `list`. */
+export abstract class PagedNewsState<Props> extends AppPageState<Props> {
+  readonly list: PagedList<NewsItem> = new PagedList<NewsItem>({
+    fetchPage: (page) => this.fetchNewsPage(page),
+    // a method of the page's class: known before its own fields are
+    policy: this.pagingPolicy(),
+    onChange: () => this.setState(),
+    onPageTaken: (page, result) => this.onPageTaken(page, result),
+    isActive: () => this.mounted,
+  });
+
+  /** How this page takes a "209". */
+  protected abstract pagingPolicy(): PagingPolicy;
+
+  /** Sends the request for one page. */
+  protected abstract fetchNewsPage(page: number): Promise<PageResult<NewsItem>>;
+
+  /** A page's answer was taken in. */
+  protected onPageTaken(_page: number, _result: NonNullable<PageResult<NewsItem>>): void {}
+
+  get newsItems(): NewsItem[] {
+    return this.list.items;
+  }
+
+  get pageNumber(): number {
+    return this.list.pageNumber;
+  }
+
+  /** Starts with page 1, which brings page 2 along. */
+  override initState(): void {
+    void this.loadNewsPage();
+  }
+
+  override dispose(): void {
+    this.list.dispose();
+  }
+
+  /** Asks the page the counter names (a pull-up); a load on its way is not asked twice. */
+  loadNewsPage(): Promise<void> {
+    return this.list.loadMore();
+  }
+
+  /** Pull-down: from page 1 again; the entries stay until page 1 replaces them. */
+  refresh(): Promise<unknown> {
+    return this.list.refresh();
+  }
+}

@@ -1,0 +1,130 @@
+import { createContext, useContext, useState } from 'react';
+import { useNotifier } from '../../platform/ChangeNotifier';
+import { useBackHandler } from '../../platform/navigator';
+import { usePageState } from '../../platform/PageState';
+import { h, sp, w } from '../../platform/screen';
+import { cssColor } from '../session/Session';
+import { assetUrl } from '../ui/assets';
+import { HomeShellState, type TabIndexNotifier, TintedImage } from './HomeShellState';
+import './HomeShell.css';
+
+const TabIndexContext = createContext<TabIndexNotifier | null>(null);
+
+/** The index of the bottom tab shown as selected, for pages inside the home shell. */
+export function useTabIndex(): number {
+  const notifier = useContext(TabIndexContext);
+  if (!notifier) throw new Error('useTabIndex: no HomeShell above this screen');
+  return useNotifier(notifier).value;
+}
+
+function TopBar({ state }: { state: HomeShellState }) {
+  const logo = assetUrl('images/home_logo.png');
+  return (
+    <div className="verdalo-home-top-row">
+      <div style={{ marginRight: w(5), display: 'flex', flexShrink: 0 }}>
+        {state.logoGrey ? (
+          <TintedImage src={logo} width={w(85)} height={w(30)} color="#9E9E9E" />
+        ) : (
+          <img src={logo} alt="Verdalo" style={{ width: w(85), height: w(30), objectFit: 'contain' }} />
+        )}
+      </div>
+      <button type="button" className="verdalo-home-search" onClick={() => state.openSearch()}>
+        <span className="verdalo-home-search-box" style={{ padding: `${h(6)}px ${w(6)}px` }}>
+          <img
+            src={assetUrl('images/home_search.png')}
+            alt=""
+            style={{ width: w(23), height: w(23), flexShrink: 0 }}
+          />
+          <span className="verdalo-home-search-hint" style={{ fontSize: sp(15) }}>
+            搜索感兴趣的内容
+          </span>
+        </span>
+      </button>
+      <button
+        type="button"
+        aria-label="爆料"
+        className="verdalo-home-icon-button"
+        style={{ margin: 10 }}
+        onClick={() => state.openTipoffHome()}
+      >
+        <img src={assetUrl('images/publish.png')} alt="" style={{ width: w(35), height: w(35) }} />
+      </button>
+      <button
+        type="button"
+        aria-label="个人中心"
+        className="verdalo-home-icon-button"
+        onClick={() => state.openUserCenter()}
+      >
+        <img src={assetUrl('images/me.png')} alt="" style={{ width: w(35), height: w(35) }} />
+      </button>
+    </div>
+  );
+}
+
+/** The tab pages: each mounted when first shown, then only hidden, so it keeps its state. */
+function TabPages({ state }: { state: HomeShellState }) {
+  const page = useNotifier(state.pageController).page;
+  const [shown] = useState(() => new Set<number>());
+  shown.add(page);
+  return (
+    <div className="verdalo-home-pages">
+      {state.pages.map((content, index) =>
+        shown.has(index) ? (
+          <div
+            // biome-ignore lint/suspicious/noArrayIndexKey: the five tabs never move
+            key={index}
+            className={index === page ? 'verdalo-home-page' : 'verdalo-home-page verdalo-home-page-hidden'}
+            aria-hidden={index !== page}
+            data-tab={index}
+          >
+            {content}
+          </div>
+        ) : null,
+      )}
+    </div>
+  );
+}
+
+function BottomBar({ state }: { state: HomeShellState }) {
+  const selected = useNotifier(state.tabIndex).value;
+  const items = state.buildBottomItems();
+  const selectedColor = cssColor(state.services.colors.topBarColor);
+  return (
+    <nav className="verdalo-home-bottom-bar">
+      {items.map((item, index) => {
+        const isSelected = index === selected;
+        return (
+          <button
+            key={item.label}
+            type="button"
+            role="tab"
+            aria-selected={isSelected}
+            className="verdalo-home-bottom-item"
+            style={{ color: item.labelColor ?? (isSelected ? selectedColor : 'rgba(0, 0, 0, 0.54)') }}
+            onClick={() => state.onBottomItemTapped(index)}
+          >
+            <span className="verdalo-home-bottom-icon">{isSelected ? item.selectedIcon : item.icon}</span>
+            <span style={{ fontSize: sp(12) }}>{item.label}</span>
+          </button>
+        );
+      })}
+    </nav>
+  );
+}
+
+/** The five-tab home: top bar, tab pages and bottom bar. */
+export function HomeShell() {
+  const state = usePageState(HomeShellState, {});
+  useBackHandler(() => !state.onBackPressed());
+  return (
+    <TabIndexContext.Provider value={state.tabIndex}>
+      <div className="verdalo-home-shell">
+        <header className="verdalo-home-top-bar">
+          <TopBar state={state} />
+        </header>
+        <TabPages state={state} />
+        <BottomBar state={state} />
+      </div>
+    </TabIndexContext.Provider>
+  );
+}

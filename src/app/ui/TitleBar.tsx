@@ -1,0 +1,75 @@
+import type { CSSProperties } from 'react';
+import { sp, w } from '../../platform/screen';
+
+/** The toolkit's back arrow, in black. */
+function BackArrow() {
+  return (
+    <svg width={24} height={24} viewBox="0 0 24 24" aria-hidden="true" style={{ display: 'block' }}>
+      <path d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20z" fill="#000" />
+    </svg>
+  );
+}
+
+/** A white title bar: a back arrow at the left and the title in black in the middle. */
+export function TitleBar({
+  title,
+  titleSize,
+  shadow,
+  onBack,
+  style,
+}: {
+  title: string;
+  titleSize: number;
+  /** The bar's faint elevation. */
+  shadow: string;
+  onBack: () => void;
+  style?: CSSProperties;
+}) {
+  return (
+    <div
+      style={{
+        position: 'relative',
+        zIndex: 1,
+        flexShrink: 0,
+        height: 56,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        background: '#fff',
+        boxShadow: shadow,
+        ...style,
+      }}
+    >
+      <button
+        type="button"
+        aria-label="返回"
+        onClick={onBack}
+        style={{
+          position: 'absolute',
+          left: 4,
+          top: 0,
+          bottom: 0,
+          padding: 8,
+          border: 'none',
+          background: 'transparent',
+          cursor: 'pointer',
+        }}
+      >
+        <BackArrow />
+      </button>
+      <h1
+        style={{
+          margin: `0 ${w(56)}px`,
+          fontSize: sp(titleSize),
+          fontWeight: 500,
+          color: '#000',
+          whiteSpace: 'nowrap',
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+        }}
+      >
+        {title}
+      </h1>
+    </div>
+  );
+}

@@ -1,0 +1,49 @@
+import { channelGround } from '../../app/lists/NewsRow';
+import { PagedListView } from '../../app/lists/PagedListView';
+import { BannerCarousel, listPageDots } from '../../app/ui/BannerCarousel';
+import { popCurrentPage } from '../../app/ui/screenContext';
+import { TitleBar } from '../../app/ui/TitleBar';
+import { usePageState } from '../../platform/PageState';
+import { h, w } from '../../platform/screen';
+import { type ChannelListPageProps, ChannelListPageState } from './ChannelListPageState';
+import { ChannelNewsRows, RoundedBannerSlide } from './channelRows';
+import { SubChannelPage } from './SubChannelPage';
+
+export type { ChannelListPageProps };
+
+/** One channel pushed over the current page, with a title bar of its own. */
+export function ChannelListPage(props: ChannelListPageProps) {
+  const state = usePageState(ChannelListPageState, props);
+  if (state.hasChildren) return <SubChannelPage channelId={props.channelId} />;
+  const banners = state.bannerItems;
+  return (
+    <div data-page="ChannelListPage" style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+      <TitleBar
+        title={props.title}
+        titleSize={16}
+        shadow="0 0.5px 1px rgba(0, 0, 0, 0.1)"
+        onBack={() => popCurrentPage(state)}
+      />
+      <div style={{ flex: 1, minHeight: 0 }}>
+        <PagedListView
+          status={state.list}
+          onRefresh={() => state.refresh()}
+          onLoadMore={() => state.loadNewsPage()}
+          empty={state.isEmpty}
+          style={{ background: channelGround, paddingTop: h(10), boxSizing: 'border-box' }}
+        >
+          <BannerCarousel
+            slides={banners.map((banner) => (
+              <RoundedBannerSlide key={banner.nid} banner={banner} titleFont />
+            ))}
+            height={h(200)}
+            dots={listPageDots}
+            onTap={(index) => state.openBannerItem(banners[index].newsurl ?? '', banners[index])}
+            style={{ margin: `${h(5)}px ${w(15)}px 0` }}
+          />
+          <ChannelNewsRows state={state} />
+        </PagedListView>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,51 @@
+import { channelGround } from '../../app/lists/NewsRow';
+import { PagedListView } from '../../app/lists/PagedListView';
+import { BannerCarousel, channelPageDots } from '../../app/ui/BannerCarousel';
+import { usePageState } from '../../platform/PageState';
+import { h } from '../../platform/screen';
+import { RecommendFeed } from '../recommend/RecommendFeed';
+import { type ChannelPageProps, ChannelPageState } from './ChannelPageState';
+import { ChannelBannerSlide, ChannelNewsRows } from './channelRows';
+import { SubChannelPage } from './SubChannelPage';
+import { TopicChannelPage } from './TopicChannelPage';
+
+export type { ChannelPageProps };
+
+/**
+ * The page of one channel: the recommend feed, the topic page, the
+ * sub-channel page, or a banner over the channel's paged news.
+ */
+export function ChannelPage(props: ChannelPageProps) {
+  const state = usePageState(ChannelPageState, props);
+  switch (state.kind) {
+    case 'recommend':
+      return <RecommendFeed channelId={props.channelId} alias={props.alias} />;
+    case 'topic':
+      return <TopicChannelPage channelId={props.channelId} />;
+    case 'children':
+      return <SubChannelPage channelId={props.channelId} />;
+    default:
+      return <ChannelNewsList state={state} />;
+  }
+}
+
+function ChannelNewsList({ state }: { state: ChannelPageState }) {
+  const banners = state.bannerItems;
+  return (
+    <PagedListView
+      status={state.list}
+      onRefresh={() => state.refresh()}
+      onLoadMore={() => state.loadNewsPage()}
+      empty={state.isEmpty}
+      style={{ background: channelGround }}
+    >
+      <BannerCarousel
+        slides={banners.map((banner) => <ChannelBannerSlide key={banner.nid} banner={banner} />)}
+        height={h(211)}
+        dots={channelPageDots}
+        onTap={(index) => state.openBannerItem(banners[index].newsurl ?? '', banners[index])}
+      />
+      <ChannelNewsRows state={state} />
+    </PagedListView>
+  );
+}

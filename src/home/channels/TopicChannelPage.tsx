@@ -1,0 +1,84 @@
+import { Tabs } from 'antd-mobile';
+import { Divider } from '../../app/lists/NewsRow';
+import { PagedListView } from '../../app/lists/PagedListView';
+import { cssColor } from '../../app/session/Session';
+import { appFont } from '../../app/ui/fonts';
+import { RoundTabIndicator, TabStyle } from '../../app/ui/RoundTabIndicator';
+import { usePageState } from '../../platform/PageState';
+import { h, sp, w } from '../../platform/screen';
+import { TopicCard } from './TopicCard';
+import { type TopicChannelPageProps, TopicChannelPageState } from './TopicChannelPageState';
+import './channelTabs.css';
+
+const topicRed = '#FF313A';
+
+/** The title bar's tab bar: the one tab "专题", not scrollable. */
+function TopicHeader({ state }: { state: TopicChannelPageState }) {
+  const colour = state.services.colors.topBarColor;
+  const indicator = new RoundTabIndicator({
+    borderSide: { color: colour, width: 3, style: 'solid' },
+    insets: { start: 0, top: 0, end: 0, bottom: 5 },
+    style: TabStyle.round,
+  });
+  const props = indicator.tabsProps();
+  return (
+    <Tabs {...props} className={`${props.className} verdalo-channel-tabs`} activeKey="0" stretch>
+      {state.tabTitles.map((title, index) => (
+        <Tabs.Tab
+          key={String(index)}
+          title={
+            <span
+              style={{
+                ...appFont(index === 0 ? 'titleSelectFont' : 'titleUnSelectFont'),
+                fontWeight: index === 0 ? 500 : undefined,
+                fontSize: sp(18),
+                color: index === 0 ? cssColor(colour) : '#999',
+                display: 'inline-block',
+                padding: `0 ${w(2)}px ${h(10)}px`,
+              }}
+            >
+              {title}
+            </span>
+          }
+        />
+      ))}
+    </Tabs>
+  );
+}
+
+/** The special topics of the "专题" channel, as large cards, page by page. */
+export function TopicChannelPage(props: TopicChannelPageProps) {
+  const state = usePageState(TopicChannelPageState, props);
+  return (
+    <div data-page="TopicChannelPage" style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+      <div
+        style={{ flexShrink: 0, height: h(44), background: '#fff', display: 'flex', alignItems: 'flex-end' }}
+      >
+        <div style={{ flex: 1, minWidth: 0 }}>
+          <TopicHeader state={state} />
+        </div>
+      </div>
+      <div style={{ flex: 1, minHeight: 0 }}>
+        <PagedListView
+          status={state.list}
+          onRefresh={() => state.refresh()}
+          onLoadMore={() => state.loadNewsPage()}
+          dotsColor={topicRed}
+          style={{ background: '#fff' }}
+        >
+          {state.topics.map((topic, index) => (
+            <div
+              // biome-ignore lint/suspicious/noArrayIndexKey: topics may repeat across pages
+              key={`${index}-${topic.nid}`}
+              onClick={() => state.openNewsItem(topic.newsurl ?? '', topic)}
+              style={{ cursor: 'pointer' }}
+            >
+              <TopicCard item={topic} />
+              <Divider inset={10} />
+            </div>
+          ))}
+        </PagedListView>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,214 @@
+import { ApiEndpoints } from '../../app/backend/ApiEndpoints';
+import { logRequestError } from '../../app/backend/logRequestError';
+import { type Answer, request } from '../../app/backend/request';
+import { newsItemPage, openPage, plainRule, recommendFeedRule } from '../../app/lists/articleRoutes';
+import { LatestRequest, PagedList, recommendNewsPolicy } from '../../app/lists/pagedList';
+import { storeReadItem } from '../../app/lists/readList';
+import { VorsaAccountPage } from '../../app/pages';
+import { AppPageState } from '../../app/services';
+import { SwitchTabEvent } from '../../app/session/events';
+import { showLoginPrompt } from '../../app/ui/loginPrompt';
+import { showToast } from '../../app/ui/toast';
+import type { ChannelInfo } from '../../models/channel';
+import type { NewsItem } from '../../models/news';
+import { RecommendModuleListResponse } from '../../models/recommend';
+import type { VorsaAccount } from '../../models/vorsa';
+import { ChannelListPage } from '../channels/ChannelListPage';
+import { fetchNewsPage, printFailedStatus } from '../channels/channelRequests';
+import { descriptionOf } from './ColumnRow';
+import { moduleRows } from './rowKinds';
+
+export interface RecommendFeedProps {
+  /** The channel's "tid" as text: "2020" or "2089". */
+  channelId: string;
+  /** The channel's "alias": the tid of the news under the modules. */
+  alias: string;
+}
+
+/** The editors' pick that floats over the feed. */
+const floatingChannelId = '2489';
+
+/**
+ * The recommend feed: the back-end's modules in answer order, then the
+ * channel's news page by page, and the floating editors' pick.
+ */
+export class RecommendFeedState extends AppPageState<RecommendFeedProps> {
+  /** The rows the modules gave: placeholders and the news of untyped modules. */
+  moduleRows: NewsItem[] = [];
+  /** The news under the modules; asked once the modules are in, one page at a time. */
+  readonly news: PagedList<NewsItem> = new PagedList<NewsItem>({
+    fetchPage: (page) =>
+      fetchNewsPage(this.services, ApiEndpoints.newsGetNewsListCache, {
+        reqPagenum: String(page),
+        tid: this.props.alias,
+        siteid: ApiEndpoints.siteId,
+        // the cached list is the same for every reader
+        uid: '',
+      }),
+    policy: recommendNewsPolicy,
+    onChange: () => this.setState(),
+    isActive: () => this.mounted,
+  });
+  /** The entries of channel "2489"; only the first is shown. */
+  floatingItems: NewsItem[] = [];
+  /** The chosen column of every column box; kept through reloads. */
+  selectedColumn = 0;
+  /** Only the module answer of the latest start, pull-down or follow counts. */
+  private readonly moduleRequest = new LatestRequest();
+
+  private joinedRows: { head: NewsItem[]; news: NewsItem[]; rows: NewsItem[] } | null = null;
+
+  /** Every row in display order: the modules' rows, then the news pages. */
+  get rows(): NewsItem[] {
+    const head = this.moduleRows;
+    const news = this.news.items;
+    // both lists are replaced, never changed in place, so one join serves a whole build
+    if (this.joinedRows?.head !== head || this.joinedRows.news !== news) {
+      this.joinedRows = { head, news, rows: [...head, ...news] };
+    }
+    return this.joinedRows.rows;
+  }
+
+  /** The next news page to ask for. */
+  get pageNumber(): number {
+    return this.news.pageNumber;
+  }
+
+  override initState(): void {
+    void this.loadRecommendModules();
+    void this.loadFloatingItems();
+  }
+
+  override dispose(): void {
+    this.moduleRequest.cancel();
+    this.news.dispose();
+  }
+
+  /** Posts the module request of the feed's channel and appends its rows; then news page 1. */
+  loadRecommendModules(): Promise<void> {
+    const ticket = this.moduleRequest.begin();
+    const address =
+      this.props.channelId === '2089'
+        ? ApiEndpoints.newsGetAgrovinList
+        : ApiEndpoints.newsGetRecommendNewList;
+    const fields = { siteid: ApiEndpoints.siteId, uid: this.services.session.uid };
+    return request(this.services, address, fields, {
+      read: (answer: Answer) => {
+        if (!this.mounted || !this.moduleRequest.isCurrent(ticket) || answer.code === '209') return;
+        const response = new RecommendModuleListResponse().fromJson(answer.json);
+        if (answer.code !== '200') {
+          printFailedStatus(answer.code);
+          return;
+        }
+        const added = (response.data ?? []).flatMap(moduleRows);
+        this.setState(() => {
+          this.moduleRows = [...this.moduleRows, ...added];
+        });
+        void this.news.refresh();
+      },
+      onError: (message) => {
+        console.log(`推荐模块请求失败：${message}`);
+        logRequestError();
+      },
+    }).then(() => undefined);
+  }
+
+  /** A pull-up: the next news page, once the modules of this round are in. */
+  loadNewsPage(): Promise<void> {
+    return this.news.started ? this.news.loadMore() : Promise.resolve();
+  }
+
+  /** The editors' pick: always page "1" of its channel; the feed's counter is not touched. */
+  async loadFloatingItems(): Promise<void> {
+    const result = await fetchNewsPage(this.services, ApiEndpoints.newsGetNewsListCache, {
+      reqPagenum: '1',
+      tid: floatingChannelId,
+      siteid: ApiEndpoints.siteId,
+    });
+    if (!this.mounted || result?.code !== '200') return;
+    const items = result.items ?? [];
+    this.setState(() => {
+      this.floatingItems = [...this.floatingItems, ...items];
+    });
+  }
+
+  /** Empties the rows and starts again from the modules and news page 1; answers on their way are dropped. */
+  private startOver(): Promise<void> {
+    this.news.reset();
+    this.setState(() => {
+      this.moduleRows = [];
+    });
+    return this.loadRecommendModules();
+  }
+
+  /** A pull-down; the floating pick stays as it is. */
+  refreshFeed(): Promise<void> {
+    return this.startOver();
+  }
+
+  /** Follows or unfollows the account (the back-end decides which), then reloads the feed. */
+  followAccount(accountId: string): Promise<void> {
+    const fields = { id: accountId, uid: this.services.session.uid };
+    return request(this.services, ApiEndpoints.celebrityFocus, fields, {
+      read: (answer: Answer) => {
+        if (!this.mounted || answer.code !== '200') return;
+        void this.startOver();
+        const message = answer.json.message;
+        if (typeof message === 'string' && message !== '') showToast(message);
+      },
+    }).then(() => undefined);
+  }
+
+  // ---- taps ----
+
+  /** A self-media link opens the self-media article; anything else the news article. */
+  openNewsItem(item: NewsItem): void {
+    openPage(this.navigator, newsItemPage(item.newsurl ?? '', item, recommendFeedRule));
+  }
+
+  /** A news row: the item opens, and its nid joins the stored read list. */
+  openNewsRow(item: NewsItem): void {
+    this.openNewsItem(item);
+    void storeReadItem(this.services.preferences, item);
+  }
+
+  /** A top story always opens as a news article. */
+  openTopStory(item: NewsItem): void {
+    openPage(this.navigator, newsItemPage(item.newsurl ?? '', item, plainRule));
+  }
+
+  /** A tap on a column tile: its headlines and "查看更多 " target show. */
+  selectColumn(index: number): void {
+    this.setState(() => {
+      this.selectedColumn = index;
+    });
+  }
+
+  /** "查看更多 " of the column box: the chosen column's own list. */
+  openColumnList(column: ChannelInfo): void {
+    openPage(
+      this.navigator,
+      <ChannelListPage channelId={String(column.tid)} title={descriptionOf(column)} />,
+    );
+  }
+
+  openAccount(account: VorsaAccount): void {
+    const id = account.id;
+    if (id === null) return;
+    openPage(this.navigator, <VorsaAccountPage id={id} />);
+  }
+
+  /** The follow button: a signed-out reader is asked to sign in first, and nothing is sent. */
+  tapFollowButton(account: VorsaAccount): void {
+    if (this.services.session.uid === '') {
+      showLoginPrompt(this, () => {}, '取消', '确定');
+      return;
+    }
+    void this.followAccount(String(account.id));
+  }
+
+  /** "查看更多 >" of the short videos: the video tab. */
+  showMoreShortVideos(): void {
+    this.services.bus.fire(new SwitchTabEvent(2));
+  }
+}
