@@ -15,7 +15,7 @@ const childrenOf = (tid: string) => postDemoJson('/type/getTypeChilds', { tid },
 
 describe('channel groups of the home tab bar', () => {
   it.each([
-    ['2018', ['头条', '推荐', '农技', '种植', '养殖', '专题', '天气', '市场', '乡村']],
+    ['2018', ['头条', '推荐', '农技', '种植', '养殖', '专题', '天气', '市场', '乡村', '快讯']],
     ['1', ['政策', '农机']],
     ['2035', ['乡村游', '特产']],
   ])('sends group %s, which stores and reads back byte for byte', async (tid, names) => {

@@ -65,6 +65,7 @@ describe('ChannelManagerPageState start', () => {
       '天气',
       '市场',
       '乡村',
+      '快讯',
     ]);
     expect(names(serverRecommended)).toEqual(['政策', '农机']);
     expect(state.mine[0]).toBe(farming);
