@@ -182,6 +182,8 @@ export function PagedListView<T, P extends object>({
   const rowsBox = useRef<HTMLDivElement>(null);
   const touchStart = useRef<number | null>(null);
   const lastScrollTop = useRef(0);
+  // one pull-up at a time, before the list says it is loading
+  const asking = useRef(false);
   // the promises' ends read the list as it is then, not as it was drawn
   const latest = useRef({ status, count: items.length });
   latest.current = { status, count: items.length };
@@ -225,11 +227,15 @@ export function PagedListView<T, P extends object>({
   };
 
   const askMore = () => {
-    if (!onLoadMore || latest.current.status.loading) return;
+    if (!onLoadMore || asking.current || latest.current.status.loading) return;
+    asking.current = true;
     setAskingMore(true);
     void onLoadMore()
       .then(tellFailure)
-      .finally(() => setAskingMore(false));
+      .finally(() => {
+        asking.current = false;
+        setAskingMore(false);
+      });
   };
 
   const canAskByScroll = () => {

@@ -235,6 +235,41 @@ describe('RecommendFeedState page counter', () => {
   });
 });
 
+describe('RecommendFeedState pull-down', () => {
+  it.each([
+    ['offline', 'network error' as const],
+    ['answered with another code', { code: 500, message: '服务器错误', data: null }],
+  ])('a pull-down %s keeps the rows and reads as failed', async (_case, answer) => {
+    const { feed } = startFeed();
+    await untilPages(feed, 1);
+    const rows = feed.rows;
+    answerWith('app/News/getRecommendNewList', answer);
+    await feed.refreshFeed();
+    expect(feed.rows).toBe(rows);
+    expect([feed.status.failed, feed.status.settled, feed.status.loading]).toEqual([true, true, false]);
+  });
+
+  it('keeps the rows while the answers are on their way, then replaces them', async () => {
+    const { feed } = startFeed();
+    await untilPages(feed, 1);
+    const before = rowsOf(feed);
+    const refreshed = feed.refreshFeed();
+    expect(rowsOf(feed)).toEqual(before);
+    expect(feed.status.loading).toBe(true);
+    await refreshed;
+    expect(rowsOf(feed)).toEqual(before);
+    expect([feed.status.failed, feed.status.loading, feed.pageNumber]).toEqual([false, false, 2]);
+  });
+
+  it('a first module answer that fails reads as failed, not as an empty feed', async () => {
+    answerWith('app/News/getRecommendNewList', 'network error');
+    const { feed } = startFeed();
+    expect(feed.status.settled).toBe(false);
+    await vi.waitFor(() => expect(feed.status.failed).toBe(true));
+    expect([feed.rows, feed.status.settled]).toEqual([[], true]);
+  });
+});
+
 describe('RecommendFeedState answers', () => {
   it.each<[string, object, string[]]>([
     ['"209"', { code: 209, message: '暂无数据' }, []],
