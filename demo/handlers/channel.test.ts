@@ -57,7 +57,7 @@ describe('child channels', () => {
   );
 
   it('reads a channel group as child channels too, as the channel pages do', async () => {
-    expect(ChannelInfoListResponse.fromJson(await childrenOf('2018')).data).toHaveLength(9);
+    expect(ChannelInfoListResponse.fromJson(await childrenOf('2018')).data).toHaveLength(10);
   });
 });
 
