@@ -34,6 +34,11 @@ export const WebChannelPage = lazyPage<WebChannelPageProps>(
   'WebChannelPage',
 );
 
+export const TipoffSubmitPage = lazyPage<Record<string, never>>(
+  () => import('../tipoff/TipoffSubmitPage'),
+  'TipoffSubmitPage',
+);
+
 const SharePanel = lazyPage<SharePanelProps>(() => import('../article/SharePanel'), 'SharePanel');
 
 /** Opens the share sheet over the caller's page (the sheet's own route). */

@@ -76,8 +76,12 @@ export interface PagedListViewProps<T, P extends object> {
   onRetry?: () => Promise<unknown>;
   /** Shows "images/kongbaiye.png" for an empty answer (and no footer). */
   emptyPicture?: boolean;
+  /** What an empty answer shows instead of the picture. */
+  emptyView?: ReactNode;
   /** Animated dots of this colour instead of texts, in header and footer. */
   dotsColor?: string;
+  /** With the dots: the band they sit on while the reader pulls or a page loads. */
+  pullBand?: { background: string; height: number };
   /** Entries to a line (a grid), with the line's own style. */
   columns?: number;
   lineStyle?: CSSProperties;
@@ -168,7 +172,9 @@ export function PagedListView<T, P extends object>({
   onLoadMore,
   onRetry,
   emptyPicture = true,
+  emptyView,
   dotsColor,
+  pullBand,
   columns = 1,
   lineStyle,
   estimatedLineHeight = 120,
@@ -320,6 +326,8 @@ export function PagedListView<T, P extends object>({
     body = <LoadingRows />;
   } else if (status.failed) {
     body = <FailedNotice onRetry={() => void (onRetry ?? onRefresh)()} />;
+  } else if (emptyView) {
+    body = <div data-list-state="empty">{emptyView}</div>;
   } else if (emptyPicture) {
     body = (
       <img
@@ -334,11 +342,24 @@ export function PagedListView<T, P extends object>({
     body = <div data-list-state="empty" />;
   }
 
+  const footerBusy = loading || pullUp !== 'none';
+  const footerStyle: CSSProperties =
+    pullBand && dotsColor
+      ? {
+          height: footerBusy ? pullBand.height : 0,
+          background: pullBand.background,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          overflow: 'hidden',
+        }
+      : { ...textStyle, textAlign: 'center', padding: '12px 0' };
+
   return (
     <div
       ref={scroller}
       data-paged-list
-      className="verdalo-paged-list"
+      className={pullBand ? 'verdalo-paged-list verdalo-paged-list-band' : 'verdalo-paged-list'}
       onScroll={onScroll}
       onWheel={onWheel}
       onTouchStart={onTouchStart}
@@ -350,12 +371,13 @@ export function PagedListView<T, P extends object>({
         overflowY: 'auto',
         WebkitOverflowScrolling: 'touch',
         position: 'relative',
+        ...(pullBand ? { '--verdalo-pull-band': pullBand.background } : {}),
         ...style,
       }}
     >
       <PullToRefresh
         onRefresh={refresh}
-        headHeight={dotsColor ? 40 : 50}
+        headHeight={pullBand?.height ?? (dotsColor ? 40 : 50)}
         threshold={60}
         renderText={(pull) =>
           dotsColor ? <DotLoading color={dotsColor} /> : <HeaderText status={pull} updatedAt={updatedAt} />
@@ -364,8 +386,8 @@ export function PagedListView<T, P extends object>({
         {header}
         {body}
         {onLoadMore && items.length > 0 ? (
-          <div data-load-footer style={{ ...textStyle, textAlign: 'center', padding: '12px 0' }}>
-            {dotsColor ? loading || pullUp !== 'none' ? <DotLoading color={dotsColor} /> : null : footerText}
+          <div data-load-footer style={footerStyle}>
+            {dotsColor ? footerBusy ? <DotLoading color={dotsColor} /> : null : footerText}
           </div>
         ) : null}
       </PullToRefresh>

@@ -4,6 +4,37 @@ import './AppIcon.css';
 // The toolkit's icon font is not shipped: each code point the app uses is
 // drawn here in our own strokes, on a 24-unit grid like the font's glyphs.
 const drawings: Record<number, (color: string) => ReactNode> = {
+  // newest: a sheet of news with a headline block and lines
+  59322: (color) => (
+    <>
+      <rect x="3.5" y="4" width="17" height="16" rx="2.5" fill="none" stroke={color} strokeWidth="2" />
+      <rect x="6.5" y="7.5" width="5" height="4.5" rx="1" fill={color} />
+      <path
+        d="M14 8.5 H17.5 M14 11.5 H17.5 M6.5 15.5 H17.5"
+        stroke={color}
+        strokeWidth="1.8"
+        strokeLinecap="round"
+      />
+    </>
+  ),
+  // mine: a person's head and shoulders
+  59648: (color) => (
+    <>
+      <circle cx="12" cy="8" r="4" fill={color} />
+      <path d="M4 20 C4.8 15.6 8 13.5 12 13.5 C16 13.5 19.2 15.6 20 20 Z" fill={color} />
+    </>
+  ),
+  // leave the player: a chevron pointing to the start of the line
+  58974: (color) => (
+    <path
+      d="M15.5 4.5 L8 12 L15.5 19.5"
+      fill="none"
+      stroke={color}
+      strokeWidth="2.4"
+      strokeLinecap="round"
+      strokeLinejoin="round"
+    />
+  ),
   // search: a lens and its handle
   59828: (color) => (
     <>

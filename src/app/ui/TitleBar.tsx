@@ -14,12 +14,14 @@ function BackArrow() {
 export function TitleBar({
   title,
   titleSize,
+  titleColor = '#000',
   shadow,
   onBack,
   style,
 }: {
   title: string;
   titleSize: number;
+  titleColor?: string;
   /** The bar's faint elevation. */
   shadow: string;
   onBack: () => void;
@@ -62,7 +64,7 @@ export function TitleBar({
           margin: `0 ${w(56)}px`,
           fontSize: sp(titleSize),
           fontWeight: 500,
-          color: '#000',
+          color: titleColor,
           whiteSpace: 'nowrap',
           overflow: 'hidden',
           textOverflow: 'ellipsis',
