@@ -88,16 +88,16 @@ test('the top bar opens the search page, the news-tip home and the user centre',
   await expect(page.getByPlaceholder('搜索', { exact: true })).toBeVisible();
   await page.getByText('取消').click();
   await expect(page.locator('.verdalo-search-page')).toHaveCount(0);
-  for (const [button, standIn] of [
-    [page.getByRole('button', { name: '爆料' }), 'TipoffHomePage'],
-    [page.getByRole('button', { name: '个人中心' }), 'UserCenterPage'],
-  ] as const) {
-    await button.click();
-    const opened = page.locator(`[data-stand-in="${standIn}"]`);
-    await expect(opened).toBeVisible();
-    await opened.locator('.adm-nav-bar-back').click();
-    await expect(opened).toHaveCount(0);
-  }
+  await page.getByRole('button', { name: '爆料' }).click();
+  const tipoffHome = page.locator('[data-page="TipoffHomePage"]');
+  await expect(tipoffHome.getByRole('heading', { name: '报料' })).toBeVisible();
+  await tipoffHome.getByRole('button', { name: '返回' }).click();
+  await expect(tipoffHome).toHaveCount(0);
+  await page.getByRole('button', { name: '个人中心' }).click();
+  const userCentre = page.locator('[data-stand-in="UserCenterPage"]');
+  await expect(userCentre).toBeVisible();
+  await userCentre.locator('.adm-nav-bar-back').click();
+  await expect(userCentre).toHaveCount(0);
   await expect(page.getByText('搜索感兴趣的内容')).toBeVisible();
 });
 
