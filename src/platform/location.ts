@@ -1,3 +1,4 @@
+import { Geolocation as GeolocationPlugin } from '@capacitor/geolocation';
 import { CallRecorder } from './recording';
 
 export type LocationPermissionStatus = 'granted' | 'denied' | 'prompt' | 'unavailable';
@@ -124,6 +125,71 @@ export class WebLocation implements LocationService {
 
   private emit(result: LocationResult): void {
     for (const listener of [...this.listeners]) listener(result);
+  }
+}
+
+/** A plugin failure in the browser's form; the plugin names no kind, so every failure is "position unavailable". */
+function positionError(error: unknown): GeolocationPositionError {
+  const message = error instanceof Error ? error.message : String(error);
+  return {
+    code: 2,
+    message,
+    PERMISSION_DENIED: 1,
+    POSITION_UNAVAILABLE: 2,
+    TIMEOUT: 3,
+  } as GeolocationPositionError;
+}
+
+/** The browser's Geolocation API over Capacitor's geolocation plugin, so `WebLocation` runs on it unchanged. */
+export function pluginGeolocation(): Geolocation {
+  const watches = new Map<number, Promise<string>>();
+  let nextWatch = 1;
+  return {
+    getCurrentPosition(success, failure, options) {
+      GeolocationPlugin.getCurrentPosition(options).then(
+        (position) => success(position as unknown as GeolocationPosition),
+        (error: unknown) => failure?.(positionError(error)),
+      );
+    },
+    watchPosition(success, failure, options) {
+      const id = nextWatch++;
+      const watch = GeolocationPlugin.watchPosition(options ?? {}, (position, error) => {
+        if (position) success(position as unknown as GeolocationPosition);
+        else failure?.(positionError(error));
+      });
+      watches.set(id, watch);
+      return id;
+    },
+    clearWatch(id) {
+      const watch = watches.get(id);
+      watches.delete(id);
+      void watch?.then((callbackId) => GeolocationPlugin.clearWatch({ id: callbackId }));
+    },
+  };
+}
+
+/**
+ * A phone without the location vendor's SDK: the system's own location
+ * through Capacitor's plugin. It gives coordinates only; the district needs
+ * the vendor's reverse geocoding (`districtLookup`).
+ */
+export class CapacitorLocation extends WebLocation {
+  constructor() {
+    super(pluginGeolocation());
+  }
+
+  override async requestPermission(): Promise<LocationPermissionStatus> {
+    try {
+      const status = await GeolocationPlugin.requestPermissions({
+        permissions: ['location', 'coarseLocation'],
+      });
+      // a reader who allows only the approximate place still gets located
+      if (status.location === 'granted' || status.coarseLocation === 'granted') return 'granted';
+      return status.location === 'denied' ? 'denied' : 'prompt';
+    } catch {
+      // the phone's location service is off
+      return 'unavailable';
+    }
   }
 }
 
