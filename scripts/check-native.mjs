@@ -13,6 +13,8 @@ import { isDeepStrictEqual } from 'node:util';
 import { loadEnv } from 'vite';
 
 const root = join(import.meta.dirname, '..');
+// Capacitor's config loader looks in the working folder
+process.chdir(root);
 const require = createRequire(import.meta.url);
 const read = (path) => readFileSync(join(root, path), 'utf8');
 const problems = [];
