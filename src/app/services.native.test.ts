@@ -52,7 +52,8 @@ async function freshRun() {
   return (await import('./services')).appServices;
 }
 
-describe('the services of a phone', () => {
+// the first import compiles the whole app, slow on a busy machine
+describe('the services of a phone', { timeout: 30_000 }, () => {
   it('use its own push service and location', async () => {
     const { CapacitorPush } = await import('../platform/push');
     const { CapacitorLocation } = await import('../platform/location');

@@ -1,5 +1,3 @@
-import { Camera } from '@capacitor/camera';
-
 export type ImageSource = 'camera' | 'gallery';
 
 /** One picture from the camera or the photo gallery, for avatars and tips. */
@@ -16,6 +14,8 @@ export interface ImagePicker {
 export class CapacitorImagePicker implements ImagePicker {
   async pick(source: ImageSource): Promise<File | null> {
     try {
+      // loaded when first asked: the first screen picks no pictures
+      const { Camera } = await import('@capacitor/camera');
       const picked =
         source === 'camera'
           ? await Camera.takePhoto({ quality: 100, webUseInput: true })

@@ -1,4 +1,3 @@
-import { Geolocation as GeolocationPlugin } from '@capacitor/geolocation';
 import { CallRecorder } from './recording';
 
 export type LocationPermissionStatus = 'granted' | 'denied' | 'prompt' | 'unavailable';
@@ -140,30 +139,39 @@ function positionError(error: unknown): GeolocationPositionError {
   } as GeolocationPositionError;
 }
 
+/** Loaded on a phone only. */
+async function geolocationPlugin() {
+  return (await import('@capacitor/geolocation')).Geolocation;
+}
+
 /** The browser's Geolocation API over Capacitor's geolocation plugin, so `WebLocation` runs on it unchanged. */
 export function pluginGeolocation(): Geolocation {
   const watches = new Map<number, Promise<string>>();
   let nextWatch = 1;
   return {
     getCurrentPosition(success, failure, options) {
-      GeolocationPlugin.getCurrentPosition(options).then(
-        (position) => success(position as unknown as GeolocationPosition),
-        (error: unknown) => failure?.(positionError(error)),
-      );
+      geolocationPlugin()
+        .then((plugin) => plugin.getCurrentPosition(options))
+        .then(
+          (position) => success(position as unknown as GeolocationPosition),
+          (error: unknown) => failure?.(positionError(error)),
+        );
     },
     watchPosition(success, failure, options) {
       const id = nextWatch++;
-      const watch = GeolocationPlugin.watchPosition(options ?? {}, (position, error) => {
-        if (position) success(position as unknown as GeolocationPosition);
-        else failure?.(positionError(error));
-      });
+      const watch = geolocationPlugin().then((plugin) =>
+        plugin.watchPosition(options ?? {}, (position, error) => {
+          if (position) success(position as unknown as GeolocationPosition);
+          else failure?.(positionError(error));
+        }),
+      );
       watches.set(id, watch);
       return id;
     },
     clearWatch(id) {
       const watch = watches.get(id);
       watches.delete(id);
-      void watch?.then((callbackId) => GeolocationPlugin.clearWatch({ id: callbackId }));
+      void watch?.then(async (callbackId) => (await geolocationPlugin()).clearWatch({ id: callbackId }));
     },
   };
 }
@@ -180,7 +188,7 @@ export class CapacitorLocation extends WebLocation {
 
   override async requestPermission(): Promise<LocationPermissionStatus> {
     try {
-      const status = await GeolocationPlugin.requestPermissions({
+      const status = await (await geolocationPlugin()).requestPermissions({
         permissions: ['location', 'coarseLocation'],
       });
       // a reader who allows only the approximate place still gets located

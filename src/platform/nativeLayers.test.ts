@@ -72,8 +72,10 @@ beforeEach(() => {
 });
 
 describe('CapacitorPush', () => {
-  it('hands a tap that launched the app to the handler once it is installed, in the form the app reads', () => {
+  it('hands a tap that launched the app to the handler once it is installed, in the form the app reads', async () => {
     const push = new CapacitorPush('ios');
+    // the plugin keeps a tap for the first listener
+    await vi.waitFor(() => expect(plugins.listeners.has('pushNotificationActionPerformed')).toBe(true));
     emit('pushNotificationActionPerformed', {
       actionId: 'tap',
       notification: { id: '9', title: '县里新闻', data: { type: '1', data: '{"nid":"417"}' } },
@@ -98,6 +100,7 @@ describe('CapacitorPush', () => {
       const push = new CapacitorPush(platform);
       push.setup({ appKey: 'k', channel: 'developer-default', production: true, debug: true });
       await vi.waitFor(() => expect(plugins.calls).toEqual(calls));
+      await vi.waitFor(() => expect(plugins.listeners.has('registration')).toBe(true));
       emit('registration', { value: 'fcm-token-1' });
       expect(await push.getRegistrationId()).toBe('fcm-token-1');
     },

@@ -1,4 +1,4 @@
-import { type PushNotificationSchema, PushNotifications } from '@capacitor/push-notifications';
+import type { PushNotificationSchema, PushNotificationsPlugin } from '@capacitor/push-notifications';
 import { CallRecorder } from './recording';
 
 /** A message the push service hands over: the map its native side delivers. */
@@ -113,28 +113,47 @@ export function pushMessageOf(notification: PushNotificationSchema): PushMessage
  */
 export class CapacitorPush extends OpenedNotifications implements PushService {
   private readonly token: Promise<string>;
+  private registered: (token: string) => void = () => {};
   private tokenFailed: () => void = () => {};
+  // only a phone loads the plugin
+  private readonly plugin: Promise<PushNotificationsPlugin> = import('@capacitor/push-notifications').then(
+    (module) => module.PushNotifications,
+  );
 
   constructor(private readonly platform: 'android' | 'ios') {
     super();
     this.token = new Promise((resolve) => {
+      this.registered = resolve;
       this.tokenFailed = () => resolve('');
-      PushNotifications.addListener('registration', ({ value }) => resolve(value)).catch(this.tokenFailed);
-      PushNotifications.addListener('registrationError', () => resolve('')).catch(this.tokenFailed);
     });
-    // from the start of the run, so a tap that launched the app is not lost
-    PushNotifications.addListener('pushNotificationReceived', (notification) =>
-      this.handlers?.onReceiveNotification(pushMessageOf(notification)),
-    ).catch(() => {});
-    PushNotifications.addListener('pushNotificationActionPerformed', ({ notification }) =>
-      this.opened(pushMessageOf(notification)),
-    ).catch(() => {});
+    void this.listen();
+  }
+
+  /** From the start of the run, so a tap that launched the app is not lost. */
+  private async listen(): Promise<void> {
+    try {
+      const push = await this.plugin;
+      await push.addListener('registration', ({ value }) => this.registered(value));
+      await push.addListener('registrationError', () => this.tokenFailed());
+      await push.addListener('pushNotificationReceived', (notification) =>
+        this.handlers?.onReceiveNotification(pushMessageOf(notification)),
+      );
+      await push.addListener('pushNotificationActionPerformed', ({ notification }) =>
+        this.opened(pushMessageOf(notification)),
+      );
+    } catch {
+      this.tokenFailed();
+    }
   }
 
   setup(_config: PushConfig): void {
-    // Android 13 and later show nothing until the reader allows it; iOS asks in `applyPushAuthority`
-    const allowed = this.platform === 'android' ? PushNotifications.requestPermissions() : Promise.resolve();
-    allowed.then(() => PushNotifications.register()).catch(() => this.tokenFailed());
+    void this.plugin
+      .then(async (push) => {
+        // Android 13 and later show nothing until the reader allows it; iOS asks in `applyPushAuthority`
+        if (this.platform === 'android') await push.requestPermissions();
+        await push.register();
+      })
+      .catch(() => this.tokenFailed());
   }
 
   getRegistrationId(): Promise<string> {
@@ -148,7 +167,7 @@ export class CapacitorPush extends OpenedNotifications implements PushService {
   async setBadge(_badge: number): Promise<void> {}
 
   applyPushAuthority(_permission: PushPermission): void {
-    if (this.platform === 'ios') void PushNotifications.requestPermissions().catch(() => {});
+    if (this.platform === 'ios') void this.plugin.then((push) => push.requestPermissions()).catch(() => {});
   }
 }
 

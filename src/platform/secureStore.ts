@@ -1,4 +1,3 @@
-import { SecureStorage } from '@aparajita/capacitor-secure-storage';
 import type { DevicePlatform } from './device';
 import type { KeyValueBackend } from './storage';
 
@@ -36,21 +35,26 @@ export class WebSecureStore implements SecureStore {
  * onto another device, a changed lock screen) counts as absent.
  */
 export class NativeSecureStore implements SecureStore {
+  // only a phone loads the plugin
+  private readonly plugin = import('@aparajita/capacitor-secure-storage').then(
+    (module) => module.SecureStorage,
+  );
+
   async get(key: string): Promise<string | null> {
     try {
-      return await SecureStorage.getItem(key);
+      return await (await this.plugin).getItem(key);
     } catch {
       console.warn(`"${key}" could not be read from the keychain`);
       return null;
     }
   }
 
-  set(key: string, value: string): Promise<void> {
-    return SecureStorage.setItem(key, value);
+  async set(key: string, value: string): Promise<void> {
+    await (await this.plugin).setItem(key, value);
   }
 
-  remove(key: string): Promise<void> {
-    return SecureStorage.removeItem(key);
+  async remove(key: string): Promise<void> {
+    await (await this.plugin).removeItem(key);
   }
 }
 

@@ -1,4 +1,3 @@
-import { Share } from '@capacitor/share';
 import { CallRecorder } from './recording';
 
 /** Credentials of each share platform, by the share SDK's platform number. */
@@ -49,6 +48,7 @@ export class WebShareSdk implements ShareSdk {
   }
 
   async shareWebPage(_platform: number, page: WebPageShare): Promise<ShareOutcome> {
+    const { Share } = await import('@capacitor/share');
     if (!(await Share.canShare()).value) return { state: 'fail', error: 'no share sheet' };
     try {
       await Share.share({ title: page.title, text: page.text, url: page.url, dialogTitle: page.title });
