@@ -1,8 +1,9 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { Toast } from 'antd-mobile';
+import type { ReactElement } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { signedInReader } from '../../demo/reader';
-import { eventually, pushedPages, recordRequests } from '../app/backend/testing';
+import { eventually, pageOf, pushedPages, recordRequests } from '../app/backend/testing';
 import { createTestServices, type TestServices } from '../app/services';
 import { Blank, renderStack, settle } from '../app/testing';
 import { ImageGalleryPage } from '../app/ui/ImageGalleryPage';
@@ -49,10 +50,15 @@ describe('the category cards', () => {
   it('a grid photo opens the viewer there; the single photo opens the tip', async () => {
     const navigator = await show(() => <TipoffCategoryTab cid="1" />);
     await eventually(() => expect(row('tip 1202')).toBeTruthy());
+    // what opens, without drawing it
+    const opened: unknown[] = [];
+    vi.spyOn(navigator, 'push').mockImplementation((builder) => {
+      opened.push(pageOf(builder() as ReactElement));
+      return Promise.resolve(undefined);
+    });
     fireEvent.click(within(row('tip 1201')).getByRole('button', { name: '图片2' }));
     fireEvent.click(row('tip 1202').querySelector('[data-tipoff-picture]')!);
-    await settle();
-    expect(openedPages(navigator)).toEqual([
+    expect(opened).toEqual([
       [ImageGalleryPage, expect.objectContaining({ heroTag: 'simpleHero', initialIndex: 1 })],
       [LazyTipoffDetailPage, { id: '1202' }],
     ]);
