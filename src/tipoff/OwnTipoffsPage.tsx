@@ -4,9 +4,10 @@ import { assetUrl } from '../app/ui/assets';
 import type { MyTipoff } from '../models/myTipoff';
 import { usePageState } from '../platform/PageState';
 import { sp, w } from '../platform/screen';
+import { ImageButton } from './ImageButton';
 import { OwnTipoffsPageState } from './OwnTipoffsPageState';
-import { isReplied, tipMedia } from './tipoffMedia';
-import { Avatar, ReplyBox, ReplyText, SenderHeader, TipoffMediaBlock } from './tipoffParts';
+import { isReplied } from './tipoffMedia';
+import { Avatar, ReplyBox, ReplyText, SenderHeader, TipNameAndContent } from './tipoffParts';
 import { decimal } from './tipoffRequests';
 
 const ground = '#F2F2F2';
@@ -52,29 +53,15 @@ function OwnReply({ tip, onLikeTap }: { tip: MyTipoff; onLikeTap: (tip: MyTipoff
         <span style={{ flex: 1, minWidth: 0, marginLeft: w(10), color: '#999999', fontSize: sp(12) }}>
           {`${replier?.name ?? ''} ${replier?.rolename ?? ''}`}
         </span>
-        <button
-          type="button"
-          aria-label={liked ? '取消点赞' : '点赞'}
-          onClick={(event) => {
-            // the like stays on this page
-            event.stopPropagation();
-            onLikeTap(tip);
-          }}
-          style={{
-            width: w(20),
-            height: w(20),
-            padding: 0,
-            border: 'none',
-            background: 'none',
-            cursor: 'pointer',
-          }}
-        >
-          <img
-            src={assetUrl(liked ? 'images/like.png' : 'images/dislike.png')}
-            alt=""
-            style={{ display: 'block', width: '100%', height: '100%' }}
-          />
-        </button>
+        {/* the like stays on this page */}
+        <ImageButton
+          label={liked ? '取消点赞' : '点赞'}
+          image={liked ? 'images/like.png' : 'images/dislike.png'}
+          width={w(20)}
+          height={w(20)}
+          onTap={() => onLikeTap(tip)}
+          stopsHere
+        />
       </div>
       <ReplyText text={tip.reply} />
     </ReplyBox>
@@ -92,30 +79,7 @@ const OwnTipRow = memo(function OwnTipRow({ item: tip, onTap, onImageTap, onLike
           time={tip.createtime}
           replied={isReplied(tip)}
         />
-        <div
-          style={{ marginLeft: w(52), color: '#000', fontSize: sp(18), fontWeight: 700, textAlign: 'left' }}
-        >
-          {tip.name ?? ''}
-        </div>
-        <div style={{ marginLeft: w(42), padding: `0 ${w(12)}px` }}>
-          <p
-            style={{
-              margin: `${w(10)}px 0 0`,
-              color: '#000',
-              fontSize: sp(14),
-              textAlign: 'left',
-              wordBreak: 'break-word',
-            }}
-          >
-            {tip.content ?? ''}
-          </p>
-          <TipoffMediaBlock
-            media={tipMedia(tip)}
-            posterUrl={tip.video_poster}
-            top={10}
-            onImageTap={(index) => onImageTap(tip, index)}
-          />
-        </div>
+        <TipNameAndContent tip={tip} contentSize={14} onImageTap={(index) => onImageTap(tip, index)} />
         {isReplied(tip) ? <OwnReply tip={tip} onLikeTap={onLikeTap} /> : null}
       </div>
     </div>

@@ -1,12 +1,11 @@
 import { ApiEndpoints } from '../app/backend/ApiEndpoints';
 import { logRequestError } from '../app/backend/logRequestError';
 import { type Answer, request } from '../app/backend/request';
-import { PagedList, type PageResult, tipoffListPolicy } from '../app/lists/pagedList';
-import { AppPageState } from '../app/services';
+import type { PageResult } from '../app/lists/pagedList';
 import { isJsonNumber, isJsonObject, type JsonValue } from '../models/json';
 import { type MyTipoff, MyTipoffListResponse } from '../models/myTipoff';
+import { TipoffListState } from './TipoffListState';
 import { decimal, tipoffPage } from './tipoffRequests';
-import { openTipoffDetail, openTipoffGallery } from './tipoffRoutes';
 
 /** A JSON value that is the number n (a text "200" is not 200). */
 function isNumber(value: JsonValue | undefined, n: number): boolean {
@@ -17,36 +16,17 @@ function isNumber(value: JsonValue | undefined, n: number): boolean {
  * The reader's own tips, page by page, with the newsroom's replies and their
  * likes. Signed out there are none to ask for: the list stays empty.
  */
-export class OwnTipoffsPageState extends AppPageState {
-  readonly list = new PagedList<MyTipoff>({
-    fetchPage: (page) => this.fetchPage(page),
-    policy: tipoffListPolicy,
-    onChange: () => this.setState(),
-    isActive: () => this.mounted,
-  });
-
-  get items(): MyTipoff[] {
-    return this.list.items;
-  }
-
-  get page(): number {
-    return this.list.pageNumber;
-  }
-
+export class OwnTipoffsPageState extends TipoffListState<MyTipoff, Record<string, never>> {
   get signedIn(): boolean {
     return this.services.session.uid !== '';
   }
 
-  override initState(): void {
-    if (this.signedIn) void this.loadPage();
-  }
-
-  override dispose(): void {
-    this.list.dispose();
+  protected override get canLoad(): boolean {
+    return this.signedIn;
   }
 
   // sent unsigned, over the HTTPS base
-  private fetchPage(page: number): Promise<PageResult<MyTipoff>> {
+  protected fetchPage(page: number): Promise<PageResult<MyTipoff>> {
     return request(
       this.services,
       ApiEndpoints.tipoffsMyLists,
@@ -60,18 +40,6 @@ export class OwnTipoffsPageState extends AppPageState {
         },
       },
     );
-  }
-
-  loadPage(): Promise<void> {
-    return this.signedIn ? this.list.loadMore() : Promise.resolve();
-  }
-
-  refresh(): Promise<void> {
-    return this.signedIn ? this.list.refresh() : Promise.resolve();
-  }
-
-  loadMore(): Promise<void> {
-    return this.loadPage();
   }
 
   /** Likes the reply of a tip, or takes the like back, as the answer's "flag" says. */
@@ -98,15 +66,6 @@ export class OwnTipoffsPageState extends AppPageState {
       );
     });
   }
-
-  readonly onTipTap = (tip: MyTipoff): void => openTipoffDetail(this.navigator, decimal(tip.id));
-
-  readonly onImageTap = (tip: MyTipoff, index: number): void =>
-    openTipoffGallery(
-      this.navigator,
-      (tip.images ?? []).map((image) => image ?? ''),
-      index,
-    );
 
   readonly onLikeTap = (tip: MyTipoff): void => void this.likeReply(tip);
 }

@@ -1,6 +1,6 @@
-import { assetUrl } from '../app/ui/assets';
 import { usePageState } from '../platform/PageState';
 import { sp, w } from '../platform/screen';
+import { ImageButton } from './ImageButton';
 import { type TipoffCommentBarProps, TipoffCommentBarState } from './TipoffCommentBarState';
 import './tipoff.css';
 
@@ -8,23 +8,14 @@ export type { TipoffCommentBarProps };
 
 function BarIcon({ label, image, onTap }: { label: string; image: string; onTap: () => void }) {
   return (
-    <button
-      type="button"
-      aria-label={label}
-      onClick={onTap}
-      style={{
-        flexShrink: 0,
-        width: w(20),
-        height: w(20),
-        marginRight: w(22),
-        padding: 0,
-        border: 'none',
-        background: 'none',
-        cursor: 'pointer',
-      }}
-    >
-      <img src={assetUrl(image)} alt="" style={{ display: 'block', width: '100%', height: '100%' }} />
-    </button>
+    <ImageButton
+      label={label}
+      image={image}
+      width={w(20)}
+      height={w(20)}
+      onTap={onTap}
+      style={{ marginRight: w(22) }}
+    />
   );
 }
 

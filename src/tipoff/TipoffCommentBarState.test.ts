@@ -1,10 +1,10 @@
-import { Toast } from 'antd-mobile';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { commentsInReview } from '../../demo/handlers/comment';
 import { signedInReader } from '../../demo/reader';
 import { answerWith, eventually, pushedPages, recordRequests } from '../app/backend/testing';
 import { createTestServices, type TestServices } from '../app/services';
 import { DropCommentFocusEvent } from '../app/session/events';
+import { recordToasts } from '../app/testing';
 import { decodeJsonObject } from '../models/json';
 import { TipoffDetail } from '../models/tipoff';
 import { PageNavigator } from '../platform/navigator';
@@ -18,11 +18,7 @@ let toasts: string[];
 
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
-  toasts = [];
-  vi.spyOn(Toast, 'show').mockImplementation((props) => {
-    toasts.push(String(typeof props === 'string' ? props : props.content));
-    return { close: () => {} };
-  });
+  toasts = recordToasts();
   services = createTestServices();
   navigator = new PageNavigator(() => null);
   started = [];

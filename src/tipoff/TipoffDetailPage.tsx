@@ -7,10 +7,11 @@ import type { Comment } from '../models/comment';
 import type { TipoffDetail } from '../models/tipoff';
 import { usePageState } from '../platform/PageState';
 import { sp, w } from '../platform/screen';
+import { ImageButton } from './ImageButton';
 import { TipoffCommentBar } from './TipoffCommentBar';
 import { type TipoffDetailPageProps, TipoffDetailPageState } from './TipoffDetailPageState';
-import { isReplied, tipMedia } from './tipoffMedia';
-import { Avatar, SenderHeader, TipoffMediaBlock } from './tipoffParts';
+import { isReplied } from './tipoffMedia';
+import { Avatar, SenderHeader, TipNameAndContent } from './tipoffParts';
 import './tipoff.css';
 
 export type { TipoffDetailPageProps };
@@ -48,25 +49,13 @@ function RatingBlock({ state }: StateProps) {
         />
       </div>
       {graded ? null : (
-        <button
-          type="button"
-          aria-label="提交"
-          onClick={() => state.onSubmitTap()}
-          style={{
-            width: w(40),
-            height: w(20),
-            padding: 0,
-            border: 'none',
-            background: 'none',
-            cursor: 'pointer',
-          }}
-        >
-          <img
-            src={assetUrl('images/tijiao.png')}
-            alt=""
-            style={{ display: 'block', width: '100%', height: '100%' }}
-          />
-        </button>
+        <ImageButton
+          label="提交"
+          image="images/tijiao.png"
+          width={w(40)}
+          height={w(20)}
+          onTap={() => state.onSubmitTap()}
+        />
       )}
     </div>
   );
@@ -124,28 +113,7 @@ function TipBody({ state, tip }: StateProps & { tip: TipoffDetail }) {
         time={tip.createtime}
         replied={isReplied(tip)}
       />
-      <div style={{ marginLeft: w(52), fontSize: sp(18), fontWeight: 700, color: '#000', textAlign: 'left' }}>
-        {tip.name ?? ''}
-      </div>
-      <div style={{ padding: `0 ${w(12)}px 0 ${w(54)}px` }}>
-        <p
-          style={{
-            margin: `${w(10)}px 0 0`,
-            color: '#000',
-            fontSize: sp(16),
-            textAlign: 'left',
-            wordBreak: 'break-word',
-          }}
-        >
-          {tip.content ?? ''}
-        </p>
-        <TipoffMediaBlock
-          media={tipMedia(tip)}
-          posterUrl={tip.video_poster}
-          top={10}
-          onImageTap={(index) => state.openImage(index)}
-        />
-      </div>
+      <TipNameAndContent tip={tip} contentSize={16} onImageTap={(index) => state.openImage(index)} />
       <div style={{ height: 10 }} />
       {state.showsRating ? <RatingBlock state={state} /> : null}
       <div style={{ height: w(10), background: ground }} />

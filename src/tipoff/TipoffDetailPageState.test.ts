@@ -1,8 +1,8 @@
-import { Toast } from 'antd-mobile';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { signedInReader } from '../../demo/reader';
 import { answerWith, eventually, pushedPages, recordRequests } from '../app/backend/testing';
 import { createTestServices, type TestServices } from '../app/services';
+import { recordToasts } from '../app/testing';
 import { ImageGalleryPage } from '../app/ui/ImageGalleryPage';
 import { PageNavigator } from '../platform/navigator';
 import { type StartedState, startPageState } from '../platform/testing';
@@ -15,11 +15,7 @@ let toasts: string[];
 
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
-  toasts = [];
-  vi.spyOn(Toast, 'show').mockImplementation((props) => {
-    toasts.push(String(typeof props === 'string' ? props : props.content));
-    return { close: () => {} };
-  });
+  toasts = recordToasts();
   services = createTestServices();
   navigator = new PageNavigator(() => null);
   started = [];

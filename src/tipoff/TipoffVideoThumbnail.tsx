@@ -1,7 +1,7 @@
-import { assetUrl } from '../app/ui/assets';
 import { NetworkImage } from '../app/ui/NetworkImage';
 import { useCurrentNavigator } from '../platform/navigator';
 import { w } from '../platform/screen';
+import { ImageButton } from './ImageButton';
 import { openTipoffVideo } from './tipoffRoutes';
 
 export interface TipoffVideoThumbnailProps {
@@ -21,33 +21,16 @@ export function TipoffVideoThumbnail({ videoUrl, posterUrl }: TipoffVideoThumbna
   return (
     <div data-tipoff-video={videoUrl} style={{ position: 'relative', width: '100%', height: '100%' }}>
       <NetworkImage src={posterUrl} />
-      <button
-        type="button"
-        aria-label="播放"
-        onClick={(event) => {
-          // the card under the poster opens the tip; the play button opens only the player
-          event.stopPropagation();
-          openTipoffVideo(navigator, videoUrl);
-        }}
-        style={{
-          position: 'absolute',
-          left: '50%',
-          top: '50%',
-          width: w(40),
-          height: w(40),
-          transform: 'translate(-50%, -50%)',
-          padding: 0,
-          border: 'none',
-          background: 'none',
-          cursor: 'pointer',
-        }}
-      >
-        <img
-          src={assetUrl('images/play.png')}
-          alt=""
-          style={{ display: 'block', width: '100%', height: '100%' }}
-        />
-      </button>
+      {/* the card under the poster opens the tip; the play button opens only the player */}
+      <ImageButton
+        label="播放"
+        image="images/play.png"
+        width={w(40)}
+        height={w(40)}
+        onTap={() => openTipoffVideo(navigator, videoUrl)}
+        stopsHere
+        style={{ position: 'absolute', left: '50%', top: '50%', transform: 'translate(-50%, -50%)' }}
+      />
     </div>
   );
 }

@@ -4,7 +4,7 @@ import { assetUrl } from '../app/ui/assets';
 import { NetworkImage } from '../app/ui/NetworkImage';
 import { sp, w } from '../platform/screen';
 import { TipoffVideoThumbnail } from './TipoffVideoThumbnail';
-import type { TipoffMedia } from './tipoffMedia';
+import { type MediaKeys, type TipoffMedia, tipMedia } from './tipoffMedia';
 
 // The pieces the tip lists and the detail draw alike.
 
@@ -65,6 +65,47 @@ export function SenderHeader({
       </div>
       {replied ? <RepliedBadge /> : null}
     </div>
+  );
+}
+
+/**
+ * The name line a sender gave, then the text and the media under it, 54 in
+ * from the left: an own tip and the detail draw it alike, in their own text size.
+ */
+export function TipNameAndContent({
+  tip,
+  contentSize,
+  onImageTap,
+}: {
+  tip: MediaKeys & { name?: string | null; content?: string | null; video_poster?: string | null };
+  contentSize: number;
+  onImageTap: (index: number) => void;
+}) {
+  return (
+    <>
+      <div style={{ marginLeft: w(52), color: '#000', fontSize: sp(18), fontWeight: 700, textAlign: 'left' }}>
+        {tip.name ?? ''}
+      </div>
+      <div style={{ padding: `0 ${w(12)}px 0 ${w(54)}px` }}>
+        <p
+          style={{
+            margin: `${w(10)}px 0 0`,
+            color: '#000',
+            fontSize: sp(contentSize),
+            textAlign: 'left',
+            wordBreak: 'break-word',
+          }}
+        >
+          {tip.content ?? ''}
+        </p>
+        <TipoffMediaBlock
+          media={tipMedia(tip)}
+          posterUrl={tip.video_poster}
+          top={10}
+          onImageTap={onImageTap}
+        />
+      </div>
+    </>
   );
 }
 
