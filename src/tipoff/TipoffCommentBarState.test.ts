@@ -1,44 +1,21 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { commentsInReview } from '../../demo/handlers/comment';
 import { signedInReader } from '../../demo/reader';
 import { answerWith, eventually, pushedPages, recordRequests } from '../app/backend/testing';
-import { createTestServices, type TestServices } from '../app/services';
 import { DropCommentFocusEvent } from '../app/session/events';
-import { recordToasts } from '../app/testing';
 import { decodeJsonObject } from '../models/json';
 import { TipoffDetail } from '../models/tipoff';
-import { PageNavigator } from '../platform/navigator';
-import { type StartedState, startPageState } from '../platform/testing';
 import { TipoffCommentBarState } from './TipoffCommentBarState';
+import { answersArrive, tipStateHarness } from './testing';
 
-let services: TestServices;
-let navigator: PageNavigator;
-let started: StartedState<TipoffCommentBarState>[];
-let toasts: string[];
-
-beforeEach(() => {
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  toasts = recordToasts();
-  services = createTestServices();
-  navigator = new PageNavigator(() => null);
-  started = [];
-});
-
-afterEach(() => {
-  for (const state of started) state.finish();
-});
-
+const harness = tipStateHarness();
 const tip = (json: object) => new TipoffDetail().fromJson(decodeJsonObject(JSON.stringify(json)));
 
 function bar(uid: string, detail = tip({ id: 1201, title: '村道积水', images: ['a.png'], shareUrl: 's' })) {
-  services.session.uid = uid;
-  const state = startPageState(TipoffCommentBarState, { detail }, { services, navigator });
-  started.push(state);
-  return state;
+  return harness.start(TipoffCommentBarState, { detail }, uid);
 }
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 60));
-const prompted = () => navigator.depth > 1;
+const prompted = () => harness.navigator.depth > 1;
 
 describe('comments', () => {
   it('sends the text with type "8" and pid "0"; a "200" clears the field and says it is in review', async () => {
@@ -61,7 +38,7 @@ describe('comments', () => {
         pid: '0',
       },
     ]);
-    expect([state.commentText, state.sending, toasts]).toEqual(['', false, ['评论成功, 审核中!']]);
+    expect([state.commentText, state.sending, harness.toasts]).toEqual(['', false, ['评论成功, 审核中!']]);
     expect(commentsInReview(8, 1201)).toEqual(['排水沟通了，谢谢']);
   });
 
@@ -70,8 +47,8 @@ describe('comments', () => {
     const state = bar(signedInReader.uid);
     state.onFieldChanged(text);
     await state.sendComment();
-    await settle();
-    expect([requests.all, toasts]).toEqual([[], []]);
+    await answersArrive();
+    expect([requests.all, harness.toasts]).toEqual([[], []]);
   });
 
   it.each([
@@ -83,7 +60,7 @@ describe('comments', () => {
     const state = bar(signedInReader.uid);
     state.onFieldChanged('路灯还没修');
     await state.sendComment();
-    expect([state.commentText, state.sending, toasts]).toEqual(['路灯还没修', false, [told]]);
+    expect([state.commentText, state.sending, harness.toasts]).toEqual(['路灯还没修', false, [told]]);
   });
 
   it('what the reader typed while the comment was on its way stays after the "200"', async () => {
@@ -109,13 +86,13 @@ describe('comments', () => {
     state.onFieldChanged('好');
     void state.sendComment();
     expect(field.blur).toHaveBeenCalledTimes(1);
-    services.bus.fire(new DropCommentFocusEvent());
+    harness.services.bus.fire(new DropCommentFocusEvent());
     await eventually(() => expect(field.blur).toHaveBeenCalledTimes(2));
     state.field = field;
     state.finish();
     state.field = field;
-    services.bus.fire(new DropCommentFocusEvent());
-    await settle();
+    harness.services.bus.fire(new DropCommentFocusEvent());
+    await answersArrive();
     expect(field.blur).toHaveBeenCalledTimes(2);
   });
 });
@@ -150,7 +127,7 @@ describe('like and favourite', () => {
     const requests = recordRequests();
     const state = bar('');
     await state.toggleFavorite();
-    await settle();
+    await answersArrive();
     expect([requests.all, prompted(), state.kept]).toEqual([[], true, false]);
   });
 
@@ -162,10 +139,10 @@ describe('like and favourite', () => {
     expect(requests.to('VkCollect/dot')).toEqual([
       { tid: '1201', siteid: expect.any(String), uid: signedInReader.uid, type: '8' },
     ]);
-    expect([state.kept, toasts]).toEqual([true, ['收藏成功']]);
+    expect([state.kept, harness.toasts]).toEqual([true, ['收藏成功']]);
     answerWith('VkCollect/dot', { code: 209, message: '暂无数据' });
     await state.toggleFavorite();
-    expect([state.kept, toasts]).toEqual([true, ['收藏成功']]);
+    expect([state.kept, harness.toasts]).toEqual([true, ['收藏成功']]);
     expect(console.log).toHaveBeenCalledWith('修改失败');
   });
 });
@@ -173,6 +150,6 @@ describe('like and favourite', () => {
 it('the share icon opens the share sheet with the tip', async () => {
   const state = bar('');
   state.openShare();
-  await eventually(() => expect(pushedPages(navigator)).toHaveLength(1));
-  expect(pushedPages(navigator)[0][1]).toEqual({ tipoffDetail: state.detail });
+  await eventually(() => expect(pushedPages(harness.navigator)).toHaveLength(1));
+  expect(pushedPages(harness.navigator)[0][1]).toEqual({ tipoffDetail: state.detail });
 });

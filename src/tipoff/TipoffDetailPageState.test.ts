@@ -1,38 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { signedInReader } from '../../demo/reader';
 import { answerWith, eventually, pushedPages, recordRequests } from '../app/backend/testing';
-import { createTestServices, type TestServices } from '../app/services';
-import { recordToasts } from '../app/testing';
 import { ImageGalleryPage } from '../app/ui/ImageGalleryPage';
-import { PageNavigator } from '../platform/navigator';
-import { type StartedState, startPageState } from '../platform/testing';
 import { TipoffDetailPageState } from './TipoffDetailPageState';
+import { answersArrive, tipStateHarness } from './testing';
 
-let services: TestServices;
-let navigator: PageNavigator;
-let started: StartedState<TipoffDetailPageState>[];
-let toasts: string[];
-
-beforeEach(() => {
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  toasts = recordToasts();
-  services = createTestServices();
-  navigator = new PageNavigator(() => null);
-  started = [];
-});
-
-afterEach(() => {
-  for (const state of started) state.finish();
-});
-
-function open(id: string, uid = '') {
-  services.session.uid = uid;
-  const state = startPageState(TipoffDetailPageState, { id }, { services, navigator });
-  started.push(state);
-  return state;
-}
-
-const settle = () => new Promise((resolve) => setTimeout(resolve, 60));
+const harness = tipStateHarness();
+const open = (id: string, uid = '') => harness.start(TipoffDetailPageState, { id }, uid);
 
 describe('loading a tip', () => {
   it('asks the tip, then its first 15 comments of type "8"', async () => {
@@ -62,7 +36,7 @@ describe('loading a tip', () => {
     answerWith('vktr/Tipoffs/details', answer);
     const requests = recordRequests();
     const state = open('1201');
-    await settle();
+    await answersArrive();
     expect([state.detail, requests.to('vktr/VkComment/lists')]).toEqual([null, []]);
   });
 
@@ -70,11 +44,11 @@ describe('loading a tip', () => {
     answerWith('/vktr/VkComment/lists', { code: 209, message: '暂无评论' });
     const state = open('1201');
     await eventually(() => expect(state.detail).not.toBeNull());
-    await settle();
+    await answersArrive();
     expect(state.comments).toEqual([]);
     const closed = open('1202');
     closed.finish();
-    await settle();
+    await answersArrive();
     expect(closed.detail).toBeNull();
   });
 });
@@ -99,7 +73,7 @@ describe('the rating of the reply', () => {
     state.chooseGrade(2);
     state.chooseGrade(0);
     state.onSubmitTap();
-    expect(toasts).toEqual(['请先打分，在提交!', '请先打分，在提交!']);
+    expect(harness.toasts).toEqual(['请先打分，在提交!', '请先打分，在提交!']);
     state.chooseGrade(3);
     state.onSubmitTap();
     // a second tap while the first is on its way sends nothing more
@@ -109,7 +83,7 @@ describe('the rating of the reply', () => {
     expect(requests.to('vktr/Tipoffss/setGrade')).toEqual([
       { id: '1604', uid: signedInReader.uid, grade: '3', siteid: expect.any(String) },
     ]);
-    expect(toasts.at(-1)).toBe('提交成功!');
+    expect(harness.toasts.at(-1)).toBe('提交成功!');
     // rated: the stars stay at three and take no change
     state.chooseGrade(5);
     expect(state.stars).toBe(3);
@@ -135,8 +109,8 @@ describe('the rating of the reply', () => {
     answerWith('vktr/Tipoffss/setGrade', answer);
     state.chooseGrade(4);
     state.onSubmitTap();
-    await settle();
-    expect([state.graded, toasts]).toEqual([false, []]);
+    await answersArrive();
+    expect([state.graded, harness.toasts]).toEqual([false, []]);
     answerWith('vktr/Tipoffss/setGrade', { code: 200, message: '评价成功' });
     state.onSubmitTap();
     await eventually(() => expect(state.graded).toBe(true));
@@ -147,8 +121,8 @@ it('a photo of the grid opens the viewer on all the photos at that one', async (
   const state = open('1301');
   await eventually(() => expect(state.detail).not.toBeNull());
   state.openImage(2);
-  await eventually(() => expect(pushedPages(navigator)).toHaveLength(1));
-  expect(pushedPages(navigator)[0]).toEqual([
+  await eventually(() => expect(pushedPages(harness.navigator)).toHaveLength(1));
+  expect(pushedPages(harness.navigator)[0]).toEqual([
     ImageGalleryPage,
     { heroTag: 'simpleHero', imageUrls: state.detail?.images, initialIndex: 2 },
   ]);

@@ -1,40 +1,16 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { signedInReader } from '../../demo/reader';
 import { answerWith, eventually, pushedPages, recordRequests } from '../app/backend/testing';
 import { TipoffSubmitPage } from '../app/pages';
-import { createTestServices, type TestServices } from '../app/services';
 import { ImageGalleryPage } from '../app/ui/ImageGalleryPage';
-import { PageNavigator } from '../platform/navigator';
-import type { PageState, PageStateClass } from '../platform/PageState';
-import { type StartedState, startPageState } from '../platform/testing';
 import { OwnTipoffsPageState } from './OwnTipoffsPageState';
 import { TipoffCategoryTabState } from './TipoffCategoryTabState';
 import { TipoffHomePageState } from './TipoffHomePageState';
+import { answersArrive, tipStateHarness } from './testing';
 import { TipoffDetailPage } from './tipoffRoutes';
 
-let services: TestServices;
-let navigator: PageNavigator;
-let started: StartedState<{ dispose(): void }>[];
-
-beforeEach(() => {
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  services = createTestServices();
-  navigator = new PageNavigator(() => null);
-  started = [];
-});
-
-afterEach(() => {
-  for (const state of started) state.finish();
-});
-
-function start<P, S extends PageState<P, unknown>>(StateClass: PageStateClass<P, S>, props: P, uid = '') {
-  services.session.uid = uid;
-  const state = startPageState(StateClass, props, { services, navigator });
-  started.push(state);
-  return state;
-}
-
-const settle = () => new Promise((resolve) => setTimeout(resolve, 60));
+const harness = tipStateHarness();
+const { start } = harness;
 const ids = (items: { id: number | null }[]) => items.map((item) => item.id);
 
 describe('the tip-off home', () => {
@@ -58,7 +34,7 @@ describe('the tip-off home', () => {
   ])('after %s there are no tabs', async (_case, answer) => {
     answerWith('vktr/Tipoffs/cates', answer);
     const state = start(TipoffHomePageState, {});
-    await settle();
+    await answersArrive();
     expect([state.categoryNames, state.tabController.length]).toEqual([[], 0]);
   });
 
@@ -70,7 +46,7 @@ describe('the tip-off home', () => {
     state.selectBottom(0);
     expect([state.bottomIndex, state.tabController.index]).toEqual([0, 2]);
     state.openSubmitPage();
-    expect(pushedPages(navigator)).toEqual([[TipoffSubmitPage, {}]]);
+    expect(pushedPages(harness.navigator)).toEqual([[TipoffSubmitPage, {}]]);
   });
 });
 
@@ -118,8 +94,8 @@ describe('a category list', () => {
     const tip = state.items[0];
     state.onTipTap(tip);
     state.onImageTap(tip, 1);
-    await eventually(() => expect(pushedPages(navigator)).toHaveLength(2));
-    expect(pushedPages(navigator)).toEqual([
+    await eventually(() => expect(pushedPages(harness.navigator)).toHaveLength(2));
+    expect(pushedPages(harness.navigator)).toEqual([
       [TipoffDetailPage, { id: '1301' }],
       [ImageGalleryPage, { heroTag: 'simpleHero', imageUrls: tip.images, initialIndex: 1 }],
     ]);
@@ -132,7 +108,7 @@ describe('own tips', () => {
     const state = start(OwnTipoffsPageState, {});
     await state.refresh();
     await state.loadMore();
-    await settle();
+    await answersArrive();
     expect([requests.all, state.items, state.signedIn]).toEqual([[], [], false]);
   });
 
