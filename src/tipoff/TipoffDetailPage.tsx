@@ -1,5 +1,6 @@
 import { Rate } from 'antd-mobile';
 import { Divider } from '../app/lists/NewsRow';
+import { FailedNotice } from '../app/lists/PagedListView';
 import { assetUrl } from '../app/ui/assets';
 import { popCurrentPage } from '../app/ui/screenContext';
 import { TitleBar } from '../app/ui/TitleBar';
@@ -153,6 +154,8 @@ export function TipoffDetailPage(props: TipoffDetailPageProps) {
           </div>
           <TipoffCommentBar detail={tip} />
         </>
+      ) : state.failed ? (
+        <FailedNotice onRetry={() => void state.retry()} />
       ) : null}
     </div>
   );

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { demoServer } from '../../demo/node';
 import { signedInReader } from '../../demo/reader';
 import { answerWith, eventually, pushedPages, recordRequests } from '../app/backend/testing';
 import { ImageGalleryPage } from '../app/ui/ImageGalleryPage';
@@ -28,16 +29,28 @@ describe('loading a tip', () => {
   });
 
   it.each([
-    ['"209" (no such tip)', { code: 209, message: '暂无数据' }],
-    ['"200" without a tip', { code: 200, message: '获取成功' }],
-    ['another code', { code: 500, message: '服务器错误' }],
-    ['a transport failure', 'network error' as const],
-  ])('after %s the page stays empty and asks no comments', async (_case, answer) => {
-    answerWith('vktr/Tipoffs/details', answer);
-    const requests = recordRequests();
+    ['"209" (no such tip)', { code: 209, message: '暂无数据' }, false],
+    ['"200" without a tip', { code: 200, message: '获取成功' }, false],
+    ['another code', { code: 500, message: '服务器错误' }, true],
+    ['a transport failure', 'network error' as const, true],
+  ])(
+    'after %s the page stays empty and asks no comments; a retry offered: %s',
+    async (_case, answer, failed) => {
+      answerWith('vktr/Tipoffs/details', answer);
+      const requests = recordRequests();
+      const state = open('1201');
+      await answersArrive();
+      expect([state.detail, state.failed, requests.to('vktr/VkComment/lists')]).toEqual([null, failed, []]);
+    },
+  );
+
+  it('the retry after a failure asks the tip again', async () => {
+    answerWith('vktr/Tipoffs/details', 'network error');
     const state = open('1201');
-    await answersArrive();
-    expect([state.detail, requests.to('vktr/VkComment/lists')]).toEqual([null, []]);
+    await eventually(() => expect(state.failed).toBe(true));
+    demoServer.resetHandlers();
+    await state.retry();
+    expect([state.failed, state.detail?.id]).toEqual([false, 1201]);
   });
 
   it('a tip without comments ("209") shows none, and one that closed before the answer takes nothing', async () => {

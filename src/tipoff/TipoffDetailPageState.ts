@@ -26,6 +26,8 @@ export const tipoffContentType = '8';
  */
 export class TipoffDetailPageState extends AppPageState<TipoffDetailPageProps> {
   detail: TipoffDetail | null = null;
+  /** The tip did not come (no answer, or one that could not be read): the page offers a retry. */
+  failed = false;
   comments: Comment[] = [];
   /** The stars last chosen; null until the reader touches them. */
   chosenGrade: number | null = null;
@@ -65,17 +67,27 @@ export class TipoffDetailPageState extends AppPageState<TipoffDetailPageProps> {
         }),
       },
     );
-    if (!answer || answer.code === '209') return;
-    if (answer.code !== '200') {
-      printFailedStatus(answer.code);
+    if (!this.mounted || answer?.code === '209') return;
+    if (answer?.code !== '200') {
+      if (answer) printFailedStatus(answer.code);
+      this.setState(() => {
+        this.failed = true;
+      });
       return;
     }
-    if (!this.mounted) return;
     const detail = answer.response.data ?? null;
     this.setState(() => {
       this.detail = detail;
     });
     if (detail) await this.loadComments();
+  }
+
+  /** The notice's retry: the tip once more. */
+  retry(): Promise<void> {
+    this.setState(() => {
+      this.failed = false;
+    });
+    return this.loadDetail();
   }
 
   async loadComments(): Promise<void> {

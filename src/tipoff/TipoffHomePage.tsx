@@ -1,5 +1,6 @@
 import { Tabs } from 'antd-mobile';
 import { useMemo } from 'react';
+import { FailedNotice } from '../app/lists/PagedListView';
 import { cssColor } from '../app/session/Session';
 import { AppIcon } from '../app/ui/AppIcon';
 import { assetUrl } from '../app/ui/assets';
@@ -81,9 +82,14 @@ function LatestBody({ state }: StateProps) {
   return (
     <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
       <CategoryTabBar state={state} />
-      <TabView controller={state.tabController}>
-        {(index) => <TipoffCategoryTab cid={state.categoryId(state.categories[index])} />}
-      </TabView>
+      {state.failed ? (
+        <FailedNotice onRetry={() => void state.retry()} />
+      ) : (
+        // a new controller comes with the categories: a new page view with it
+        <TabView key={state.tabController.length} controller={state.tabController}>
+          {(index) => <TipoffCategoryTab cid={state.categoryId(state.categories[index])} />}
+        </TabView>
+      )}
     </div>
   );
 }

@@ -19,6 +19,8 @@ export class TipoffHomePageState extends AppPageState {
   bottomIndex: TipoffBottomIndex = 0;
   categories: TipoffCategory[] = [];
   categoryNames: string[] = [];
+  /** The categories did not come: the tab area offers a retry. */
+  failed = false;
   /** Shared by the tab bar and the tab pages; it outlives a switch to "我的", and so does the chosen tab. */
   tabController = new TabController(0);
 
@@ -40,14 +42,15 @@ export class TipoffHomePageState extends AppPageState {
         read: (answer: Answer) => new TipoffCategoryListResponse().fromJson(answer.json),
       },
     );
-    if (!answer) return;
-    const code = decimal(answer.code);
-    if (code === '209') return;
-    if (code !== '200') {
-      printFailedStatus(code);
+    const code = answer ? decimal(answer.code) : null;
+    if (!this.mounted || code === '209') return;
+    if (!answer || code !== '200') {
+      if (code) printFailedStatus(code);
+      this.setState(() => {
+        this.failed = true;
+      });
       return;
     }
-    if (!this.mounted) return;
     const categories = answer.data ?? [];
     this.setState(() => {
       this.categories = categories;
@@ -55,6 +58,14 @@ export class TipoffHomePageState extends AppPageState {
       this.tabController.dispose();
       this.tabController = new TabController(categories.length);
     });
+  }
+
+  /** The notice's retry: the categories once more. */
+  retry(): Promise<void> {
+    this.setState(() => {
+      this.failed = false;
+    });
+    return this.loadCategories();
   }
 
   /** The `cid` a category's tab page is made with. */

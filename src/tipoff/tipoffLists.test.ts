@@ -27,15 +27,15 @@ describe('the tip-off home', () => {
   });
 
   it.each([
-    ['"209"', { code: 209, message: '暂无数据' }],
-    ['"200" without a list', { code: 200, message: '获取成功' }],
-    ['another code', { code: 500, message: '服务器错误' }],
-    ['a transport failure', 'network error' as const],
-  ])('after %s there are no tabs', async (_case, answer) => {
+    ['"209"', { code: 209, message: '暂无数据' }, false],
+    ['"200" without a list', { code: 200, message: '获取成功' }, false],
+    ['another code', { code: 500, message: '服务器错误' }, true],
+    ['a transport failure', 'network error' as const, true],
+  ])('after %s there are no tabs; a retry offered: %s', async (_case, answer, failed) => {
     answerWith('vktr/Tipoffs/cates', answer);
     const state = start(TipoffHomePageState, {});
     await answersArrive();
-    expect([state.categoryNames, state.tabController.length]).toEqual([[], 0]);
+    expect([state.categoryNames, state.tabController.length, state.failed]).toEqual([[], 0, failed]);
   });
 
   it('keeps the chosen category across "我的" and back, and the add button opens the form', async () => {

@@ -130,7 +130,8 @@ function LoadingRows() {
   );
 }
 
-function FailedNotice({ onRetry }: { onRetry: () => void }) {
+/** A failed first load: the words and a retry. */
+export function FailedNotice({ onRetry }: { onRetry: () => void }) {
   return (
     <div
       data-list-state="failed"
