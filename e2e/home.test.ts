@@ -90,7 +90,7 @@ test('the top bar opens the search page, the news-tip home and the user centre',
   await expect(page.locator('.verdalo-search-page')).toHaveCount(0);
   await page.getByRole('button', { name: '爆料' }).click();
   const tipoffHome = page.locator('[data-page="TipoffHomePage"]');
-  await expect(tipoffHome.getByRole('heading', { name: '报料' })).toBeVisible();
+  await expect(tipoffHome.getByRole('heading', { name: '报料' })).toBeVisible({ timeout: 20_000 });
   await tipoffHome.getByRole('button', { name: '返回' }).click();
   await expect(tipoffHome).toHaveCount(0);
   await page.getByRole('button', { name: '个人中心' }).click();

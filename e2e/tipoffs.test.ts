@@ -33,7 +33,8 @@ async function openTipoffHome(page: Page, stored: Record<string, string> = {}) {
   await openApp(page, { stored });
   await expectMainRoot(page);
   await page.getByRole('button', { name: '爆料' }).click();
-  await expect(home(page).getByRole('heading', { name: '报料' })).toBeVisible();
+  // the section's code loads on this first tap: the dev server builds it then
+  await expect(home(page).getByRole('heading', { name: '报料' })).toBeVisible({ timeout: 20_000 });
   await expect(card(page, 1201)).toBeVisible();
 }
 
