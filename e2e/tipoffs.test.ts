@@ -22,6 +22,9 @@ const signedIn = {
   }),
 };
 
+/** A page's code loads when it is first opened: the dev server builds it then. */
+const firstOpening = { timeout: 20_000 };
+
 const home = (page: Page) => page.locator('[data-page="TipoffHomePage"]');
 const detail = (page: Page) => page.locator('[data-page="TipoffDetailPage"]');
 const categoryList = (page: Page, cid: string) =>
@@ -33,15 +36,14 @@ async function openTipoffHome(page: Page, stored: Record<string, string> = {}) {
   await openApp(page, { stored });
   await expectMainRoot(page);
   await page.getByRole('button', { name: '爆料' }).click();
-  // the section's code loads on this first tap: the dev server builds it then
-  await expect(home(page).getByRole('heading', { name: '报料' })).toBeVisible({ timeout: 20_000 });
+  await expect(home(page).getByRole('heading', { name: '报料' })).toBeVisible(firstOpening);
   await expect(card(page, 1201)).toBeVisible();
 }
 
 /** Opens a tip's detail from its card, by its text (photos open the viewer instead). */
 async function openFromCard(page: Page, id: number) {
   await card(page, id).locator('p').first().click();
-  await expect(detail(page).getByRole('heading', { name: '报料详情' })).toBeVisible();
+  await expect(detail(page).getByRole('heading', { name: '报料详情' })).toBeVisible(firstOpening);
   await expect(detail(page).locator('[data-tipoff-comment-bar]')).toBeVisible();
 }
 
@@ -159,7 +161,7 @@ test("own tips: every review state, the replied one's badge, reply and like; a t
   // the like stayed on the list; the text opens the tip
   await expect(detail(page)).toHaveCount(0);
   await replied.getByText('村北养殖场的污水').click();
-  await expect(detail(page).getByText('村北养殖场的污水', { exact: false })).toBeVisible();
+  await expect(detail(page).getByText('村北养殖场的污水', { exact: false })).toBeVisible(firstOpening);
 });
 
 test('the detail: sender, badge, photos, rating of an own replied tip, first comments; the rating goes once', async ({
@@ -171,6 +173,7 @@ test('the detail: sender, badge, photos, rating of an own replied tip, first com
   await ownTip(page, 1604).scrollIntoViewIfNeeded();
   await ownTip(page, 1604).getByText('村北养殖场的污水').click();
   const page1604 = detail(page);
+  await expect(page1604.getByRole('heading', { name: '报料详情' })).toBeVisible(firstOpening);
   await expect(page1604.locator('[data-comment]')).toHaveCount(15);
   await expect(page1604.locator('[data-comments-heading]')).toHaveText('最新评论  (15)');
   await expect(page1604.locator('[data-replied-badge]')).toBeVisible();
@@ -278,7 +281,7 @@ test('the video plays on a black page filling the width, in a loop; leaving stop
   await thumbnail.getByRole('button', { name: '播放' }).click();
   const player = page.locator('[data-page="TipoffVideoPlayerPage"]');
   const video = player.locator('video');
-  await expect(video).toBeVisible();
+  await expect(video).toBeVisible(firstOpening);
   await expect
     .poll(() => video.evaluate((element: HTMLVideoElement) => element.currentTime), { timeout: 10_000 })
     .toBeGreaterThan(0.3);
