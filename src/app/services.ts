@@ -181,17 +181,14 @@ export function useAppServices(): AppServices {
 /** The state of an app page: its services are the app's. */
 export abstract class AppPageState<Props = Record<string, never>> extends PageState<Props, AppServices> {
   /**
-   * Subscribes for as long as the page lives: once the page is gone its
-   * callback no longer runs, and the subscription ends at the next event.
+   * Subscribes for as long as the page lives: the subscription ends when the
+   * page is disposed, and its callback runs only while the page is shown.
    */
   protected listen<E extends object>(type: EventType<E>, callback: (event: E) => void): Subscription {
     const subscription = this.services.bus.listen(type, (event) => {
-      if (!this.mounted) {
-        subscription.cancel();
-        return;
-      }
-      callback(event);
+      if (this.mounted) callback(event);
     });
+    this.onDispose(() => subscription.cancel());
     return subscription;
   }
 }

@@ -144,6 +144,11 @@ describe('the sub-channel page', () => {
     expect(state.newsItems).toEqual([]);
   });
 
+  it('twenty pages opened and closed leave no listener on the bus', () => {
+    for (let i = 0; i < 20; i++) run(SubChannelPageState, { channelId: '2102' }).finish();
+    expect(services.bus.listenerCount()).toBe(0);
+  });
+
   it('every tap opens the news article page', () => {
     const state = run(SubChannelPageState, { channelId: '2102' });
     const entry = NewsItem.fromJson(decodeJsonObject('{"nid":"1","rtype":"7"}'));
