@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { channelNews, newsPage } from '../../../demo/fixtures/channels';
-import { answerWith, pageOf, pushedPages, recordRequests } from '../../app/backend/testing';
+import { answerWith, holdAnswers, pageOf, pushedPages, recordRequests } from '../../app/backend/testing';
 import {
   bannerItemPage,
   channelListPageRule,
@@ -185,6 +185,54 @@ describe('area news of the "推荐" channel', () => {
     await vi.waitFor(() => expect(state.pageNumber).toBe(3));
     await new Promise((resolve) => setTimeout(resolve, 30));
     expect(requests.to('app/News/getAreaList')).toEqual([]);
+  });
+});
+
+describe('answers that come back in another order than they were asked', () => {
+  const slides = (title: string) => ({ code: 200, message: '', data: [{ nid: 1, title }] });
+  const area = (copyfrom: string) => ({ code: '200', message: '', data: [{ nid: 9001, copyfrom }] });
+  const titles = (state: ChannelPageState) => state.bannerItems.map((slide) => slide.title);
+  const areaSources = (state: ChannelPageState) =>
+    state.newsItems.filter((entry) => entry.nid === '9001').map((entry) => entry.copyfrom);
+  /** The promises of a page's calls of one method from now on, in call order. */
+  const callsOf = (state: ChannelPageState, method: 'loadBanner' | 'loadAreaList') => {
+    const spy = vi.spyOn(state, method);
+    return (index: number) => spy.mock.results[index].value as Promise<void>;
+  };
+
+  it.each([
+    ['the newest first', [1, 0]],
+    ['the oldest first', [0, 1]],
+  ])("only the last pull-down's banner shows, %s", async (_order, order) => {
+    const held = holdAnswers('flash/getFlashList');
+    const state = startChannel('2103', '养殖');
+    const call = callsOf(state, 'loadBanner');
+    await vi.waitFor(() => expect(held).toHaveLength(1));
+    void state.refresh();
+    await vi.waitFor(() => expect(held).toHaveLength(2));
+    for (const index of order) {
+      held[index].answer(slides(`round ${index}`));
+      await call(index);
+    }
+    expect(titles(state)).toEqual(['round 1']);
+  });
+
+  it.each([
+    ['the newest first', [1, 0]],
+    ['the oldest first', [0, 1]],
+  ])('the area news of an earlier round never join the list, %s', async (_order, order) => {
+    services.session.district = '浏阳市';
+    const held = holdAnswers('app/News/getAreaList');
+    const state = startChannel('2101', '推荐');
+    const call = callsOf(state, 'loadAreaList');
+    await vi.waitFor(() => expect(held).toHaveLength(1));
+    void state.refresh();
+    await vi.waitFor(() => expect(held).toHaveLength(2));
+    for (const index of order) {
+      held[index].answer(area(`round ${index}`));
+      await call(index);
+    }
+    expect(areaSources(state)).toEqual(['round 1']);
   });
 });
 

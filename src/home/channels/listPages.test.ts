@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { childChannels, newsPage } from '../../../demo/fixtures/channels';
-import { answerWith, pushedPages, recordRequests } from '../../app/backend/testing';
+import { answerWith, holdAnswers, pushedPages, recordRequests } from '../../app/backend/testing';
 import { NewsDetailPage } from '../../app/pages';
 import { createTestServices, type TestServices } from '../../app/services';
 import { ChannelInfo } from '../../models/channel';
@@ -125,6 +125,24 @@ describe('the sub-channel page', () => {
     await vi.waitFor(() => expect(state.pageNumber).toBe(3));
     await settleRequests();
     expect(nids(state.newsItems)).toEqual(nidsOf('2133', 1, 2));
+  });
+
+  it.each([
+    ['the newest first', [2, 1, 0]],
+    ['the oldest first', [0, 1, 2]],
+  ])("only the last chip's banner shows when the banners come back %s", async (_order, order) => {
+    const held = holdAnswers('flash/getFlashList');
+    const loads = vi.spyOn(SubChannelPageState.prototype, 'loadBanner');
+    const state = run(SubChannelPageState, { channelId: '2102' });
+    await vi.waitFor(() => expect(state.children).toHaveLength(children.length));
+    state.selectChild(0);
+    state.selectChild(2);
+    await vi.waitFor(() => expect(held.map((request) => request.form.tid)).toEqual(['2102', '2131', '2133']));
+    for (const index of order) {
+      held[index].answer({ code: 200, message: '', data: [{ nid: 1, title: held[index].form.tid }] });
+      await loads.mock.results[index].value;
+    }
+    expect(state.bannerItems.map((slide) => slide.title)).toEqual(['2133']);
   });
 
   it('a pull-up asks the next page and the banner again', async () => {
