@@ -1,10 +1,10 @@
 import { Tabs } from 'antd-mobile';
 import { type TouchEvent, useRef } from 'react';
 import { cssColor } from '../app/session/Session';
-import { TintedImage } from '../app/shell/HomeShellState';
 import { assetUrl } from '../app/ui/assets';
 import { appFont } from '../app/ui/fonts';
 import { RoundTabIndicator, TabStyle } from '../app/ui/RoundTabIndicator';
+import { TintedImage } from '../app/ui/TintedImage';
 import { usePageState } from '../platform/PageState';
 import { sp, w } from '../platform/screen';
 import { HomeNewsPageState } from './HomeNewsPageState';
