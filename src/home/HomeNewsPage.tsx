@@ -73,11 +73,6 @@ function ChannelTabBar({ state }: { state: HomeNewsPageState }) {
  * to the next or previous channel.
  */
 function ChannelPages({ state }: { state: HomeNewsPageState }) {
-  const shown = useRef({ generation: -1, indexes: new Set<number>() });
-  if (shown.current.generation !== state.pagesGeneration) {
-    shown.current = { generation: state.pagesGeneration, indexes: new Set() };
-  }
-  if (state.selectedIndex < state.myChannels.length) shown.current.indexes.add(state.selectedIndex);
   const start = useRef<{ x: number; y: number } | null>(null);
 
   const onTouchStart = (event: TouchEvent) => {
@@ -101,7 +96,7 @@ function ChannelPages({ state }: { state: HomeNewsPageState }) {
   return (
     <div className="verdalo-channel-pages" onTouchStart={onTouchStart} onTouchEnd={onTouchEnd}>
       {state.myChannels.map((channel, index) =>
-        shown.current.indexes.has(index) ? (
+        state.shownPages.has(index) ? (
           <div
             // biome-ignore lint/suspicious/noArrayIndexKey: a page is its tab's, made anew with each channel list
             key={`${state.pagesGeneration}-${index}`}
