@@ -17,7 +17,7 @@ const swipeDistance = 60;
 /** The channel tab bar and, at its right end, the button that opens channel management. */
 function ChannelTabBar({ state }: { state: HomeNewsPageState }) {
   const colour = state.services.colors.topBarColor;
-  const indicator = new RoundTabIndicator({
+  const indicator = RoundTabIndicator.of({
     borderSide: { color: colour, width: 3, style: 'solid' },
     style: TabStyle.round,
   });
