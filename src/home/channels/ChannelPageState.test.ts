@@ -189,50 +189,45 @@ describe('area news of the "推荐" channel', () => {
 });
 
 describe('answers that come back in another order than they were asked', () => {
-  const slides = (title: string) => ({ code: 200, message: '', data: [{ nid: 1, title }] });
-  const area = (copyfrom: string) => ({ code: '200', message: '', data: [{ nid: 9001, copyfrom }] });
-  const titles = (state: ChannelPageState) => state.bannerItems.map((slide) => slide.title);
-  const areaSources = (state: ChannelPageState) =>
-    state.newsItems.filter((entry) => entry.nid === '9001').map((entry) => entry.copyfrom);
-  /** The promises of a page's calls of one method from now on, in call order. */
-  const callsOf = (state: ChannelPageState, method: 'loadBanner' | 'loadAreaList') => {
-    const spy = vi.spyOn(state, method);
-    return (index: number) => spy.mock.results[index].value as Promise<void>;
-  };
+  // what a pull-down asks again, and what of its answer the page shows
+  const rounds = {
+    banner: {
+      path: 'flash/getFlashList',
+      channel: ['2103', '养殖'],
+      method: 'loadBanner',
+      answer: (title: string) => ({ code: 200, message: '', data: [{ nid: 1, title }] }),
+      shown: (state: ChannelPageState) => state.bannerItems.map((slide) => slide.title),
+    },
+    'area news': {
+      path: 'app/News/getAreaList',
+      channel: ['2101', '推荐'],
+      method: 'loadAreaList',
+      answer: (copyfrom: string) => ({ code: '200', message: '', data: [{ nid: 9001, copyfrom }] }),
+      shown: (state: ChannelPageState) =>
+        state.newsItems.filter((entry) => entry.nid === '9001').map((entry) => entry.copyfrom),
+    },
+  } as const;
 
   it.each([
-    ['the newest first', [1, 0]],
-    ['the oldest first', [0, 1]],
-  ])("only the last pull-down's banner shows, %s", async (_order, order) => {
-    const held = holdAnswers('flash/getFlashList');
-    const state = startChannel('2103', '养殖');
-    const call = callsOf(state, 'loadBanner');
-    await vi.waitFor(() => expect(held).toHaveLength(1));
-    void state.refresh();
-    await vi.waitFor(() => expect(held).toHaveLength(2));
-    for (const index of order) {
-      held[index].answer(slides(`round ${index}`));
-      await call(index);
-    }
-    expect(titles(state)).toEqual(['round 1']);
-  });
-
-  it.each([
-    ['the newest first', [1, 0]],
-    ['the oldest first', [0, 1]],
-  ])('the area news of an earlier round never join the list, %s', async (_order, order) => {
+    ['banner', 'the newest first', [1, 0]],
+    ['banner', 'the oldest first', [0, 1]],
+    ['area news', 'the newest first', [1, 0]],
+    ['area news', 'the oldest first', [0, 1]],
+  ] as const)("only the last pull-down's %s shows, %s", async (kind, _order, order) => {
+    const { path, channel, method, answer, shown } = rounds[kind];
     services.session.district = '浏阳市';
-    const held = holdAnswers('app/News/getAreaList');
-    const state = startChannel('2101', '推荐');
-    const call = callsOf(state, 'loadAreaList');
+    const held = holdAnswers(path);
+    const state = startChannel(channel[0], channel[1]);
+    // the page's calls from now on, the start's own included: they come after its first answers
+    const calls = vi.spyOn(state, method);
     await vi.waitFor(() => expect(held).toHaveLength(1));
     void state.refresh();
     await vi.waitFor(() => expect(held).toHaveLength(2));
     for (const index of order) {
-      held[index].answer(area(`round ${index}`));
-      await call(index);
+      held[index].answer(answer(`round ${index}`));
+      await calls.mock.results[index].value;
     }
-    expect(areaSources(state)).toEqual(['round 1']);
+    expect(shown(state)).toEqual(['round 1']);
   });
 });
 
