@@ -13,6 +13,8 @@ const biome = join(root, 'node_modules', '.bin', 'biome');
 const planted: Array<[file: string, line: string, allowed: boolean]> = [
   ['src/platform/wrong.ts', "import { AppPageState } from '../app/services';", false],
   ['src/platform/fine.ts', "import { ChangeNotifier } from './ChangeNotifier';", true],
+  ['src/platform/fake.test.ts', "import { demoServer } from '../../demo/node';", true],
+  ['src/platform/sub/wrong.ts', "import { Session } from '../../app/session/Session';", false],
   ['src/models/react.ts', "import { useState } from 'react';", false],
   ['src/models/client.ts', "import { createRoot } from 'react-dom/client';", false],
   ['src/models/view.ts', "import { NetworkImage } from '../app/ui/NetworkImage';", false],
