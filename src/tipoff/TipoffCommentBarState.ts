@@ -3,7 +3,7 @@ import { type Answer, request } from '../app/backend/request';
 import { failedText } from '../app/lists/PagedListView';
 import { showSharePanel } from '../app/pages';
 import { AppPageState } from '../app/services';
-import { DropCommentFocusEvent, type Subscription } from '../app/session/events';
+import { DropCommentFocusEvent } from '../app/session/events';
 import { showLoginPrompt } from '../app/ui/loginPrompt';
 import { showToast } from '../app/ui/toast';
 import type { TipoffDetail } from '../models/tipoff';
@@ -32,14 +32,13 @@ export class TipoffCommentBarState extends AppPageState<TipoffCommentBarProps> {
   sending = false;
   /** The field, while it is drawn. */
   field: HTMLInputElement | null = null;
-  private dropFocusSubscription: Subscription | null = null;
 
+  // the subscription ends with the bar
   override initState(): void {
-    this.dropFocusSubscription = this.listen(DropCommentFocusEvent, () => this.dropFocus());
+    this.listen(DropCommentFocusEvent, () => this.dropFocus());
   }
 
   override dispose(): void {
-    this.dropFocusSubscription?.cancel();
     this.field = null;
   }
 
