@@ -22,6 +22,9 @@ const signedIn = {
   }),
 };
 
+// every test opens the app, then the section's pages, whose code loads on first opening
+test.beforeEach(() => test.slow());
+
 /** A page's code loads when it is first opened: the dev server builds it then. */
 const firstOpening = { timeout: 20_000 };
 
