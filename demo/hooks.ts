@@ -20,6 +20,8 @@ import { WebLocation } from '../src/platform/location';
 import { currentTopNavigator } from '../src/platform/navigator';
 import { type PushMessage, WebPush } from '../src/platform/push';
 import { demoOption } from './settings';
+import { DemoSmsService } from './smsService';
+import { DemoSocialAuth } from './socialAuthSheet';
 
 /** What the end-to-end tests may reach in a page served with the demo back-end. */
 export interface DemoHooks {
@@ -94,6 +96,9 @@ export function installDemoHooks(): void {
   }
   // a browser names no district by itself: the demo's reader lives in one
   if (location instanceof WebLocation) location.districtLookup = () => demoOption('district', '浏阳市');
+  // a browser has no social or SMS SDK: the demo's own stand in for them
+  appServices.socialAuth = new DemoSocialAuth(appServices.platform);
+  appServices.smsCode = new DemoSmsService();
   window.verdaloDemo = {
     endpoints: ApiEndpoints,
     request: async (address, fields, signed = true) =>
