@@ -42,6 +42,8 @@ export interface DemoHooks {
   readDocument(name: string): Promise<string | null>;
   /** The elements that later pages open, shown over the page on screen. */
   showLoginPrompt(): Promise<boolean>;
+  /** Opens the sign-in page; its result once it closes. */
+  openLoginPage(): Promise<unknown>;
   openImageGallery(heroTag: string, imageUrls: string[], initialIndex: number): void;
   showUpdateDialog(): Promise<void>;
   showLoadingDialog(): void;
@@ -120,6 +122,10 @@ export function installDemoHooks(): void {
     showLoginPrompt: async () => {
       const { showLoginPrompt } = await import('../src/app/ui/loginPrompt');
       return new Promise((resolve) => showLoginPrompt(screen(), resolve, '取消', '确定'));
+    },
+    openLoginPage: async () => {
+      const { LoginPage } = await import('../src/app/pages');
+      return screen().navigator.push(() => createElement(LoginPage));
     },
     openImageGallery: (heroTag, imageUrls, initialIndex) => {
       void import('../src/app/ui/ImageGalleryPage').then(({ ImageGalleryPage }) => {

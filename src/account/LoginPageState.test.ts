@@ -11,7 +11,7 @@ import { FixedPackageInfo } from '../platform/packageInfo';
 import type { SocialPlatformId } from '../platform/socialAuth';
 import { type StartedState, startPageState } from '../platform/testing';
 import { BindPhonePage } from './BindPhonePage';
-import { LoginPageState } from './LoginPageState';
+import { LoginPageState, type LoginPageStateProps } from './LoginPageState';
 import { socialPlatforms } from './socialSignIn';
 import { watchAccountEvents, watchToasts } from './testing';
 
@@ -27,12 +27,8 @@ beforeEach(() => {
 });
 
 function start(): StartedState<LoginPageState> {
-  const state = startPageState(
-    LoginPageState,
-    { closePage: (result?: true) => closed.push(result) },
-    { services, navigator },
-  );
-  return state;
+  const props: LoginPageStateProps = { closePage: (result) => closed.push(result) };
+  return startPageState(LoginPageState, props, { services, navigator });
 }
 
 function filled(state: LoginPageState, username = demoReaderPhone, password = demoReaderPassword) {

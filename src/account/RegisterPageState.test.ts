@@ -9,7 +9,7 @@ import { answerWith, recordRequests } from '../app/backend/testing';
 import { createTestServices, type TestServices } from '../app/services';
 import { PageNavigator } from '../platform/navigator';
 import { startPageState } from '../platform/testing';
-import { RegisterPageState } from './RegisterPageState';
+import { RegisterPageState, type RegisterPageStateProps } from './RegisterPageState';
 import { type RegisterMode, registerModes } from './registerMode';
 import { watchToasts } from './testing';
 
@@ -25,14 +25,15 @@ beforeEach(() => {
   closes = 0;
 });
 
+function startRegisterPage(mode: RegisterMode, closePage: () => unknown) {
+  const props: RegisterPageStateProps = { mode, closePage };
+  return startPageState(RegisterPageState, props, { services, navigator: new PageNavigator(() => null) });
+}
+
 /** The form filled in; the SMS service has sent `code` to the number, and the demo back-end knows it. */
 function filled(mode: RegisterMode, mobile: string, code = sendDemoSmsCode(mobile), typed = code) {
   services.smsCode.validCodes.add(code);
-  const state = startPageState(
-    RegisterPageState,
-    { mode, closePage: () => closes++ },
-    { services, navigator: new PageNavigator(() => null) },
-  );
+  const state = startRegisterPage(mode, () => closes++);
   state.toggleAgreement();
   state.setField('mobile', mobile);
   state.setField('code', typed);
@@ -139,11 +140,7 @@ describe('the get-code button', () => {
   it('works with the box clear and stops counting when the page goes', async () => {
     vi.useFakeTimers();
     try {
-      const state = startPageState(
-        RegisterPageState,
-        { mode: registerModes.registerMode, closePage: () => {} },
-        { services, navigator: new PageNavigator(() => null) },
-      );
+      const state = startRegisterPage(registerModes.registerMode, () => {});
       state.setField('mobile', newPhone);
       state.sendSmsCode();
       expect(services.smsCode.recorder.argsOf('getCode')).toEqual([[newPhone, '86', '']]);
