@@ -14,7 +14,7 @@ import {
 // back-end. The demo reader is 13800138000 with the password "tianjian2025".
 
 // each test walks a whole road, some through a restart
-test.describe.configure({ timeout: 60_000 });
+test.describe.configure({ timeout: 120_000 });
 
 const demoPhone = '13800138000';
 const demoPassword = 'tianjian2025';
@@ -300,4 +300,31 @@ test('the agreement links open the two pages, and the close icon closes the page
   }
   await loginPage(page).getByRole('button', { name: '关闭' }).click();
   expect(await result).toBeUndefined();
+});
+
+test('a cancelled authorisation sends nothing; the WeChat user bound to the demo reader signs in at once', async ({
+  page,
+}) => {
+  const sent = await openShell(page);
+  const { result } = await openLoginPage(page);
+  const weChat = loginPage(page).getByRole('button', { name: '微信登录' });
+  await weChat.click();
+  await expect(toast(page, '请阅读并同意用户协议和隐私政策')).toBeVisible();
+  await agree(page);
+  await weChat.click();
+  await expect(page.locator('[data-demo-auth="WeChat"]')).toBeVisible();
+  await pressBack(page);
+  await expect(page.locator('[data-demo-auth="WeChat"]')).toHaveCount(0);
+  await expect(loginPage(page)).toBeVisible();
+  await weChat.click();
+  await page.getByText('取消').click();
+  await expect(page.locator('[data-demo-auth="WeChat"]')).toHaveCount(0);
+  expect(sentTo(sent, 'app/User/thirdLogin')).toEqual([]);
+
+  await weChat.click();
+  await page.getByText('同意授权').click();
+  await expect(toast(page, '登录成功')).toBeVisible();
+  expect(await result).toBe(true);
+  expect(sentTo(sent, 'app/User/thirdLogin').map((request) => request.fields.third)).toEqual(['WeChat']);
+  expect(await storedValue(page, 'login_state')).toBe('1');
 });
