@@ -5,8 +5,10 @@ import { TintedImage } from '../app/shell/HomeShellState';
 import { assetUrl } from '../app/ui/assets';
 import { appFont } from '../app/ui/fonts';
 import { RoundTabIndicator, TabStyle } from '../app/ui/RoundTabIndicator';
+import { ErrorBoundary } from '../platform/ErrorBoundary';
 import { usePageState } from '../platform/PageState';
 import { sp, w } from '../platform/screen';
+import { ShownScope } from '../platform/shown';
 import { HomeNewsPageState } from './HomeNewsPageState';
 import './channels/channelTabs.css';
 import './HomeNewsPage.css';
@@ -113,7 +115,9 @@ function ChannelPages({ state }: { state: HomeNewsPageState }) {
             }
             aria-hidden={index !== state.selectedIndex}
           >
-            {state.buildChannelPage(channel)}
+            <ShownScope shown={index === state.selectedIndex}>
+              <ErrorBoundary>{state.buildChannelPage(channel)}</ErrorBoundary>
+            </ShownScope>
           </div>
         ) : null,
       )}

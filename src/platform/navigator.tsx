@@ -2,6 +2,8 @@ import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
 import { createContext, type ReactNode, useContext, useEffect, useLayoutEffect, useRef } from 'react';
 import { ChangeNotifier, useNotifier } from './ChangeNotifier';
+import { ErrorBoundary } from './ErrorBoundary';
+import { ShownScope } from './shown';
 import './navigator.css';
 
 /** Makes the screen of a page. */
@@ -158,6 +160,16 @@ export class PageNavigator extends ChangeNotifier {
     return this.entries[this.entries.length - 1] === entry;
   }
 
+  /** @internal closes a page wherever it stands; the first page of a stack stays */
+  closeEntry(entry: PageEntry): boolean {
+    return this.remove(entry, undefined);
+  }
+
+  /** @internal */
+  isFirst(entry: PageEntry): boolean {
+    return this.entries[0] === entry;
+  }
+
   /** @internal whether an entry is seen: the top one, and those under transparent ones */
   isVisible(entry: PageEntry): boolean {
     if (entry.leaving) return true;
@@ -309,7 +321,12 @@ function PageLayer({ navigator, entry }: PageContextValue) {
         aria-hidden={!visible || entry.leaving}
         data-top={navigator.isTop(entry)}
       >
-        <PageBody entry={entry} />
+        <ShownScope shown={visible && !entry.leaving}>
+          {/* a page that fails to draw shows a notice; the pages under it go on */}
+          <ErrorBoundary back={navigator.isFirst(entry) ? null : () => navigator.closeEntry(entry)}>
+            <PageBody entry={entry} />
+          </ErrorBoundary>
+        </ShownScope>
       </div>
     </PageContext.Provider>
   );

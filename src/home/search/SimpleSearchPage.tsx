@@ -7,24 +7,28 @@ import { GreyFilter } from '../../app/ui/GreyFilter';
 import { usePageState } from '../../platform/PageState';
 import { sp } from '../../platform/screen';
 import { SearchField } from './SearchField';
-import { SimpleSearchPageState, searchArticleAsNewsItem } from './SimpleSearchPageState';
+import { SimpleSearchPageState } from './SimpleSearchPageState';
 import './SimpleSearchPage.css';
 
 type StateProps = { state: SimpleSearchPageState };
 
 function ResultRows({ state }: StateProps): ReactNode {
-  return state.results.map((entry, index) => (
-    <div
-      // biome-ignore lint/suspicious/noArrayIndexKey: a search or a refresh replaces the list whole
-      key={index}
-      className="verdalo-simple-search-row"
-      data-row={index}
-      onClick={() => state.openArticle(entry)}
-    >
-      <NewsCellFactory searchResult={searchArticleAsNewsItem(entry)} readList={[]} />
-      <Divider inset={10} />
-    </div>
-  ));
+  return state.results.map((entry, index) => {
+    const searchItem = state.searchItemOf(entry);
+    if (!searchItem) return null;
+    return (
+      <div
+        // biome-ignore lint/suspicious/noArrayIndexKey: a search or a refresh replaces the list whole
+        key={index}
+        className="verdalo-simple-search-row"
+        data-row={index}
+        onClick={() => state.openArticle(entry)}
+      >
+        <NewsCellFactory searchResult={searchItem} readList={[]} />
+        <Divider inset={10} />
+      </div>
+    );
+  });
 }
 
 /** The plain article search: a field in the title bar over a list that pulls both ways. */
