@@ -29,3 +29,8 @@ export const WebChannelPage = lazyPage<WebChannelPageProps>(
   () => import('../article/WebChannelPage'),
   'WebChannelPage',
 );
+
+/** An account id that names an account: a whole number of 1 or more (an entry may come without one). */
+export function isUsableAccountId(id: number | null | undefined): id is number {
+  return typeof id === 'number' && Number.isSafeInteger(id) && id >= 1;
+}

@@ -4,7 +4,7 @@ import { type Answer, request } from '../../app/backend/request';
 import { newsItemPage, openPage, plainRule, recommendFeedRule } from '../../app/lists/articleRoutes';
 import { LatestRequest, PagedList, recommendNewsPolicy } from '../../app/lists/pagedList';
 import { storeReadItem } from '../../app/lists/readList';
-import { VorsaAccountPage } from '../../app/pages';
+import { isUsableAccountId, VorsaAccountPage } from '../../app/pages';
 import { AppPageState } from '../../app/services';
 import { SwitchTabEvent } from '../../app/session/events';
 import { showLoginPrompt } from '../../app/ui/loginPrompt';
@@ -192,14 +192,19 @@ export class RecommendFeedState extends AppPageState<RecommendFeedProps> {
     );
   }
 
+  /** A card without a usable account id opens nothing. */
   openAccount(account: VorsaAccount): void {
     const id = account.id;
-    if (id === null) return;
+    if (!isUsableAccountId(id)) return;
     openPage(this.navigator, <VorsaAccountPage id={id} />);
   }
 
-  /** The follow button: a signed-out reader is asked to sign in first, and nothing is sent. */
+  /**
+   * The follow button: a signed-out reader is asked to sign in first, and
+   * nothing is sent; for a card without a usable account id nothing happens.
+   */
   tapFollowButton(account: VorsaAccount): void {
+    if (!isUsableAccountId(account.id)) return;
     if (this.services.session.uid === '') {
       showLoginPrompt(this, () => {}, '取消', '确定');
       return;
