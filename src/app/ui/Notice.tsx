@@ -7,6 +7,8 @@ import { assetUrl } from './assets';
 export interface NoticeAction {
   label: string;
   onTap: () => void;
+  /** What the tap started is still on its way. */
+  busy?: boolean;
 }
 
 /** What the reader is told when a load fails for any reason. */
@@ -15,7 +17,7 @@ export const loadFailedText = '网络不给力，请稍后再试';
 /**
  * A short notice in place of content that is not there: a failed load, a
  * page that could not be drawn, a search that found nothing. The empty-page
- * picture goes above it only where there really is nothing to show.
+ * picture goes with it only where there really is nothing to show.
  */
 export function Notice({
   text,
@@ -27,35 +29,12 @@ export function Notice({
   text: string;
   detail?: string;
   actions?: NoticeAction[];
-  /** The empty-page picture "images/kongbaiye.png" above the text. */
+  /** The empty-page picture "images/kongbaiye.png", with the notice under its drawing. */
   picture?: boolean;
   style?: CSSProperties;
 }): ReactNode {
-  return (
-    <div
-      role="status"
-      data-notice={text}
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: picture ? 'flex-start' : 'center',
-        gap: w(12),
-        padding: `${w(24)}px ${w(20)}px`,
-        minHeight: '100%',
-        boxSizing: 'border-box',
-        textAlign: 'center',
-        background: '#fff',
-        ...style,
-      }}
-    >
-      {picture ? (
-        <img
-          src={assetUrl('images/kongbaiye.png')}
-          alt=""
-          style={{ display: 'block', width: '100%', objectFit: 'cover' }}
-        />
-      ) : null}
+  const body = (
+    <>
       <div style={{ color: '#333', fontSize: sp(15) }}>{text}</div>
       {detail ? <div style={{ color: '#999', fontSize: sp(13) }}>{detail}</div> : null}
       {actions.length > 0 ? (
@@ -67,6 +46,7 @@ export function Notice({
               color="danger"
               fill="outline"
               style={{ minWidth: w(88), fontSize: sp(14) }}
+              loading={action.busy}
               onClick={action.onTap}
             >
               {action.label}
@@ -74,13 +54,64 @@ export function Notice({
           ))}
         </div>
       ) : null}
+    </>
+  );
+  const column: CSSProperties = {
+    display: 'flex',
+    flexDirection: 'column',
+    alignItems: 'center',
+    gap: w(12),
+    textAlign: 'center',
+  };
+  if (picture) {
+    return (
+      <div role="status" data-notice={text} style={{ position: 'relative', background: '#fff', ...style }}>
+        <img
+          src={assetUrl('images/kongbaiye.png')}
+          alt=""
+          style={{ display: 'block', width: '100%', objectFit: 'cover' }}
+        />
+        {/* the picture's drawing ends two thirds down: the notice stands just under it */}
+        <div style={{ ...column, position: 'absolute', left: 0, right: 0, top: '66%' }}>{body}</div>
+      </div>
+    );
+  }
+  return (
+    <div
+      role="status"
+      data-notice={text}
+      style={{
+        ...column,
+        justifyContent: 'center',
+        padding: `${w(24)}px ${w(20)}px`,
+        minHeight: '100%',
+        boxSizing: 'border-box',
+        background: '#fff',
+        ...style,
+      }}
+    >
+      {body}
     </div>
   );
 }
 
 /** A load that failed: the notice and a way to try again. */
-export function LoadFailedNotice({ onRetry, style }: { onRetry: () => void; style?: CSSProperties }) {
-  return <Notice text={loadFailedText} actions={[{ label: '重试', onTap: onRetry }]} style={style} />;
+export function LoadFailedNotice({
+  onRetry,
+  retrying = false,
+  style,
+}: {
+  onRetry: () => void;
+  retrying?: boolean;
+  style?: CSSProperties;
+}) {
+  return (
+    <Notice
+      text={loadFailedText}
+      actions={[{ label: '重试', onTap: onRetry, busy: retrying }]}
+      style={style}
+    />
+  );
 }
 
 /** What a page or tab pane shows when it could not be drawn: a way back, and a way to try again. */
