@@ -164,7 +164,9 @@ test('a signed-out "+ 关注" shows the login prompt and posts nothing', async (
   expect(sent.filter((s) => s.path.endsWith('Celebrity/focus'))).toEqual([]);
 });
 
-test('a signed-in follow shows the answer and reloads the feed from page 1', async ({ page }) => {
+test('a signed-in follow shows the answer and reloads the feed from page 1, where the reader was', async ({
+  page,
+}) => {
   const sent = await openFeed(page, signedIn);
   await scrollToEnd(page);
   await expect(feed(page).locator('[data-news-row]')).toHaveCount(12);
@@ -177,12 +179,21 @@ test('a signed-in follow shows the answer and reloads the feed from page 1', asy
     .first();
   const name = (await card.locator('span').first().textContent()) ?? '';
   await expect(feed(page).locator('[data-part="account-card"]').first()).toContainText('已关注');
+  // the accounts row at the top of the screen
+  const list = feed(page).locator('[data-paged-list]');
+  await feed(page)
+    .locator('[data-row="subscribe"]')
+    .evaluate((row) => row.scrollIntoView({ block: 'start' }));
+  const scrolled = await list.evaluate((element) => element.scrollTop);
+  expect(scrolled).toBeGreaterThan(200);
   await card.getByRole('button', { name: '+ 关注' }).click();
   await expect(page.getByText('关注成功')).toBeVisible();
   await expect(feed(page).locator('[data-part="account-card"]', { hasText: name })).toContainText('已关注');
+  expect(await list.evaluate((element) => element.scrollTop)).toBe(scrolled);
   expect(sent.filter((s) => s.path.endsWith('Celebrity/focus')).map((s) => s.fields.uid)).toEqual(['10086']);
   await expect(feed(page).locator('[data-news-row]')).toHaveCount(8);
   expect(feedNewsPages(sent, '2021')).toEqual(['1', '2', '1']);
+  expect(await list.evaluate((element) => element.scrollTop)).toBe(scrolled);
   await shoot(page, 'recommend-feed-followed');
 });
 

@@ -300,6 +300,43 @@ describe('RecommendFeedState follow', () => {
     expect(rowsOf(feed).filter((row) => row === '[subscribe]')).toHaveLength(1);
   });
 
+  it('keeps every row on screen while it reloads; the card then shows the new state in its place', async () => {
+    const services = createTestServices();
+    services.session.uid = signedInReader.uid;
+    const { feed } = startFeed(feedOf2020, services);
+    await untilPages(feed, 1);
+    const accountsRow = () => rowsOf(feed).indexOf('[subscribe]');
+    const accounts = () =>
+      feed.rows.find((row) => row.type === 'subscribe')?.module?.list as { id: number; isFocus: string }[];
+    const where = accountsRow();
+    const target = accounts().find((account) => account.isFocus === '0')!;
+    // every rebuild the reader sees, from the tap to the end of the reload
+    const drawn: string[][] = [];
+    PageState.attach(feed as unknown as PageState<unknown, unknown>, () => drawn.push(rowsOf(feed)));
+    feed.tapFollowButton(target as never);
+    await vi.waitFor(() => expect(accounts().find((account) => account.id === target.id)?.isFocus).toBe('1'));
+    await untilPages(feed, 1);
+    expect(drawn.length).toBeGreaterThan(0);
+    expect(drawn.every((rows) => rows.indexOf('[subscribe]') === where && rows.length > where)).toBe(true);
+    expect(accountsRow()).toBe(where);
+  });
+
+  it.each([
+    ['no id', {}],
+    ['an id of 0', { id: 0 }],
+  ])('a card with %s sends nothing and asks for nothing, signed in or out', async (_case, account) => {
+    for (const uid of ['', signedInReader.uid]) {
+      const services = createTestServices();
+      services.session.uid = uid;
+      const { feed, navigator } = startFeed(feedOf2020, services);
+      feed.tapFollowButton(account as never);
+      feed.openAccount(account as never);
+      expect(navigator.depth).toBe(1);
+    }
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(await requests('Celebrity/focus')).toEqual([]);
+  });
+
   it('changes nothing on a refused follow', async () => {
     answerWith('vktr/Celebrity/focus', { code: 401, message: '请先登录' });
     const toast = vi.spyOn(Toast, 'show');

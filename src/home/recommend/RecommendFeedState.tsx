@@ -84,8 +84,12 @@ export class RecommendFeedState extends AppPageState<RecommendFeedProps> {
     this.news.dispose();
   }
 
-  /** Posts the module request of the feed's channel and appends its rows; then news page 1. */
-  loadRecommendModules(): Promise<void> {
+  /**
+   * Posts the module request of the feed's channel and appends its rows;
+   * then news page 1. With `replace` the module rows on screen give way to
+   * the answer's only when it arrives.
+   */
+  loadRecommendModules({ replace = false }: { replace?: boolean } = {}): Promise<void> {
     const ticket = this.moduleRequest.begin();
     const address =
       this.props.channelId === '2089'
@@ -102,7 +106,7 @@ export class RecommendFeedState extends AppPageState<RecommendFeedProps> {
         }
         const added = (response.data ?? []).flatMap(moduleRows);
         this.setState(() => {
-          this.moduleRows = [...this.moduleRows, ...added];
+          this.moduleRows = replace ? added : [...this.moduleRows, ...added];
         });
         void this.news.refresh();
       },
@@ -146,13 +150,18 @@ export class RecommendFeedState extends AppPageState<RecommendFeedProps> {
     return this.startOver();
   }
 
-  /** Follows or unfollows the account (the back-end decides which), then reloads the feed. */
+  /**
+   * Follows or unfollows the account (the back-end decides which), then
+   * reloads the feed from its modules and news page 1. The rows stay on
+   * screen until the new ones replace them, so the reader keeps their place
+   * and sees the card change in it.
+   */
   followAccount(accountId: string): Promise<void> {
     const fields = { id: accountId, uid: this.services.session.uid };
     return request(this.services, ApiEndpoints.celebrityFocus, fields, {
       read: (answer: Answer) => {
         if (!this.mounted || answer.code !== '200') return;
-        void this.startOver();
+        void this.loadRecommendModules({ replace: true });
         const message = answer.json.message;
         if (typeof message === 'string' && message !== '') showToast(message);
       },
