@@ -209,7 +209,8 @@ test('switching channels and back keeps each list and its scroll position', asyn
 });
 
 test('a newer version offered by the back-end shows the update dialog once per run', async ({ page }) => {
-  await openHome(page, { demo: { newerVersion: true } });
+  // the demo's switch: the run takes the iPhone's road, where the app shows its own dialog
+  await openHome(page, { path: '/?demo-update=dialog' });
   const dialog = page.getByRole('dialog', { name: '版本更新' });
   await expect(dialog).toBeVisible();
   await expect(dialog.getByText('版本:2.2.0')).toBeVisible();

@@ -243,16 +243,18 @@ describe('version check', () => {
   }
 
   it.each([
-    ['web', '2.1.13', true],
-    ['web', '2.2.0', false],
-    ['web', '2.3', false],
-    ['ios', '2.1.13', true],
+    ['ios', '2.1.13', '1', true],
+    ['ios', '2.2.0', '1', false],
+    ['ios', '2.3', '1', false],
+    ['ios', '2.1.13', '0', false],
+    ['web', '2.1.13', '1', false],
+    ['android', '2.1.13', '1', false],
   ] as const)(
-    'on %s with %s installed and 2.2.0 offered, the dialog shows: %s',
-    async (platform, installed, shows) => {
+    'on %s with %s installed, 2.2.0 offered and isChecking %s, the dialog shows: %s',
+    async (platform, installed, isChecking, shows) => {
       answerWith('app/Version/getAndUpdate', {
         Code: '0',
-        isChecking: '1',
+        isChecking,
         VersionName: '2.2.0',
         UpdateStatus: '1',
         ModifyContent: '更新',

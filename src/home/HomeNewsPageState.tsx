@@ -341,13 +341,11 @@ export class HomeNewsPageState extends AppPageState {
     if (versionName === installed) return;
     const order = compareVersions(installed, versionName);
     if (order === null || order >= 0) return;
-    if (platform === 'android') {
+    // the installer acts on Android only: elsewhere, a browser among them, nothing shows
+    if (platform === 'ios' && session.isChecking !== '0') {
+      if (this.mounted) await UpdateDialog.show(context, answer.json);
+    } else {
       await UpdateChecker.check(this.services, answer.json);
-    } else if (platform === 'ios') {
-      if (session.isChecking !== '0') await UpdateDialog.show(context, answer.json);
-    } else if (this.mounted) {
-      // a browser has no installer: the reader gets the dialog with the download link
-      await UpdateDialog.show(context, answer.json);
     }
   }
 }
