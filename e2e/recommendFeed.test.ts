@@ -154,6 +154,30 @@ test('"查看更多 >" of the short videos selects the video tab', async ({ page
   await expect(page.getByRole('tab', { name: '视频' })).toHaveAttribute('aria-selected', 'true');
 });
 
+test('"推荐关注" cards stand on one line: avatars and buttons level, whatever the name\'s length', async ({
+  page,
+}) => {
+  await openFeed(page);
+  const cards = feed(page).locator('[data-part="account-card"]');
+  const measures = await cards.evaluateAll((elements) =>
+    elements.map((card) => {
+      const top = (selector: string) => card.querySelector(selector)!.getBoundingClientRect().top;
+      const name = card.querySelector('[data-part="account-name"] span')!.getBoundingClientRect();
+      return {
+        avatar: top('[data-network-image]') - card.getBoundingClientRect().top,
+        button: top('[data-part="follow-button"]') - card.getBoundingClientRect().top,
+        twoLines: name.height > 20,
+      };
+    }),
+  );
+  // the demo has names of one line and of two
+  expect(new Set(measures.map((measure) => measure.twoLines))).toEqual(new Set([true, false]));
+  expect(new Set(measures.map((measure) => measure.avatar)).size).toBe(1);
+  expect(new Set(measures.map((measure) => measure.button)).size).toBe(1);
+  await feed(page).locator('[data-row="subscribe"]').scrollIntoViewIfNeeded();
+  await shoot(page, 'recommend-feed-accounts');
+});
+
 test('a signed-out "+ 关注" shows the login prompt and posts nothing', async ({ page }) => {
   const sent = await openFeed(page);
   await feed(page).getByRole('button', { name: '+ 关注' }).first().click();
