@@ -266,10 +266,19 @@ test.describe('pages that later screens open', () => {
     expect(errors).toEqual([]);
   });
 
-  test('a channel list page of a channel with children is the sub-channel page alone', async ({ page }) => {
+  test('a channel list page of a channel with children: its title bar over the sub-channel page; back closes it', async ({
+    page,
+  }) => {
     await openHomePage(page, 'ChannelListPage', { channelId: '2102', title: '种植' });
-    await expect(page.locator('[data-chip-row] button')).toHaveCount(3);
-    await expect(page.locator('[data-page="ChannelListPage"]')).toHaveCount(0);
+    const pushed = page.locator('[data-page="ChannelListPage"]');
+    await expect(pushed.locator('[data-chip-row] button')).toHaveCount(3);
+    await expect(pushed.locator('h1')).toHaveText('种植');
+    const bar = await pushed.locator('h1').boundingBox();
+    const chips = await pushed.locator('[data-chip-row]').boundingBox();
+    expect(chips!.y).toBeGreaterThanOrEqual(bar!.y + bar!.height);
+    await shoot(page, 'channel-list-children');
+    await pushed.getByRole('button', { name: '返回' }).click();
+    await expect(pushed).toHaveCount(0);
   });
 
   test('a channel with neither news nor banner shows the empty-page picture over the whole list', async ({

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { NewsCellFactory } from '../../app/lists/cells/NewsCellFactory';
 import { Divider } from '../../app/lists/NewsRow';
 import { PagedListView } from '../../app/lists/PagedListView';
-import { AppIcon } from '../../app/ui/AppIcon';
+import { BackArrow } from '../../app/ui/BackArrow';
 import { GreyFilter } from '../../app/ui/GreyFilter';
 import { usePageState } from '../../platform/PageState';
 import { sp } from '../../platform/screen';
@@ -44,7 +44,7 @@ export function SimpleSearchPage(_props: Record<string, never>) {
             className="verdalo-simple-search-back"
             onClick={() => state.navigator.pop()}
           >
-            <AppIcon codePoint={58791} color="#000" mirrored />
+            <BackArrow />
           </button>
           <div className="verdalo-simple-search-title">
             <SearchField
