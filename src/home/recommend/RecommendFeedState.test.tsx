@@ -127,10 +127,10 @@ describe('RecommendFeedState start', () => {
       '10702',
       '10601',
       // page 1 of "2021", asked once: no second page without a pull-up
-      '10101',
       '10102',
+      '10103',
+      '10106',
       '10301',
-      '10601',
     ]);
     expect(feed.floatingItems.map((item) => item.nid)).toEqual(['24890']);
     expect((await requests('getNewsListCache')).map((form) => form.tid)).toEqual(['2489', '2021']);
@@ -159,7 +159,7 @@ describe('RecommendFeedState start', () => {
     await untilPages(feed, 1);
     const floating = (await requests('getNewsListCache')).filter((form) => form.tid === '2489');
     expect(floating).toEqual([{ reqPagenum: '1', tid: '2489', siteid: ApiEndpoints.siteId }]);
-    expect(rowsOf(feed).slice(-4)).toEqual(['10101', '10102', '10301', '10601']);
+    expect(rowsOf(feed).slice(-4)).toEqual(['10102', '10103', '10106', '10301']);
   });
 });
 
@@ -185,7 +185,7 @@ describe('RecommendFeedState page counter', () => {
     expect(feed.pageNumber).toBe(3);
     await feed.followAccount('301');
     await untilPages(feed, 1);
-    expect(rowsOf(feed).slice(-4)).toEqual(['10101', '10102', '10301', '10601']);
+    expect(rowsOf(feed).slice(-4)).toEqual(['10102', '10103', '10106', '10301']);
     const pages = (await requests('getNewsListCache')).filter((form) => form.tid === '2021');
     expect(pages.map((form) => form.reqPagenum)).toEqual(['1', '2', '3', '4', '1', '2', '1']);
   });
