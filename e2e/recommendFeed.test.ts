@@ -66,10 +66,10 @@ test('"头条" shows its modules in answer order, then the news of its alias pag
     'subscribe',
     'news 10702',
     'news 10601',
-    'news 10101',
     'news 10102',
+    'news 10103',
+    'news 10106',
     'news 10301',
-    'news 10601',
   ]);
   const box = feed(page).locator('[data-row="subcolumn"]');
   await expect(box.locator('[data-part="column-tile"]')).toHaveText(['粮油', '果蔬', '畜牧', '农机']);
