@@ -98,7 +98,7 @@ describe('SimpleSearchPage', () => {
     const { navigator } = await openPage();
     await search('农业');
     await eventually(() => expect(rows()).toBeGreaterThan(0));
-    fireEvent.click(document.querySelector('[data-row="0"]')!);
+    fireEvent.click(document.querySelector('[data-row]')!);
     const [page, props] = pushedPages(navigator).at(-1)!;
     expect(page).toBe(NewsDetailPage);
     const item = props.searchItem as SearchNewsItem;
@@ -106,7 +106,7 @@ describe('SimpleSearchPage', () => {
     expect(props.url).toBe(item.newsurl);
     expect(item.newsurl).toMatch(/\.html$/);
     expect(item.title).toBe(
-      document.querySelector('[data-row="0"] [data-cell]')!.textContent?.slice(0, item.title!.length),
+      document.querySelector('[data-row] [data-cell]')!.textContent?.slice(0, item.title!.length),
     );
   });
 
@@ -127,7 +127,7 @@ describe('SimpleSearchPage', () => {
     await search('农业');
     await eventually(() => expect(rows()).toBe(1));
     expect(screen.queryByText('页面出错了')).toBeNull();
-    fireEvent.click(document.querySelector('[data-row="0"]')!);
+    fireEvent.click(document.querySelector('[data-row]')!);
     expect(pushedPages(navigator).at(-1)![0]).toBe(NewsDetailPage);
   });
 

@@ -1,35 +1,40 @@
-import type { ReactNode } from 'react';
+import { memo } from 'react';
 import { NewsCellFactory } from '../../app/lists/cells/NewsCellFactory';
+import { newsItemKey } from '../../app/lists/listKeys';
 import { Divider } from '../../app/lists/NewsRow';
-import { PagedListView } from '../../app/lists/PagedListView';
+import { type ListRowProps, PagedListView } from '../../app/lists/PagedListView';
 import { BackArrow } from '../../app/ui/BackArrow';
 import { GreyFilter } from '../../app/ui/GreyFilter';
+import type { SearchArticle, SearchNewsItem } from '../../models/search';
 import { usePageState } from '../../platform/PageState';
 import { sp } from '../../platform/screen';
 import { SearchField } from './SearchField';
 import { SimpleSearchPageState } from './SimpleSearchPageState';
 import './SimpleSearchPage.css';
 
-type StateProps = { state: SimpleSearchPageState };
-
-function ResultRows({ state }: StateProps): ReactNode {
-  return state.results.map((entry, index) => {
-    const searchItem = state.searchItemOf(entry);
-    if (!searchItem) return null;
-    return (
-      <div
-        // biome-ignore lint/suspicious/noArrayIndexKey: a search or a refresh replaces the list whole
-        key={index}
-        className="verdalo-simple-search-row"
-        data-row={index}
-        onClick={() => state.openArticle(entry)}
-      >
-        <NewsCellFactory searchResult={searchItem} readList={[]} />
-        <Divider inset={10} />
-      </div>
-    );
-  });
-}
+/** One found article: its cell over an inset divider. */
+const ResultRow = memo(function ResultRow({
+  item,
+  onTap,
+  searchItemOf,
+}: ListRowProps<SearchArticle> & {
+  onTap: (entry: SearchArticle) => void;
+  /** The entry as its answer was read, never read here while drawing. */
+  searchItemOf: (entry: SearchArticle) => SearchNewsItem | null;
+}) {
+  const searchItem = searchItemOf(item);
+  if (!searchItem) return null;
+  return (
+    <div
+      className="verdalo-simple-search-row verdalo-list-row"
+      data-row={item.nid ?? ''}
+      onClick={() => onTap(item)}
+    >
+      <NewsCellFactory entry={{ kind: 'search', item: searchItem }} />
+      <Divider inset={10} />
+    </div>
+  );
+});
 
 /** The plain article search: a field in the title bar over a list that pulls both ways. */
 export function SimpleSearchPage(_props: Record<string, never>) {
@@ -69,11 +74,14 @@ export function SimpleSearchPage(_props: Record<string, never>) {
         <div className="verdalo-simple-search-list">
           <PagedListView
             status={state.list}
+            items={state.results}
+            itemKey={newsItemKey}
+            Row={ResultRow}
+            rowProps={{ onTap: state.onArticleTap, searchItemOf: state.searchItemOf }}
             onRefresh={() => state.pullDown()}
             onLoadMore={() => state.pullUp()}
-          >
-            <ResultRows state={state} />
-          </PagedListView>
+            emptyPicture={false}
+          />
         </div>
       </div>
     </GreyFilter>

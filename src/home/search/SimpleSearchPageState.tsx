@@ -36,9 +36,8 @@ export class SimpleSearchPageState extends AppPageState<Record<string, never>> {
   }
 
   /** The search entry read for a found article, or null for one this page did not read. */
-  searchItemOf(article: SearchArticle): SearchNewsItem | null {
-    return this.searchItems.get(article) ?? null;
-  }
+  readonly searchItemOf = (article: SearchArticle): SearchNewsItem | null =>
+    this.searchItems.get(article) ?? null;
 
   /** The next page to ask for. */
   get page(): number {
@@ -122,6 +121,9 @@ export class SimpleSearchPageState extends AppPageState<Record<string, never>> {
     });
     return { code: '200', items: response.data };
   }
+
+  /** A tap on a row; one function for the page, so the rows are not drawn again. */
+  readonly onArticleTap = (entry: SearchArticle): void => this.openArticle(entry);
 
   openArticle(entry: SearchArticle): void {
     const url = entry.newsurl ?? '';
