@@ -1,5 +1,5 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
-import { expectHomeTab, expectMainRoot, openApp, pressBack, shoot } from './support';
+import { expectHomeTab, expectMainRoot, openApp, pressBack, revealRow, shoot } from './support';
 
 // What a reader notices on the home tab beyond its contents: rows and buttons
 // answer a press, and a video never plays where it cannot be seen.
@@ -11,6 +11,7 @@ async function openHome(page: Page) {
 }
 
 const headlines = (page: Page) => page.locator('[data-channel-page="0"]');
+const headlinesList = (page: Page) => headlines(page).locator('[data-paged-list]').first();
 
 /** The shade laid over an element while it is pressed, or "none". */
 const pressedShade = (target: Locator) =>
@@ -24,8 +25,8 @@ test.describe('pressed state', () => {
     page,
   }) => {
     await openHome(page);
+    await revealRow(headlinesList(page), '[data-news-row]');
     const row = headlines(page).locator('[data-news-row]').first();
-    await row.scrollIntoViewIfNeeded();
     const box = (await row.boundingBox())!;
     expect(await pressedShade(row)).toBe('none');
     await page.mouse.move(box.x + 40, box.y + 20);
@@ -39,9 +40,9 @@ test.describe('pressed state', () => {
     await pressBack(page);
     await expect(page.locator('[data-stand-in="NewsDetailPage"]')).toHaveCount(0);
 
+    await revealRow(headlinesList(page), '[data-part="account-card"]');
     const card = headlines(page).locator('[data-part="account-card"]').first();
     const follow = card.locator('[data-part="follow-button"]');
-    await follow.scrollIntoViewIfNeeded();
     const button = (await follow.boundingBox())!;
     await page.mouse.move(button.x + button.width / 2, button.y + button.height / 2);
     await page.mouse.down();
@@ -68,8 +69,8 @@ test.describe('videos the reader cannot see', () => {
     page.evaluate(() => [...document.querySelectorAll('video')].every((video) => video.paused));
 
   async function play(page: Page) {
+    await revealRow(headlinesList(page), '[data-cell="InlineVideoNewsCell"]');
     const box = videoBox(page);
-    await box.scrollIntoViewIfNeeded();
     await box.locator('[data-part="play"]').click();
     await expect.poll(() => running(box)).toBe(true);
   }

@@ -2,6 +2,7 @@ import { Button } from 'antd-mobile';
 import type { CSSProperties, ReactNode } from 'react';
 import type { FailedPane } from '../../platform/ErrorBoundary';
 import { sp, w } from '../../platform/screen';
+import { failedText } from '../lists/PagedListView';
 import { assetUrl } from './assets';
 
 export interface NoticeAction {
@@ -11,8 +12,8 @@ export interface NoticeAction {
   busy?: boolean;
 }
 
-/** What the reader is told when a load fails for any reason. */
-export const loadFailedText = '网络不给力，请稍后再试';
+/** What the reader is told when a load fails for any reason: the lists' own words. */
+export const loadFailedText = failedText;
 
 /**
  * A short notice in place of content that is not there: a failed load, a
@@ -43,7 +44,7 @@ export function Notice({
             <Button
               key={action.label}
               size="small"
-              color="danger"
+              color="primary"
               fill="outline"
               style={{ minWidth: w(88), fontSize: sp(14) }}
               loading={action.busy}
