@@ -168,6 +168,7 @@ test('"推荐关注" cards stand on one line: avatars and buttons level, whateve
   page,
 }) => {
   await openFeed(page);
+  await revealRow(feedList(page), '[data-row="subscribe"]');
   const cards = feed(page).locator('[data-part="account-card"]');
   const measures = await cards.evaluateAll((elements) =>
     elements.map((card) => {
@@ -184,7 +185,6 @@ test('"推荐关注" cards stand on one line: avatars and buttons level, whateve
   expect(new Set(measures.map((measure) => measure.twoLines))).toEqual(new Set([true, false]));
   expect(new Set(measures.map((measure) => measure.avatar)).size).toBe(1);
   expect(new Set(measures.map((measure) => measure.button)).size).toBe(1);
-  await feed(page).locator('[data-row="subscribe"]').scrollIntoViewIfNeeded();
   await shoot(page, 'recommend-feed-accounts');
 });
 
