@@ -45,6 +45,9 @@ export function AccountResultEntry({ account, onTap }: { account: SearchAccount;
             height: h(85),
             padding: `${h(10)}px ${w(15)}px ${h(10)}px 0`,
             flexShrink: 0,
+            boxSizing: 'border-box',
+            display: 'flex',
+            justifyContent: 'center',
           }}
         >
           {/* an account's picture is its round avatar: shown whole, never cropped to the wide box */}
