@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { expectMainRoot, openApp, pullDown, shoot } from './support';
+import { expectMainRoot, openApp, pullDown, shoot, watchRequests } from './support';
 
 // The home tab and the search with a back-end that fails, then mends.
 
@@ -13,13 +13,18 @@ async function mendBackend(page: Page): Promise<void> {
 
 const notice = (page: Page) => page.getByRole('status').filter({ hasText: '网络不给力，请稍后再试' });
 
+/** Waits for the notice of the first start, whose code loads after the shell's (slow on a busy machine). */
+async function expectNotice(page: Page): Promise<void> {
+  await expectMainRoot(page);
+  await expect(notice(page)).toBeVisible({ timeout: 20_000 });
+}
+
 for (const failure of ['offline', 'serverError', 'notJson', 'wrongType']) {
   test(`channels that fail (${failure}) leave a notice with a retry, which brings them once the back-end answers`, async ({
     page,
   }) => {
     await openApp(page, { demo: { failing: { [channelGroups]: failure } } });
-    await expectMainRoot(page);
-    await expect(notice(page)).toBeVisible();
+    await expectNotice(page);
     await expect(page.locator('[data-channel-tab]')).toHaveCount(0);
     if (failure === 'offline') await shoot(page, 'home-channels-failed');
     await mendBackend(page);
@@ -32,23 +37,26 @@ for (const failure of ['offline', 'serverError', 'notJson', 'wrongType']) {
 
 test('failed channels come by themselves as soon as the back-end answers', async ({ page }) => {
   await openApp(page, { demo: { failing: { [channelGroups]: 'offline' } } });
-  await expect(notice(page)).toBeVisible();
+  await expectNotice(page);
   await mendBackend(page);
   // no tap: the page asks again by itself
   await expect(page.locator('[data-channel-tab]').first()).toBeVisible({ timeout: 5000 });
 });
 
 test('a pull-down over the notice asks for the channels again', async ({ page }) => {
+  const seen = watchRequests(page);
+  const asked = () =>
+    seen.filter((request) => request.path.endsWith(channelGroups) && request.fields.tid === '2018');
   await openApp(page, { demo: { failing: { [channelGroups]: 'serverError' } } });
-  await expect(notice(page)).toBeVisible();
-  // past the first retry by itself, which fails too: the next one is seconds away
-  await page.waitForTimeout(2500);
-  await expect(notice(page)).toBeVisible();
+  await expectNotice(page);
+  // past the first retry by itself, which fails too: the next one is 4 s after it
+  await expect.poll(() => asked().length, { timeout: 10_000 }).toBe(2);
   await mendBackend(page);
   const box = await notice(page).boundingBox();
   const cdp = await page.context().newCDPSession(page);
   await pullDown(cdp, (box?.y ?? 200) + 20, 240, true);
-  await expect(page.locator('[data-channel-tab]').first()).toBeVisible({ timeout: 1500 });
+  await expect(page.locator('[data-channel-tab]').first()).toBeVisible({ timeout: 3000 });
+  expect(asked()).toHaveLength(3);
 });
 
 test.describe('search', () => {
@@ -56,7 +64,7 @@ test.describe('search', () => {
     await openApp(page, { demo });
     await expectMainRoot(page);
     await page.getByText('搜索感兴趣的内容').click();
-    await expect(page.getByPlaceholder('搜索')).toBeVisible();
+    await expect(page.getByPlaceholder('搜索')).toBeVisible({ timeout: 20_000 });
   }
 
   async function search(page: Page, words: string) {

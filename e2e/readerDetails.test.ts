@@ -78,6 +78,8 @@ test.describe('videos the reader cannot see', () => {
   test('pause when their channel is switched away, a page covers them or the app goes to the background', async ({
     page,
   }) => {
+    // three plays and three ways of hiding
+    test.slow();
     await openHome(page);
     await play(page);
 
