@@ -84,6 +84,15 @@ describe('SimpleSearchPage', () => {
     expect(askedPages().slice(-1)).toEqual(['1']);
   });
 
+  it("its back button draws the app's one back arrow, and closes the page", async () => {
+    const { navigator } = await openPage();
+    const back = screen.getByRole('button', { name: '返回' });
+    expect(back.querySelectorAll('svg')).toHaveLength(1);
+    expect(back.querySelector('svg')?.hasAttribute('data-back-arrow')).toBe(true);
+    fireEvent.click(back);
+    expect(navigator.depth).toBe(1);
+  });
+
   it('"   取消    " empties the list and the field, and the page stays open', async () => {
     const { navigator } = await openPage();
     await search('农业');
