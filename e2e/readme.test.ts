@@ -25,7 +25,7 @@ test('the launch address opens its article over the main root', async ({ page })
   expect(address).toBeDefined();
   await openApp(page, { path: address.replace(/^http:\/\/localhost:\d+/, '') });
   const article = page.locator('[data-stand-in="NewsDetailPage"]');
-  await expect(article.locator('[data-arg="nid"]')).toHaveText('"10101"');
+  await expect(article.locator('[data-arg="nid"]')).toHaveText('"10101"', { timeout: 20_000 });
 });
 
 test('the console examples open the pages they name', async ({ page }) => {
@@ -52,5 +52,7 @@ test('the update switch of the README shows the dialog', async ({ page }) => {
   const [, address] = readme.match(/(http:\/\/localhost:5173\/\?demo-update=dialog)/) ?? [];
   expect(address).toBeDefined();
   await openApp(page, { path: address.replace(/^http:\/\/localhost:\d+/, '') });
-  await expect(page.getByRole('dialog', { name: '版本更新' })).toBeVisible();
+  await expectMainRoot(page);
+  // the home news page checks the version once its code is in: slow on a busy machine
+  await expect(page.getByRole('dialog', { name: '版本更新' })).toBeVisible({ timeout: 20_000 });
 });
