@@ -107,6 +107,11 @@ export class PageNavigator extends ChangeNotifier {
     return true;
   }
 
+  /** @internal used by useClosePage and a failed page's way back; the first page of a stack stays */
+  closeEntry(entry: PageEntry, result: unknown): boolean {
+    return this.remove(entry, result);
+  }
+
   private remove(entry: PageEntry, result: unknown): boolean {
     const index = this.entries.indexOf(entry);
     if (index < 0 || index === 0) return false;
@@ -158,11 +163,6 @@ export class PageNavigator extends ChangeNotifier {
   /** @internal */
   isTop(entry: PageEntry): boolean {
     return this.entries[this.entries.length - 1] === entry;
-  }
-
-  /** @internal closes a page wherever it stands; the first page of a stack stays */
-  closeEntry(entry: PageEntry): boolean {
-    return this.remove(entry, undefined);
   }
 
   /** @internal */
@@ -222,6 +222,20 @@ export function useCurrentNavigator(): PageNavigator {
 /** The stack the calling page is on, or null outside any stack. */
 export function useOptionalNavigator(): PageNavigator | null {
   return useContext(NavigatorContext);
+}
+
+/**
+ * Closes the calling page with a result wherever it stands on its stack, and
+ * nothing else: an answer that comes while another page lies on top must not
+ * close that one. False when the page was gone already.
+ */
+export function useClosePage(): (result?: unknown) => boolean {
+  const page = useContext(PageContext);
+  const navigator = useContext(NavigatorContext);
+  return (result?: unknown) => {
+    if (page) return page.navigator.closeEntry(page.entry, result);
+    return navigator?.pop(result) ?? false;
+  };
 }
 
 /**
@@ -323,7 +337,9 @@ function PageLayer({ navigator, entry }: PageContextValue) {
       >
         <ShownScope shown={visible && !entry.leaving}>
           {/* a page that fails to draw shows a notice; the pages under it go on */}
-          <ErrorBoundary back={navigator.isFirst(entry) ? null : () => navigator.closeEntry(entry)}>
+          <ErrorBoundary
+            back={navigator.isFirst(entry) ? null : () => navigator.closeEntry(entry, undefined)}
+          >
             <PageBody entry={entry} />
           </ErrorBoundary>
         </ShownScope>
