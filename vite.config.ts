@@ -1,8 +1,13 @@
-import { createReadStream, existsSync, statSync } from 'node:fs';
+import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
 import { extname, join, normalize, resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
 import { loadEnv, type Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
+import {
+  demoDefaults,
+  productionSettingProblems,
+  productionSettingsMessage,
+} from './scripts/buildSettings.ts';
 
 const resourceRoot = resolve(import.meta.dirname, 'demo/resource');
 
@@ -62,11 +67,35 @@ function demoResourceHost(): Plugin {
   };
 }
 
-export default defineConfig(({ mode }) => {
+/** A bundle with the demo back-end carries MSW's worker file at its root, where the demo asks for it. */
+function demoWorkerFile(): Plugin {
+  return {
+    name: 'verdalo-demo-worker-file',
+    apply: 'build',
+    generateBundle() {
+      this.emitFile({
+        type: 'asset',
+        fileName: 'mockServiceWorker.js',
+        source: readFileSync(resolve(import.meta.dirname, 'demo/mockServiceWorker.js')),
+      });
+    },
+  };
+}
+
+export default defineConfig(({ mode, command }) => {
   const env = loadEnv(mode, import.meta.dirname, 'VITE_');
   const port = Number(env.VITE_DEMO_PORT) || 5173;
+  if (command === 'build' && mode === 'production') {
+    const problems = productionSettingProblems(env, demoDefaults(import.meta.dirname));
+    if (problems.length > 0) {
+      // a clear stop, not a stack trace
+      console.error(productionSettingsMessage(problems));
+      process.exit(1);
+    }
+  }
+  const demoBackend = env.VITE_DEMO_BACKEND === '1';
   return {
-    plugins: [react(), demoResourceHost()],
+    plugins: [react(), demoResourceHost(), ...(demoBackend ? [demoWorkerFile()] : [])],
     define: {
       __APP_VERSION__: JSON.stringify(process.env.npm_package_version ?? '2.1.13'),
     },
