@@ -131,6 +131,22 @@ test.describe('the server-set look', () => {
     await expect(page.locator('[data-grey="true"]')).toHaveCount(0);
   });
 
+  test('a look answer that comes after the home opened still greys it and colours its bar', async ({
+    page,
+  }) => {
+    await openApp(page, { demo: { lookDelayMs: 4000, look: { top_style: '#1E88E5', is_grey: '2' } } });
+    await expectMainRoot(page);
+    const home = page.locator('nav').getByRole('tab', { name: '首页' });
+    await expect(home).toHaveCSS('color', 'rgb(247, 66, 49)');
+    await expect(page.locator('[data-grey="true"]')).toHaveCount(0);
+    await expect(page.locator('[data-root="main"] [data-grey="true"]').first()).toHaveCSS(
+      'filter',
+      'grayscale(1)',
+      { timeout: 10_000 },
+    );
+    await expect(home).toHaveCSS('color', 'rgb(30, 136, 229)');
+  });
+
   test('a look answer that never comes does not hold the app back', async ({ page }) => {
     await openApp(page, { firstLaunch: true, demo: { lookDelayMs: 20000 } });
     await expect(page.getByRole('heading', { name: '使用须知' })).toBeVisible({ timeout: 6000 });

@@ -322,6 +322,8 @@ async function lighthouse(path) {
       `--remote-debugging-port=${debugPort}`,
       `--user-data-dir=${profile}`,
       '--headless=new',
+      // Playwright adds it for its own launches; a root user's Chromium needs it
+      '--no-sandbox',
       '--disable-gpu',
       '--no-first-run',
       '--no-default-browser-check',
@@ -352,8 +354,10 @@ async function lighthouse(path) {
       cls: audits['cumulative-layout-shift'].numericValue,
     };
   } finally {
+    const exited = new Promise((resolve) => chrome.once('exit', resolve));
     chrome.kill();
-    rmSync(profile, { recursive: true, force: true });
+    await exited;
+    rmSync(profile, { recursive: true, force: true, maxRetries: 5 });
   }
 }
 

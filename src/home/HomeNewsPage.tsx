@@ -5,6 +5,7 @@ import { TintedImage } from '../app/shell/HomeShellState';
 import { assetUrl } from '../app/ui/assets';
 import { appFont } from '../app/ui/fonts';
 import { RoundTabIndicator, TabStyle } from '../app/ui/RoundTabIndicator';
+import { useNotifier } from '../platform/ChangeNotifier';
 import { usePageState } from '../platform/PageState';
 import { sp, w } from '../platform/screen';
 import { HomeNewsPageState } from './HomeNewsPageState';
@@ -124,6 +125,8 @@ function ChannelPages({ state }: { state: HomeNewsPageState }) {
 /** The home news tab: the reader's channels as tabs over one page per channel. */
 export function HomeNewsPage() {
   const state = usePageState(HomeNewsPageState, {});
+  // the start-up look may come after the first draw
+  useNotifier(state.services.colors);
   return (
     <div data-page="HomeNewsPage" className="verdalo-home-news">
       <ChannelTabBar state={state} />

@@ -88,6 +88,21 @@ describe('loadStartupLook', () => {
     expect(printed.at(-1)).toMatch(/^lorvide grey false/);
   });
 
+  it('applies an answer whenever it comes, and tells the screens drawn meanwhile', async () => {
+    demoServer.use(
+      http.post(ApiEndpoints.appLogoGetDetail, async () => {
+        await delay(300);
+        return HttpResponse.json({ code: 200, data: { top_style: '#1E88E5', is_grey: '3' } });
+      }),
+    );
+    const seen: Array<[number, boolean]> = [];
+    services.colors.addListener(() => seen.push([services.colors.topBarColor, services.session.greyHomeTab]));
+    const loading = loadStartupLook(services);
+    expect(seen).toEqual([]);
+    expect(await loading).toBe(true);
+    expect(seen).toEqual([[0xff1e88e5, true]]);
+  });
+
   it('posts the signed site id with a request of its own, without the shared headers', async () => {
     services.client.setHeader('token', 'secret-token');
     let seen: Request | null = null;

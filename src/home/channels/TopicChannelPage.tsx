@@ -4,6 +4,7 @@ import { PagedListView } from '../../app/lists/PagedListView';
 import { cssColor } from '../../app/session/Session';
 import { appFont } from '../../app/ui/fonts';
 import { RoundTabIndicator, TabStyle } from '../../app/ui/RoundTabIndicator';
+import { useNotifier } from '../../platform/ChangeNotifier';
 import { usePageState } from '../../platform/PageState';
 import { h, sp, w } from '../../platform/screen';
 import { TopicCard } from './TopicCard';
@@ -49,6 +50,8 @@ function TopicHeader({ state }: { state: TopicChannelPageState }) {
 /** The special topics of the "专题" channel, as large cards, page by page. */
 export function TopicChannelPage(props: TopicChannelPageProps) {
   const state = usePageState(TopicChannelPageState, props);
+  // the start-up look may come after the first draw
+  useNotifier(state.services.colors);
   return (
     <div data-page="TopicChannelPage" style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
       <div
