@@ -357,7 +357,10 @@ async function lighthouse(path) {
     const exited = new Promise((resolve) => chrome.once('exit', resolve));
     chrome.kill();
     await exited;
-    rmSync(profile, { recursive: true, force: true, maxRetries: 5 });
+    // its helpers may still be writing: whatever is left goes with the next clean of the temp folder
+    try {
+      rmSync(profile, { recursive: true, force: true, maxRetries: 5 });
+    } catch {}
   }
 }
 
