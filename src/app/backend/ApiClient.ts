@@ -138,6 +138,8 @@ export class ApiClient {
   private readonly cookies = new SessionCookies();
   /** Requests sent ahead of the page that will make them, by request key; each answer serves once. */
   private readonly early = new Map<string, Promise<EarlyOutcome>>();
+  /** Pages' own requests on their way, by request key. */
+  private readonly underway = new Map<string, Promise<EarlyOutcome>>();
 
   constructor(options: ApiClientOptions = {}) {
     this.baseUrl = options.baseUrl ?? ApiEndpoints.apiBaseUrl;
@@ -163,25 +165,43 @@ export class ApiClient {
       return;
     }
     DebugLog.log(`--->${address}`);
-    void this.request(address, onSuccess, form, onError);
+    if (key === undefined) {
+      void this.request(address, onSuccess, form, onError);
+      return;
+    }
+    // an early request of the same key made meanwhile waits for this one instead of going out again
+    const outcome = new Promise<EarlyOutcome>((resolve) => {
+      void this.request(
+        address,
+        (text) => {
+          resolve({ text });
+          return onSuccess(text);
+        },
+        form,
+        (error) => {
+          resolve({ error });
+          return onError?.(error);
+        },
+      );
+    });
+    this.underway.set(key, outcome);
+    void outcome.then(() => {
+      if (this.underway.get(key) === outcome) this.underway.delete(key);
+    });
   }
 
   /**
    * Sends now a request that a page will make soon (the home's first ones,
    * while the splash shows), so that its answer is there when the page asks
-   * (`post` with the same key). Sent once per key; resolves with the outcome.
+   * (`post` with the same key). Sent once per key, and not at all while the
+   * page's own is under way; resolves with the outcome.
    */
   sendEarly(key: string, address: string, form: FormData): Promise<EarlyOutcome> {
-    const pending = this.early.get(key);
+    const pending = this.early.get(key) ?? this.underway.get(key);
     if (pending) return pending;
     DebugLog.log(`--->${address}`);
     const outcome = new Promise<EarlyOutcome>((resolve) => {
-      void this.request(
-        address,
-        (text) => resolve({ text }),
-        form,
-        (error) => resolve({ error }),
-      );
+      void this.request(address, (text) => resolve({ text }), form, (error) => resolve({ error }));
     });
     this.early.set(key, outcome);
     setTimeout(() => {

@@ -166,6 +166,13 @@ describe('requests sent early', () => {
     expect(seen).toHaveLength(2);
   });
 
+  it('are not sent while the page's own same request is on its way: they wait for its answer', async () => {
+    const own = channels('2018');
+    const early = await sendEarly(services, ApiEndpoints.typeGetTypeChilds, { tid: '2018' });
+    expect(early?.text).toBe((await own)?.text);
+    expect(seen).toHaveLength(1);
+  });
+
   it('hand a transport failure to the page as its own, and an unclaimed answer goes stale', async () => {
     demoServer.use(http.post(ApiEndpoints.typeGetTypeChilds, () => HttpResponse.error()));
     await sendEarly(services, ApiEndpoints.typeGetTypeChilds, { tid: '2018' });
