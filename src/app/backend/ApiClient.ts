@@ -201,7 +201,12 @@ export class ApiClient {
     if (pending) return pending;
     DebugLog.log(`--->${address}`);
     const outcome = new Promise<EarlyOutcome>((resolve) => {
-      void this.request(address, (text) => resolve({ text }), form, (error) => resolve({ error }));
+      void this.request(
+        address,
+        (text) => resolve({ text }),
+        form,
+        (error) => resolve({ error }),
+      );
     });
     this.early.set(key, outcome);
     setTimeout(() => {

@@ -166,7 +166,7 @@ describe('requests sent early', () => {
     expect(seen).toHaveLength(2);
   });
 
-  it('are not sent while the page's own same request is on its way: they wait for its answer', async () => {
+  it("are not sent while the page's own same request is on its way: they wait for its answer", async () => {
     const own = channels('2018');
     const early = await sendEarly(services, ApiEndpoints.typeGetTypeChilds, { tid: '2018' });
     expect(early?.text).toBe((await own)?.text);
