@@ -1,5 +1,5 @@
 import { decodeJson, encodeJson, isJsonObject, type JsonValue } from '../../models/json';
-import { SessionCookies, setCookieLines } from '../../platform/cookies';
+import { BrowserCookies, type CookieStore, setCookieLines } from '../../platform/cookies';
 import { ApiEndpoints } from './ApiEndpoints';
 
 // ---- request log ----
@@ -90,6 +90,8 @@ export interface ApiClientOptions {
   baseUrl?: string;
   connectTimeout?: number;
   receiveTimeout?: number;
+  /** The run's cookies: the browser's own jar unless the HTTP layer shows the headers (tests in Node). */
+  cookies?: CookieStore;
 }
 
 /** A failure of the HTTP exchange itself: the caller hears of it through onError only. */
@@ -135,7 +137,7 @@ export class ApiClient {
   readonly receiveTimeout: number;
   /** Keyed by lower-case name: a merged header replaces one of the same name in any case. */
   private readonly headers = new Map<string, [name: string, value: string]>();
-  private readonly cookies = new SessionCookies();
+  private readonly cookies: CookieStore;
   /** Requests sent ahead of the page that will make them, by request key; each answer serves once. */
   private readonly early = new Map<string, Promise<EarlyOutcome>>();
   /** Pages' own requests on their way, by request key. */
@@ -145,6 +147,7 @@ export class ApiClient {
     this.baseUrl = options.baseUrl ?? ApiEndpoints.apiBaseUrl;
     this.connectTimeout = options.connectTimeout ?? 30000;
     this.receiveTimeout = options.receiveTimeout ?? 30000;
+    this.cookies = options.cookies ?? new BrowserCookies();
     this.setHeader('version', __APP_VERSION__);
     this.setHeader('Authorization', '_token');
     this.setHeader('Content-Type', 'application/json');

@@ -1,12 +1,19 @@
 import { DotLoading, InfiniteScroll, PullToRefresh } from 'antd-mobile';
 import type { PullStatus } from 'antd-mobile/es/components/pull-to-refresh';
-import dayjs from 'dayjs';
 import { type CSSProperties, type ReactNode, type TouchEvent, useRef, useState } from 'react';
 import { sp } from '../../platform/screen';
 import { assetUrl } from '../ui/assets';
 import './PagedListView.css';
 
 /** The texts of a list's pull-down header and pull-up footer. */
+
+/** "HH:mm" of the local time: a date library for these five characters would load with every list. */
+function clockTime(at: number): string {
+  const time = new Date(at);
+  const two = (value: number) => String(value).padStart(2, '0');
+  return `${two(time.getHours())}:${two(time.getMinutes())}`;
+}
+
 export const refreshTexts = {
   pulling: '下拉刷新',
   canRelease: '释放刷新',
@@ -60,9 +67,7 @@ function HeaderText({ status, updatedAt }: { status: PullStatus; updatedAt: numb
   return (
     <div data-refresh-header={status} style={{ ...textStyle, textAlign: 'center' }}>
       <div>{text}</div>
-      <div style={{ fontSize: sp(11) }}>
-        {refreshTexts.updatedAt.replace('%T', dayjs(updatedAt).format('HH:mm'))}
-      </div>
+      <div style={{ fontSize: sp(11) }}>{refreshTexts.updatedAt.replace('%T', clockTime(updatedAt))}</div>
     </div>
   );
 }
