@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { expectMainRoot, openApp, storedValue } from './support';
+import { expectMainRoot, openApp, storedValue, watchRequests } from './support';
 
 function adRequests(page: Page): string[] {
   const seen: string[] = [];
@@ -93,6 +93,25 @@ test.describe('later launches', () => {
     // its back button goes on to the home
     await detail.locator('.adm-nav-bar-back').click();
     await expectMainRoot(page);
+  });
+
+  test("while the ads show, the home's first requests go out; the home opens on their answers, asking none again", async ({
+    page,
+  }) => {
+    const seen = watchRequests(page);
+    await openApp(page, { demo: { ads: 'several' } });
+    const skip = page.getByRole('button', { name: /^跳过 / });
+    await expect(skip).toBeVisible();
+    const first = ['/type/getTypeChilds', 'app/News/getRecommendNewList', '/news/getNewsListCache'];
+    const asked = () => seen.filter((request) => first.some((path) => request.path.endsWith(path)));
+    // three channel groups, the feed's modules, its floating pick and its first news page
+    await expect.poll(() => asked().length, { timeout: 15_000 }).toBe(6);
+    await expect(page.locator('[data-root="main"]')).toHaveCount(0);
+    await skip.click();
+    await expectMainRoot(page);
+    await expect(page.locator('[data-news-row]').first()).toBeVisible();
+    await page.waitForTimeout(1000);
+    expect(asked()).toHaveLength(6);
   });
 
   test('the skip button enters the main root', async ({ page }) => {

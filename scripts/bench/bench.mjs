@@ -48,7 +48,19 @@ function step(text) {
 function viteBuild(outDir, env, buildPort = port) {
   execFileSync(
     'npx',
-    ['vite', 'build', '--mode', 'demo', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'],
+    // its own folder: a dev server or build of the project may run meanwhile
+    [
+      'vite',
+      'build',
+      '--mode',
+      'demo',
+      '--outDir',
+      outDir,
+      '--emptyOutDir',
+      '--logLevel',
+      'warn',
+      '--bypass-lock',
+    ],
     {
       cwd: root,
       stdio: ['ignore', 'ignore', 'inherit'],

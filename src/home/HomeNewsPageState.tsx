@@ -7,7 +7,7 @@ import { AppPageState } from '../app/services';
 import { ChannelSelectedEvent, ChannelsChangedEvent, PushArticleEvent } from '../app/session/events';
 import { UpdateChecker } from '../app/shell/UpdateChecker';
 import type { ScreenContext } from '../app/ui/screenContext';
-import { type HomeChannel, HomeChannelListResponse } from '../models/channel';
+import { channelGroupIds, type HomeChannel, HomeChannelListResponse } from '../models/channel';
 import { isJsonObject, type JsonObject, type JsonValue, textFormOf } from '../models/json';
 import { ChannelPage } from './channels/ChannelPage';
 import { printFailedStatus } from './channels/channelRequests';
@@ -25,9 +25,6 @@ async function showUpdateDialog(context: ScreenContext, answer: JsonObject): Pro
   const { UpdateDialog } = await import('../app/shell/UpdateDialog');
   await UpdateDialog.show(context, answer);
 }
-
-/** The parent ids of the three channel groups of the back-end. */
-export const channelGroupIds = { my: '2018', recommended: '1', featured: '2035' } as const;
 
 export const channelSelectDelayMs = 650;
 export const channelsRefillDelayMs = 100;

@@ -1,9 +1,9 @@
 import { ApiEndpoints } from '../app/backend/ApiEndpoints';
 import { type Answer, sendEarly } from '../app/backend/request';
 import type { AppServices } from '../app/services';
+import { sendChannelGroupsEarly } from '../app/startup/homeWarmUp';
 import { type HomeChannel, HomeChannelListResponse } from '../models/channel';
 import { recommendChannelIds } from './channels/ChannelPageState';
-import { channelGroupIds } from './HomeNewsPageState';
 import { readStoredChannels } from './manager/channelGroups';
 import {
   floatingItemsFields,
@@ -36,9 +36,8 @@ async function firstChannel(
  * page. A guess that turns out wrong costs one unused answer, nothing else.
  */
 export async function sendHomeFirstRequests(services: AppServices): Promise<void> {
-  const [mine] = [channelGroupIds.my, channelGroupIds.recommended, channelGroupIds.featured].map((tid) =>
-    sendEarly(services, ApiEndpoints.typeGetTypeChilds, { tid }),
-  );
+  // sent already by the start-up page, as a rule: then these are the same requests
+  const [mine] = sendChannelGroupsEarly(services);
   const first = await firstChannel(services, mine);
   if (!first || String(first.type) === '2' || !recommendChannelIds.includes(String(first.tid))) return;
   // the main root puts the stored reader into the session before the feed asks

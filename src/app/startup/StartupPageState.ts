@@ -4,19 +4,11 @@ import { Countdown } from '../../platform/countdown';
 import { ApiEndpoints } from '../backend/ApiEndpoints';
 import { request } from '../backend/request';
 import { WebPage } from '../pages';
-import { AppPageState, type AppServices } from '../services';
+import { AppPageState } from '../services';
 import { loadDeviceId } from '../session/deviceId';
 import { enterHome } from './homeEntry';
+import { warmUpHome } from './homeWarmUp';
 import { readSplashAds, type SplashAd } from './splashAds';
-
-/** The home tab's code and its first answers come while the splash shows, beside the ad request. */
-function warmUpHome(services: AppServices): void {
-  void import('../../home/HomeTab').then(
-    ({ sendHomeFirstRequests }) => sendHomeFirstRequests(services),
-    // the shell asks again, and reports it
-    () => {},
-  );
-}
 
 /** 0: undecided, the start image only. */
 export type StartupMode = 0 | typeof StartupPageState.modeSplash | typeof StartupPageState.modeConsent;
