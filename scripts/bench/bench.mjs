@@ -250,7 +250,7 @@ async function interactions() {
     await page.locator(pageOverHome).waitFor({ state: 'attached' });
     const like = page.locator(`${pageOverHome} [data-like], ${pageOverHome} [aria-label="点赞"]`).first();
     const likeMs = (await like.count()) > 0 ? await tapLatency(page, like) : null;
-    return { channel, tab: Math.max(tabAway, tabHome), article, like: likeMs };
+    return { channel, tabs: [tabAway, tabHome], article, like: likeMs };
   } finally {
     await close();
   }
@@ -297,6 +297,8 @@ async function scrolling() {
 async function articleHeap() {
   const { page, cdp, close } = await openPage({ network: null, cpu: 1 });
   const heap = async () => {
+    // the inspector keeps what the app printed; that is the bench's memory, not the app's
+    await cdp.send('Runtime.discardConsoleEntries');
     await cdp.send('HeapProfiler.collectGarbage');
     await cdp.send('HeapProfiler.collectGarbage');
     return (await cdp.send('Runtime.getHeapUsage')).usedSize;
@@ -424,7 +426,8 @@ for (let run = 1; run <= runs; run++) {
   record('static', (await coldStart('/floor-static/')).at);
   const inp = await interactions();
   record('inpChannel', inp.channel);
-  record('inpTab', inp.tab);
+  // a tap away from the home and one back to it: two samples a run
+  for (const tab of inp.tabs) record('inpTab', tab);
   record('inpArticle', inp.article);
   record('inpLike', inp.like);
   if (!quick) {
