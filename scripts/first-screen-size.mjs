@@ -16,12 +16,6 @@ const budgetBytes = 150 * 1024;
  * budget at last.
  */
 const failBytes = 172 * 1024;
-/**
- * Over this the build fails: today's size with a little room, so that no
- * change makes it worse unnoticed. Lowered as the figure comes down, to the
- * budget at last.
- */
-const failBytes = 172 * 1024;
 /** The lazily loaded modules that the first screen draws. */
 const firstScreenModules = ['src/home/HomeTab.tsx'];
 const demoModules = ['demo/browser.ts'];
