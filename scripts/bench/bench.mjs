@@ -22,7 +22,7 @@ const runsArg = args.indexOf('--runs');
 const runs = quick ? 1 : runsArg >= 0 ? Number(args[runsArg + 1]) : 5;
 const articleCycles = quick ? 5 : 50;
 /** The demo channel of at least 1000 rows that the scrolling figure is taken on. */
-const longChannel = process.env.BENCH_LONG_CHANNEL ?? '长列表';
+const longChannel = process.env.BENCH_LONG_CHANNEL ?? '快讯';
 
 const root = resolve(import.meta.dirname, '../..');
 const work = join(root, '.bench');
