@@ -21,6 +21,8 @@ const quick = args.includes('--quick');
 const runsArg = args.indexOf('--runs');
 const runs = quick ? 1 : runsArg >= 0 ? Number(args[runsArg + 1]) : 5;
 const articleCycles = quick ? 5 : 50;
+/** Rows to scroll through: the whole long channel, or in quick mode enough to see it work. */
+const scrollRows = quick ? 200 : 1000;
 /** The demo channel of at least 1000 rows that the scrolling figure is taken on. */
 const longChannel = process.env.BENCH_LONG_CHANNEL ?? '快讯';
 
@@ -256,7 +258,10 @@ async function interactions() {
   }
 }
 
-/** Scrolls the long channel by touch until 1000 rows went by, at 4x CPU. */
+/**
+ * Scrolls the long channel with the wheel (smooth scroll gestures through the
+ * compositor, as a reader's input comes) until 1000 rows went by, at 4x CPU.
+ */
 async function scrolling() {
   const { page, cdp, close } = await openPage({ network: null, cpu: 4 });
   try {
@@ -277,10 +282,11 @@ async function scrolling() {
         y: 500,
         yDistance: -2400,
         speed: 2400,
-        gestureSourceType: 'touch',
+        // touch gestures do not reach the list in a headless window; the wheel's do
+        gestureSourceType: 'mouse',
       });
       const seen = await page.evaluate(() => window.__bench.rowsSeen.size);
-      if (seen >= 1000) break;
+      if (seen >= scrollRows) break;
     }
     const frames = await page.evaluate(() => window.__bench.stopFrames());
     const seen = await page.evaluate(() => window.__bench.rowsSeen.size);
@@ -532,7 +538,7 @@ console.log(
 for (const script of lastScripts) console.log(`  ${kb(script.bytes).padStart(9)}  ${script.file}`);
 if (scroll) {
   console.log(
-    `scrolling ${scroll.rows} rows at 4x CPU: ${scroll.over16.toFixed(2)} % of ${scroll.frames} frames over 16.7 ms (budget < 1 %) ${scroll.over16 < 1 ? 'ok' : 'OVER'}, ${scroll.over33.toFixed(2)} % over 33 ms; ${scroll.nodes} DOM nodes (budget <= 1500) ${scroll.nodes <= 1500 ? 'ok' : 'OVER'}`,
+    `scrolling ${scroll.rows} rows at 4x CPU (wheel): ${scroll.over16.toFixed(2)} % of ${scroll.frames} frames over 16.7 ms (budget < 1 %) ${scroll.over16 < 1 ? 'ok' : 'OVER'}, ${scroll.over33.toFixed(2)} % over 33 ms; ${scroll.nodes} DOM nodes (budget <= 1500) ${scroll.nodes <= 1500 ? 'ok' : 'OVER'}`,
   );
 } else {
   console.log(`scrolling: n/a, the demo has no channel "${longChannel}" of 1000 rows yet`);
