@@ -12,7 +12,7 @@ function publisher(): Record<string, string> {
 }
 
 describe('production build settings', () => {
-  it('reads the demo values from .env with its ${} references expanded', () => {
+  it('reads the demo values from .env with its references to other settings expanded', () => {
     expect(demo.VITE_API_BASE).toBe('http://localhost:5173/vktrapi/');
     expect(demo.VITE_PRIVACY_POLICY_URL).toBe('http://127.0.0.1:5173/files/app/qzapp/html/News/privacy.html');
   });

@@ -190,11 +190,12 @@ async function captureFirstScreen() {
     return await page.evaluate(() => {
       const rows = [...document.querySelectorAll('[data-news-row]')].slice(0, 10).map((row) => ({
         nid: row.dataset.newsRow,
+        // biome-ignore lint/performance/useDomNodeTextContent: the lines as drawn, one per line
         lines: row.innerText.split('\n').filter((line) => line.trim() !== ''),
         images: [...row.querySelectorAll('img')].map((image) => image.src),
       }));
       const channels = [...document.querySelectorAll('[data-channel-tab]')].map((tab) =>
-        tab.innerText.trim(),
+        tab.textContent.trim(),
       );
       const copy = document.documentElement.cloneNode(true);
       for (const node of copy.querySelectorAll('script, link[rel="stylesheet"], link[rel="modulepreload"]')) {
