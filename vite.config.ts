@@ -8,22 +8,12 @@ import {
   productionSettingProblems,
   productionSettingsMessage,
 } from './scripts/buildSettings.ts';
+import demoContentTypes from './scripts/contentTypes.json';
 
 const resourceRoot = resolve(import.meta.dirname, 'demo/resource');
 
-const contentTypes: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json; charset=utf-8',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.jpeg': 'image/jpeg',
-  '.gif': 'image/gif',
-  '.svg': 'image/svg+xml',
-  '.webm': 'video/webm',
-  '.mp3': 'audio/mpeg',
-};
+// the demo's files by extension, shared with the bench's server
+const contentTypes: Record<string, string> = demoContentTypes;
 
 /** MSW's worker file and the resource host's files, for the dev server and the preview of the demo bundle. */
 function serveDemoResources(middlewares: Connect.Server): void {

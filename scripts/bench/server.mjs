@@ -6,19 +6,7 @@ import { createServer } from 'node:http';
 import { extname, join, normalize } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-const contentTypes = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json; charset=utf-8',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.jpeg': 'image/jpeg',
-  '.gif': 'image/gif',
-  '.svg': 'image/svg+xml',
-  '.webm': 'video/webm',
-  '.mp3': 'audio/mpeg',
-};
+const contentTypes = JSON.parse(readFileSync(new URL('../contentTypes.json', import.meta.url), 'utf8'));
 const compressed = new Set(['.html', '.js', '.css', '.json', '.svg']);
 
 /** The file under root that the path names, or null: nothing outside root is ever served. */

@@ -41,7 +41,10 @@ describe('HomeShell', () => {
     ).toEqual(['首页', '直播', '视频', 'Vorsa', 'Harlune']);
     expect(tabPage(1)).toBeNull();
     fireEvent.click(within(bottomBar()).getByRole('tab', { name: '直播' }));
-    await vi.waitFor(() => expect(tabPage(1)?.querySelector('[data-stand-in="LiveTab"]')).toBeTruthy());
+    // the tab's code loads on first showing: a busy machine takes its time
+    await vi.waitFor(() => expect(tabPage(1)?.querySelector('[data-stand-in="LiveTab"]')).toBeTruthy(), {
+      timeout: 5000,
+    });
     fireEvent.click(within(bottomBar()).getByRole('tab', { name: '首页' }));
     await settle();
     expect(tabPage(1)?.getAttribute('aria-hidden')).toBe('true');

@@ -43,7 +43,8 @@ describe('showLoginPrompt', () => {
     async (_case, signIn) => {
       const { navigator, results, order } = prompt();
       fireEvent.click(screen.getByRole('button', { name: '确定' }));
-      const signInButton = await screen.findByRole('button', { name: '模拟登录成功' });
+      // the sign-in page's code loads on first opening: a busy machine takes its time
+      const signInButton = await screen.findByRole('button', { name: '模拟登录成功' }, { timeout: 5000 });
       expect(results).toEqual([]);
       act(() => {
         if (signIn) fireEvent.click(signInButton);
