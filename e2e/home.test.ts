@@ -77,8 +77,9 @@ test('a hidden tab page is neither laid out nor painted, and comes back where th
 }) => {
   await openShell(page);
   const list = tabPage(page, 0).locator('[data-paged-list]').first();
-  await expect(list.locator('[data-news-row]').nth(5)).toBeVisible();
+  await expect(list.locator('[data-news-row]').first()).toBeVisible();
   await list.evaluate((element) => element.scrollTo(0, 500));
+  await expect.poll(() => list.evaluate((element) => element.scrollTop)).toBe(500);
   await page.locator('nav').getByRole('tab', { name: '直播' }).click();
   await expect(tabPage(page, 1).locator('[data-stand-in="LiveTab"]')).toBeVisible();
   await expect(tabPage(page, 0)).toHaveCSS('content-visibility', 'hidden');
