@@ -8,7 +8,7 @@ import {
   productionSettingProblems,
   productionSettingsMessage,
 } from './scripts/buildSettings.ts';
-import demoContentTypes from './scripts/contentTypes.json';
+import demoContentTypes from './scripts/contentTypes.json' with { type: 'json' };
 
 const resourceRoot = resolve(import.meta.dirname, 'demo/resource');
 

@@ -6,6 +6,9 @@ import type { AppServices } from '../services';
 /** No screen waits for the answer, so it may take as long as any other request. */
 export const startupLookTimeoutMs = 30000;
 
+/** A phone's launch screen waits this long at most for the look; a later answer still applies. */
+export const launchScreenWaitMs = 3000;
+
 class LookFormatError extends Error {}
 
 /**
@@ -53,10 +56,21 @@ function applyLook(answer: JsonValue, services: AppServices): boolean {
 export async function loadStartupLook(
   services: AppServices,
   timeoutMs: number = startupLookTimeoutMs,
+  launchScreenMs: number = launchScreenWaitMs,
 ): Promise<boolean> {
+  // a phone's launch screen stays until the look is known, so the first frame has its colours; not for long
+  let hidden = false;
+  const hideLaunchScreen = () => {
+    if (hidden) return;
+    hidden = true;
+    void services.launchScreen.hide().catch(() => {});
+  };
+  const waited = setTimeout(hideLaunchScreen, launchScreenMs);
   try {
     return await requestStartupLook(services, timeoutMs);
   } finally {
+    clearTimeout(waited);
+    hideLaunchScreen();
     // what was applied before a failure stays, and is drawn too
     services.colors.notifyListeners();
   }
