@@ -1,11 +1,14 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { dispatchBack } from '../../platform/navigator';
 import { createTestServices, type TestServices } from '../services';
 import { renderStack, settle } from '../testing';
 import { HomeShell } from './HomeShell';
 
 let services: TestServices;
+
+// the tab pages' code loads on first showing; here it is in before the tests time anything
+beforeAll(() => Promise.all([import('../../media/LiveTab'), import('../../media/VideoTab')]), 30_000);
 
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
@@ -41,10 +44,7 @@ describe('HomeShell', () => {
     ).toEqual(['首页', '直播', '视频', 'Vorsa', 'Harlune']);
     expect(tabPage(1)).toBeNull();
     fireEvent.click(within(bottomBar()).getByRole('tab', { name: '直播' }));
-    // the tab's code loads on first showing: a busy machine takes its time
-    await vi.waitFor(() => expect(tabPage(1)?.querySelector('[data-stand-in="LiveTab"]')).toBeTruthy(), {
-      timeout: 5000,
-    });
+    await vi.waitFor(() => expect(tabPage(1)?.querySelector('[data-stand-in="LiveTab"]')).toBeTruthy());
     fireEvent.click(within(bottomBar()).getByRole('tab', { name: '首页' }));
     await settle();
     expect(tabPage(1)?.getAttribute('aria-hidden')).toBe('true');

@@ -1,10 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { dispatchBack } from '../../platform/navigator';
 import { createTestServices } from '../services';
 import { UserInfoChangedEvent } from '../session/events';
 import { Blank, renderStack, settle } from '../testing';
 import { showLoginPrompt } from './loginPrompt';
+
+// the sign-in page's code loads on first opening; here it is in before the flow is timed
+beforeAll(() => import('../../account/LoginPage'), 30_000);
 
 function prompt() {
   const services = createTestServices();
@@ -43,8 +46,7 @@ describe('showLoginPrompt', () => {
     async (_case, signIn) => {
       const { navigator, results, order } = prompt();
       fireEvent.click(screen.getByRole('button', { name: '确定' }));
-      // the sign-in page's code loads on first opening: a busy machine takes its time
-      const signInButton = await screen.findByRole('button', { name: '模拟登录成功' }, { timeout: 5000 });
+      const signInButton = await screen.findByRole('button', { name: '模拟登录成功' });
       expect(results).toEqual([]);
       act(() => {
         if (signIn) fireEvent.click(signInButton);
