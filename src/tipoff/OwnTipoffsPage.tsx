@@ -72,7 +72,11 @@ function OwnReply({ tip, onLikeTap }: { tip: MyTipoff; onLikeTap: (tip: MyTipoff
 const OwnTipRow = memo(function OwnTipRow({ item: tip, onTap, onImageTap, onLikeTap }: OwnTipRowProps) {
   return (
     <div data-row={`own tip ${decimal(tip.id)}`} style={{ paddingBottom: 1, background: ground }}>
-      <div onClick={() => onTap(tip)} style={{ background: '#fff', cursor: 'pointer' }}>
+      <div
+        className="verdalo-pressable"
+        onClick={() => onTap(tip)}
+        style={{ background: '#fff', cursor: 'pointer' }}
+      >
         <SenderHeader
           avatar={tip.user?.avatar_path}
           nickname={tip.user?.nickname}

@@ -102,6 +102,7 @@ const TipoffCard = memo(function TipoffCard({
     <div style={{ padding: `0 ${w(10)}px ${w(10)}px` }}>
       <div
         data-row={`tip ${decimal(item.id)}`}
+        className="verdalo-pressable"
         onClick={() => onTap(item)}
         style={{
           background: '#fff',

@@ -1,7 +1,7 @@
 import { Rate } from 'antd-mobile';
 import { Divider } from '../app/lists/NewsRow';
-import { FailedNotice } from '../app/lists/PagedListView';
 import { assetUrl } from '../app/ui/assets';
+import { loadFailedText, Notice } from '../app/ui/Notice';
 import { popCurrentPage } from '../app/ui/screenContext';
 import { TitleBar } from '../app/ui/TitleBar';
 import type { Comment } from '../models/comment';
@@ -155,7 +155,7 @@ export function TipoffDetailPage(props: TipoffDetailPageProps) {
           <TipoffCommentBar detail={tip} />
         </>
       ) : state.failed ? (
-        <FailedNotice onRetry={() => void state.retry()} />
+        <Notice text={loadFailedText} actions={[{ label: '重试', onTap: () => void state.retry() }]} />
       ) : null}
     </div>
   );

@@ -1,15 +1,16 @@
 import { Tabs } from 'antd-mobile';
 import { useMemo } from 'react';
-import { FailedNotice } from '../app/lists/PagedListView';
 import { cssColor } from '../app/session/Session';
 import { AppIcon } from '../app/ui/AppIcon';
 import { assetUrl } from '../app/ui/assets';
 import { appFont } from '../app/ui/fonts';
 import { GreyFilter } from '../app/ui/GreyFilter';
+import { loadFailedText, Notice } from '../app/ui/Notice';
 import { RoundTabIndicator, TabStyle } from '../app/ui/RoundTabIndicator';
 import { popCurrentPage } from '../app/ui/screenContext';
 import { TitleBar } from '../app/ui/TitleBar';
 import { useNotifier } from '../platform/ChangeNotifier';
+import { ErrorBoundary } from '../platform/ErrorBoundary';
 import { usePageState } from '../platform/PageState';
 import { sp, w } from '../platform/screen';
 import { TabView } from '../platform/TabView';
@@ -83,7 +84,7 @@ function LatestBody({ state }: StateProps) {
     <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
       <CategoryTabBar state={state} />
       {state.failed ? (
-        <FailedNotice onRetry={() => void state.retry()} />
+        <Notice text={loadFailedText} actions={[{ label: '重试', onTap: () => void state.retry() }]} />
       ) : (
         // a new controller comes with the categories: a new page view with it
         <TabView key={state.tabController.length} controller={state.tabController}>
@@ -164,7 +165,9 @@ export function TipoffHomePage(_props: Record<string, never>) {
         />
         {state.bottomIndex === 2 ? (
           <div style={{ flex: 1, minHeight: 0 }}>
-            <OwnTipoffsPage />
+            <ErrorBoundary>
+              <OwnTipoffsPage />
+            </ErrorBoundary>
           </div>
         ) : (
           <LatestBody state={state} />

@@ -1,8 +1,9 @@
-import { lazy, Suspense } from 'react';
+import { lazy, Suspense, useEffect } from 'react';
 import { AppIcon } from '../app/ui/AppIcon';
 import { popCurrentPage } from '../app/ui/screenContext';
 import { usePageState } from '../platform/PageState';
 import { h, sp, w } from '../platform/screen';
+import { useShown } from '../platform/shown';
 import { type TipoffVideoPlayerPageProps, TipoffVideoPlayerPageState } from './TipoffVideoPlayerPageState';
 
 const VideoPlayer = lazy(() =>
@@ -17,6 +18,8 @@ const appBarHeight = 56;
 export function TipoffVideoPlayerPage(props: TipoffVideoPlayerPageProps) {
   const state = usePageState(TipoffVideoPlayerPageState, props);
   const player = state.playerController;
+  const shown = useShown();
+  useEffect(() => state.onShownChanged(shown), [shown, state]);
   return (
     <div
       data-page="TipoffVideoPlayerPage"

@@ -31,6 +31,16 @@ describe('the tip video player', () => {
     expect(release).toHaveBeenCalled();
   });
 
+  it('hidden, the loop waits; shown again, it goes on', () => {
+    const { state, play, video } = open();
+    state.onInitialized(video);
+    const pause = vi.spyOn(HTMLMediaElement.prototype, 'pause').mockImplementation(() => {});
+    state.onShownChanged(false);
+    state.onShownChanged(true);
+    expect([pause.mock.calls.length, play.mock.calls.length]).toEqual([1, 2]);
+    state.finish();
+  });
+
   it('closed before the video is ready: nothing plays afterwards', () => {
     const { state, play, video } = open();
     state.finish();

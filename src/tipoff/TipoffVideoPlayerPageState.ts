@@ -33,6 +33,14 @@ export class TipoffVideoPlayerPageState extends AppPageState<TipoffVideoPlayerPa
     });
   }
 
+  /** The page hidden (the app in the background, a page over it): the loop waits; shown again, it goes on. */
+  onShownChanged(shown: boolean): void {
+    const player = this.playerController;
+    if (!player || player.videoController.error !== null) return;
+    if (shown) player.play();
+    else player.pause();
+  }
+
   override dispose(): void {
     this.playerController?.dispose();
     this.videoController?.dispose();
