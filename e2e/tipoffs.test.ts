@@ -6,21 +6,13 @@ import {
   pressBack,
   rowsOfList,
   shoot,
+  signedIn,
   watchRequests,
 } from './support';
 
 // The news-tip section on the demo back-end: the home's categories and the
 // reader's own tips, a tip's detail with its rating, comments and bar, and
 // the video player.
-
-/** The demo reader as a sign-in stored it. */
-const signedIn = {
-  user_entity: JSON.stringify({
-    msg: '登录成功',
-    code: 200,
-    data: { uid: 10086, nickname: '田间小记者', avatar_path: '', token: 'vk-e2e', refresh_token: 'rf-e2e' },
-  }),
-};
 
 // every test opens the app, then the section's pages, whose code loads on first opening
 test.beforeEach(() => test.slow());
