@@ -29,3 +29,4 @@ export const WebChannelPage = lazyPage<WebChannelPageProps>(
   () => import('../article/WebChannelPage'),
   'WebChannelPage',
 );
+export const LoginPage = lazyPage<Record<string, never>>(() => import('../account/LoginPage'), 'LoginPage');

@@ -30,6 +30,11 @@ import { PageState, ServicesContext } from '../platform/PageState';
 import { CapacitorPackageInfo, FixedPackageInfo, type PackageInfo } from '../platform/packageInfo';
 import { DownloadPhotoGallery, FakePhotoGallery, type PhotoGallery } from '../platform/photoGallery';
 import { type PushService, RecordingPush, WebPush } from '../platform/push';
+import {
+  RecordingScreenOrientation,
+  type ScreenOrientationControl,
+  WebScreenOrientation,
+} from '../platform/screenOrientation';
 import { FakeSecureStore, WebSecureStore } from '../platform/secureStore';
 import { RecordingShareSdk, type ShareSdk, WebShareSdk } from '../platform/shareSdk';
 import { CapacitorStatusBar, RecordingStatusBar, type StatusBarControl } from '../platform/statusBar';
@@ -65,6 +70,7 @@ export interface AppServices {
   urlLauncher: UrlLauncher;
   updateInstaller: AppUpdateInstaller;
   photoGallery: PhotoGallery;
+  orientation: ScreenOrientationControl;
 }
 
 function makePreferences(store: KeyValueStore, device: DeviceIdentity, compressor: ImageCompressor) {
@@ -100,6 +106,8 @@ function makeAppServices(): AppServices {
     // the native installer slots in here
     updateInstaller: new BrowserUpdateInstaller(urlLauncher),
     photoGallery: new DownloadPhotoGallery(),
+    // the native orientation plugin slots in here
+    orientation: new WebScreenOrientation(),
   };
 }
 
@@ -126,6 +134,7 @@ export interface TestServices extends AppServices {
   urlLauncher: RecordingUrlLauncher;
   updateInstaller: RecordingUpdateInstaller;
   photoGallery: FakePhotoGallery;
+  orientation: RecordingScreenOrientation;
 }
 
 /**
@@ -168,6 +177,7 @@ export function createTestServices(
     urlLauncher: overrides.urlLauncher ?? new RecordingUrlLauncher(),
     updateInstaller: overrides.updateInstaller ?? new RecordingUpdateInstaller(),
     photoGallery: overrides.photoGallery ?? new FakePhotoGallery(),
+    orientation: overrides.orientation ?? new RecordingScreenOrientation(),
   };
 }
 
