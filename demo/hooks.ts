@@ -2,6 +2,7 @@ import { SpinLoading } from 'antd-mobile';
 import { type ComponentType, createElement } from 'react';
 import { ApiEndpoints } from '../src/app/backend/ApiEndpoints';
 import { request } from '../src/app/backend/request';
+import { LinkNewsDetailPage, WebPage } from '../src/app/pages';
 import { appServices } from '../src/app/services';
 import {
   ChannelSelectedEvent,
@@ -15,6 +16,8 @@ import {
 } from '../src/app/session/events';
 import { LoadingDialog } from '../src/app/ui/LoadingDialog';
 import type { ScreenContext } from '../src/app/ui/screenContext';
+import { decodeJsonObject } from '../src/models/json';
+import { NewsItem } from '../src/models/news';
 import { WebDeepLinkReceiver } from '../src/platform/deepLinkReceiver';
 import { WebLocation } from '../src/platform/location';
 import { currentTopNavigator } from '../src/platform/navigator';
@@ -52,6 +55,9 @@ export interface DemoHooks {
   openHomePage(name: 'ChannelListPage', args: { channelId: string; title: string }): void;
   openHomePage(name: 'SubColumnListPage', args: { channelId: string }): void;
   openHomePage(name: 'SimpleSearchPage', args: Record<string, never>): void;
+  /** Opens a web page of the article pages with any address; a news item is given as its JSON. */
+  openArticlePage(name: 'WebPage', args: { url: string; title: string; fromSplash?: boolean }): void;
+  openArticlePage(name: 'LinkNewsDetailPage', args: { url: string; newsItem: Record<string, unknown> }): void;
 }
 
 export interface FiredEvent {
@@ -145,6 +151,16 @@ export function installDemoHooks(): void {
         const page = (module as Record<string, unknown>)[name] as ComponentType<Record<string, string>>;
         void screen().navigator.push(() => createElement(page, args));
       });
+    },
+    openArticlePage: (name: string, args: Record<string, unknown>) => {
+      const page =
+        name === 'WebPage'
+          ? createElement(WebPage, args as { url: string; title: string })
+          : createElement(LinkNewsDetailPage, {
+              url: String(args.url),
+              newsItem: NewsItem.fromJson(decodeJsonObject(JSON.stringify(args.newsItem))),
+            });
+      void screen().navigator.push(() => page);
     },
   };
 }

@@ -25,6 +25,7 @@
   const pageFunctions = ['userInfo', 'newUserInfo', 'addComment', 'size'];
   const waiting = new Map();
   let nextId = 1;
+  let userAgent = null;
 
   // Nothing of the reader's is in these messages, and the app's origin differs
   // from build to build; the app checks where each one comes from.
@@ -34,7 +35,9 @@
 
   const bridge = {
     inApp,
-    userAgent: null,
+    get userAgent() {
+      return userAgent;
+    },
     callHandler(name, ...args) {
       if (!inApp) return Promise.resolve(null);
       const id = nextId++;
@@ -55,7 +58,7 @@
       waiting.delete(message.id);
       resolve(message.value);
     } else if (message.kind === 'setup' && typeof message.userAgent === 'string') {
-      bridge.userAgent = message.userAgent;
+      userAgent = message.userAgent;
       window.dispatchEvent(new Event('verdalobridgeready'));
     } else if (message.kind === 'call' && pageFunctions.includes(message.name)) {
       const pageFunction = window[message.name];
