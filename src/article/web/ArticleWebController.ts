@@ -315,7 +315,12 @@ export class ArticleWebController extends ChangeNotifier {
   }
 
   private navigationRequested(href: string): void {
-    const decision = routeLink(this.setup.linkRule, href, this.setup.ownUrl ?? this.setup.url);
+    const decision = routeLink(
+      this.setup.linkRule,
+      href,
+      this.setup.ownUrl ?? this.setup.url,
+      this.currentUrl,
+    );
     if (decision.action === 'allow') {
       this.history.push(decision.url);
       this.beginLoad(decision.url, true);

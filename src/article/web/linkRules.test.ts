@@ -179,6 +179,18 @@ describe('routeLink', () => {
     expect(routeLink(rule, address, ownUrl)).toEqual(decision);
   });
 
+  it.each<[string, string, LinkDecision]>([
+    ['an article beside the page', '99321.html', news(at('app/corvale/html/News/202506/99321.html'), '321')],
+    ['a page elsewhere on the host', '/files/bridge/second.html', allow(at('files/bridge/second.html'))],
+    ['another host without a scheme', '//weather.example/today', allow('http://weather.example/today')],
+  ])('reads a relative link against the page it is on: %s', (_what, address, decision) => {
+    expect(routeLink(webPageLinks, address, own, own)).toEqual(decision);
+  });
+
+  it('cancels a relative link when no page is known to read it against', () => {
+    expect(routeLink(webPageLinks, 'second.html', own)).toEqual(cancel);
+  });
+
   it('compares the own address in its normalised form', () => {
     const written = own.replace('http://', 'HTTP://').replace('/html/', '/./html/');
     expect(routeLink(webPageLinks, own, written)).toEqual(allow(own));

@@ -73,11 +73,12 @@ export const inPlaceLinks: LinkRule = { ownPaths: [], emptyTypeAndTid: false, se
 
 /**
  * What a navigation of the frame does under the page's rule. `ownUrl` is the
- * page's own address. Only web addresses load: `javascript:`, `data:`,
- * `intent:` and the like are cancelled.
+ * page's own address; a relative address is read against `pageUrl`, the page
+ * it is on. Only web addresses load: `javascript:`, `data:`, `intent:` and
+ * the like are cancelled.
  */
-export function routeLink(rule: LinkRule, address: string, ownUrl: string): LinkDecision {
-  const url = webPageAddress(address);
+export function routeLink(rule: LinkRule, address: string, ownUrl: string, pageUrl?: string): LinkDecision {
+  const url = webPageAddress(address, pageUrl);
   if (url === null) return { action: 'cancel' };
   const allow: LinkDecision = { action: 'allow', url: url.href };
   if (!isTrustedPageOrigin(url.origin)) return allow;
