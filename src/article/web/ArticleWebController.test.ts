@@ -307,6 +307,14 @@ describe('full screen', () => {
     ]);
   });
 
+  it('stands the screen upright again when the page closes during the video', () => {
+    const { controller, frame } = webView({ fullScreen: true });
+    frame.show(first);
+    frame.send({ kind: 'fullscreen', on: true });
+    controller.dispose();
+    expect(services.orientation.recorder.argsOf('prefer')).toEqual([['landscape'], ['portrait']]);
+  });
+
   it('leaves the screen and the back key alone elsewhere', () => {
     const { controller, frame } = webView();
     frame.show(first);

@@ -182,6 +182,8 @@ export class ArticleWebController extends ChangeNotifier {
   }
 
   dispose(): void {
+    // a page closed during its full-screen video leaves the screen upright
+    if (this.setup.fullScreen && this.isFullScreen) void this.owner.services.orientation.prefer('portrait');
     this.disposed = true;
     this.frame = null;
   }
