@@ -210,9 +210,9 @@ test.describe('the web page', () => {
     await shoot(page, 'web-page');
     await webPage.getByRole('button', { name: '分享' }).click();
     const share = page.locator('[data-stand-in="SharePanel"]');
-    await expect(share).toContainText(`url: ${agreement}`);
-    await expect(share).toContainText('title: 用户协议');
-    await page.getByRole('button', { name: '取消' }).click();
+    await expect(share.locator('[data-arg="url"]')).toHaveText(`"${agreement}"`);
+    await expect(share.locator('[data-arg="title"]')).toHaveText('"用户协议"');
+    await pressBack(page);
     await expect(share).toHaveCount(0);
   });
 

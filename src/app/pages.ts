@@ -1,10 +1,14 @@
 // The pages of later subsystems that the app's roots open. Each loads when it
 // is first opened, so the first screen ships only what it draws.
+
+import { createElement } from 'react';
 import type { LinkNewsDetailPageProps } from '../article/LinkNewsDetailPage';
 import type { NewsDetailPageProps } from '../article/NewsDetailPage';
+import type { SharePanelProps } from '../article/SharePanel';
 import type { VorsaArticlePageProps } from '../article/VorsaArticlePage';
 import type { WebChannelPageProps } from '../article/WebChannelPage';
 import type { WebPageProps } from '../article/WebPage';
+import type { OpenedPage, PageNavigator } from '../platform/navigator';
 import type { VorsaAccountPageProps } from '../vorsa/VorsaAccountPage';
 import { lazyPage } from './lazyPage';
 
@@ -29,4 +33,12 @@ export const WebChannelPage = lazyPage<WebChannelPageProps>(
   () => import('../article/WebChannelPage'),
   'WebChannelPage',
 );
+
+const SharePanel = lazyPage<SharePanelProps>(() => import('../article/SharePanel'), 'SharePanel');
+
+/** Opens the share sheet over the caller's page (the sheet's own route). */
+export function showSharePanel(navigator: PageNavigator, sources: SharePanelProps): OpenedPage {
+  return navigator.open(() => createElement(SharePanel, sources));
+}
+
 export const LoginPage = lazyPage<Record<string, never>>(() => import('../account/LoginPage'), 'LoginPage');

@@ -1,11 +1,11 @@
 import { ApiEndpoints } from '../app/backend/ApiEndpoints';
 import { logRequestError } from '../app/backend/logRequestError';
 import { type Answer, request } from '../app/backend/request';
+import { showSharePanel } from '../app/pages';
 import { AppPageState } from '../app/services';
 import type { Session } from '../app/session/Session';
 import type { NewsItem } from '../models/news';
 import { NewsDetailResponse } from '../models/newsDetail';
-import { showSharePanel } from './SharePanel';
 import { webShareText } from './WebPageState';
 import { ArticleWebController } from './web/ArticleWebController';
 import { inPlaceLinks } from './web/linkRules';
@@ -103,10 +103,10 @@ export class LinkNewsDetailPageState extends AppPageState<LinkNewsDetailPageProp
   openShare(): void {
     const item = this.props.newsItem;
     if (textOf(item?.rtype) !== '7') {
-      showSharePanel(this, { newsItem: item });
+      showSharePanel(this.navigator, { newsItem: item });
       return;
     }
-    showSharePanel(this, {
+    showSharePanel(this.navigator, {
       url: this.currentUrl ?? this.props.url,
       image: item.imgs?.[0] ?? ApiEndpoints.defaultShareImageUrl,
       text: webShareText,

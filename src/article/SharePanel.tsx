@@ -1,18 +1,21 @@
-import { showDialogPage } from '../app/ui/dialogPage';
-import { StandInBox } from '../app/ui/StandInBox';
-import type { ScreenContext } from '../app/ui/screenContext';
+import type { ShortVideoItem } from '../app/session/ShortVideoStore';
+import { StandInPage } from '../app/ui/StandInPage';
+import type { LiveDetail } from '../models/live';
 import type { NewsItem } from '../models/news';
-import { w } from '../platform/screen';
+import type { NewsDetail } from '../models/newsDetail';
+import type { SearchNewsItem } from '../models/search';
+import type { TipoffDetail } from '../models/tipoff';
+import type { VorsaArticleDetail } from '../models/vorsa';
 
-/** The things a page can share; each caller gives the sources of its kind. */
+/** What a page shares: each caller gives the sources of its kind. */
 export interface SharePanelProps {
   newsItem?: NewsItem;
-  newsDetail?: unknown;
-  vorsaArticle?: unknown;
-  searchItem?: unknown;
-  tipoffDetail?: unknown;
-  shortVideo?: unknown;
-  liveDetail?: unknown;
+  newsDetail?: NewsDetail;
+  vorsaArticle?: VorsaArticleDetail;
+  searchItem?: SearchNewsItem;
+  tipoffDetail?: TipoffDetail;
+  shortVideo?: ShortVideoItem;
+  liveDetail?: LiveDetail;
   url?: string;
   title?: string;
   image?: string;
@@ -20,34 +23,7 @@ export interface SharePanelProps {
   accountName?: string;
 }
 
-const describe = (value: unknown) =>
-  value instanceof Object && 'nid' in value ? `nid ${String(value.nid)}` : String(value);
-
-/** STAND-IN for the share sheet: lists what it was given and closes with "取消". */
-export function SharePanel({ onClose, ...sources }: SharePanelProps & { onClose: () => void }) {
-  return (
-    <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0, background: '#fff' }}>
-      <StandInBox
-        name="SharePanel"
-        lines={Object.entries(sources).map(([key, value]) => `${key}: ${describe(value)}`)}
-        style={{ border: 'none', borderRadius: 0 }}
-      />
-      <button
-        type="button"
-        onClick={onClose}
-        style={{ width: '100%', height: w(50), border: 'none', background: '#fff', fontSize: w(16) }}
-      >
-        取消
-      </button>
-    </div>
-  );
-}
-
-/** Shows the share sheet in its popup over the page. */
-export function showSharePanel(context: Pick<ScreenContext, 'navigator'>, sources: SharePanelProps): void {
-  showDialogPage(
-    context.navigator,
-    (close) => <SharePanel {...sources} onClose={() => close()} />,
-    'rgba(0, 0, 0, 0.38)',
-  );
+/** STAND-IN for the share sheet: shows what it was given. */
+export function SharePanel(props: SharePanelProps) {
+  return <StandInPage name="SharePanel" args={{ ...props }} />;
 }

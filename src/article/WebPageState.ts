@@ -1,6 +1,6 @@
+import { showSharePanel } from '../app/pages';
 import { AppPageState } from '../app/services';
 import { enterHome } from '../app/startup/homeEntry';
-import { showSharePanel } from './SharePanel';
 import { ArticleWebController } from './web/ArticleWebController';
 import { webPageLinks } from './web/linkRules';
 import { userInfoForms } from './web/userInfoForms';
@@ -64,6 +64,6 @@ export class WebPageState extends AppPageState<WebPageProps> {
   }
 
   openShare(): void {
-    showSharePanel(this, { url: this.currentUrl, text: webShareText, title: this.shareTitle });
+    showSharePanel(this.navigator, { url: this.currentUrl, text: webShareText, title: this.shareTitle });
   }
 }

@@ -91,10 +91,7 @@ export class FakeFrame implements FrameConnection {
 
 /** What the share sheet on top of the stack was given, or null when none is shown. */
 export function sharedSources(navigator: PageNavigator): SharePanelProps | null {
-  const top = navigator.drawnEntries[navigator.drawnEntries.length - 1];
-  const barrier = top?.builder() as ReactElement<{ children?: ReactElement<SharePanelProps> }> | undefined;
-  const panel = barrier?.props?.children;
-  if (!panel || (panel.type as { name?: string }).name !== 'SharePanel') return null;
-  const { onClose: _, ...sources } = panel.props as SharePanelProps & { onClose?: unknown };
-  return sources;
+  const sheet = navigator.topEntry?.builder() as ReactElement<SharePanelProps> | undefined;
+  if ((sheet?.type as { displayName?: string } | undefined)?.displayName !== 'Lazy(SharePanel)') return null;
+  return { ...sheet?.props };
 }
