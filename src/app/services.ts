@@ -25,18 +25,25 @@ import {
   MemoryDocumentsDirectory,
 } from '../platform/documents';
 import { type ImageCompressor, WebImageCompressor } from '../platform/imageCompressor';
-import { type LocationService, RecordingLocation, WebLocation } from '../platform/location';
+import { CapacitorImagePicker, FakeImagePicker, type ImagePicker } from '../platform/imagePicker';
+import {
+  CapacitorLocation,
+  type LocationService,
+  RecordingLocation,
+  WebLocation,
+} from '../platform/location';
 import { PageState, ServicesContext } from '../platform/PageState';
 import { CapacitorPackageInfo, FixedPackageInfo, type PackageInfo } from '../platform/packageInfo';
 import { DownloadPhotoGallery, FakePhotoGallery, type PhotoGallery } from '../platform/photoGallery';
-import { type PushService, RecordingPush, WebPush } from '../platform/push';
+import { CapacitorPush, type PushService, RecordingPush, WebPush } from '../platform/push';
+import { FakeSecureStore, secureStoreFor } from '../platform/secureStore';
 import {
   RecordingScreenOrientation,
   type ScreenOrientationControl,
   WebScreenOrientation,
 } from '../platform/screenOrientation';
-import { FakeSecureStore, WebSecureStore } from '../platform/secureStore';
 import { RecordingShareSdk, type ShareSdk, WebShareSdk } from '../platform/shareSdk';
+import { CapacitorLaunchScreen, type LaunchScreen, RecordingLaunchScreen } from '../platform/splashScreen';
 import { CapacitorStatusBar, RecordingStatusBar, type StatusBarControl } from '../platform/statusBar';
 import { CapacitorBackend, MemoryBackend } from '../platform/storage';
 import { RecordingUrlLauncher, type UrlLauncher, WindowUrlLauncher } from '../platform/urlLauncher';
@@ -64,12 +71,14 @@ export interface AppServices {
   shareSdk: ShareSdk;
   appExit: AppExit;
   statusBar: StatusBarControl;
+  launchScreen: LaunchScreen;
   deepLinks: DeepLinkReceiver;
   documents: DocumentsDirectory;
   packageInfo: PackageInfo;
   urlLauncher: UrlLauncher;
   updateInstaller: AppUpdateInstaller;
   photoGallery: PhotoGallery;
+  imagePicker: ImagePicker;
   orientation: ScreenOrientationControl;
 }
 
@@ -79,9 +88,9 @@ function makePreferences(store: KeyValueStore, device: DeviceIdentity, compresso
 
 function makeAppServices(): AppServices {
   const session = new Session();
+  const platform = Capacitor.getPlatform() as DevicePlatform;
   const backend = new CapacitorBackend();
-  // the native keychain plugin slots in here; on the web the ordinary store serves
-  const store = new KeyValueStore(backend, new WebSecureStore(backend));
+  const store = new KeyValueStore(backend, secureStoreFor(platform, backend));
   const urlLauncher = new WindowUrlLauncher();
   return {
     client: ApiClient.instance,
@@ -91,14 +100,15 @@ function makeAppServices(): AppServices {
     preferences: makePreferences(store, new CapacitorDeviceIdentity(), new WebImageCompressor()),
     bus: appEventBus,
     colors: new AppColors(),
-    platform: Capacitor.getPlatform() as DevicePlatform,
-    // the native push, analytics, location and share SDK bindings slot in behind these
-    push: new WebPush(),
+    platform,
+    // a phone without the vendors' SDKs: its own push service and location; the vendors' bindings slot in here
+    push: platform === 'web' ? new WebPush() : new CapacitorPush(platform),
     analytics: new WebAnalytics(),
-    location: new WebLocation(),
+    location: platform === 'web' ? new WebLocation() : new CapacitorLocation(),
     shareSdk: new WebShareSdk(),
     appExit: new CapacitorAppExit(),
     statusBar: new CapacitorStatusBar(),
+    launchScreen: new CapacitorLaunchScreen(),
     deepLinks: Capacitor.isNativePlatform() ? new CapacitorDeepLinkReceiver() : new WebDeepLinkReceiver(),
     documents: new CapacitorDocumentsDirectory(),
     packageInfo: new CapacitorPackageInfo(),
@@ -106,6 +116,7 @@ function makeAppServices(): AppServices {
     // the native installer slots in here
     updateInstaller: new BrowserUpdateInstaller(urlLauncher),
     photoGallery: new DownloadPhotoGallery(),
+    imagePicker: new CapacitorImagePicker(),
     // the native orientation plugin slots in here
     orientation: new WebScreenOrientation(),
   };
@@ -129,11 +140,13 @@ export interface TestServices extends AppServices {
   shareSdk: RecordingShareSdk;
   appExit: RecordingAppExit;
   statusBar: RecordingStatusBar;
+  launchScreen: RecordingLaunchScreen;
   deepLinks: RecordingDeepLinkReceiver;
   documents: MemoryDocumentsDirectory;
   urlLauncher: RecordingUrlLauncher;
   updateInstaller: RecordingUpdateInstaller;
   photoGallery: FakePhotoGallery;
+  imagePicker: FakeImagePicker;
   orientation: RecordingScreenOrientation;
 }
 
@@ -171,12 +184,14 @@ export function createTestServices(
     shareSdk: overrides.shareSdk ?? new RecordingShareSdk(),
     appExit: overrides.appExit ?? new RecordingAppExit(),
     statusBar: overrides.statusBar ?? new RecordingStatusBar(),
+    launchScreen: overrides.launchScreen ?? new RecordingLaunchScreen(),
     deepLinks: overrides.deepLinks ?? new RecordingDeepLinkReceiver(),
     documents: overrides.documents ?? new MemoryDocumentsDirectory(),
     packageInfo: overrides.packageInfo ?? new FixedPackageInfo(),
     urlLauncher: overrides.urlLauncher ?? new RecordingUrlLauncher(),
     updateInstaller: overrides.updateInstaller ?? new RecordingUpdateInstaller(),
     photoGallery: overrides.photoGallery ?? new FakePhotoGallery(),
+    imagePicker: overrides.imagePicker ?? new FakeImagePicker(),
     orientation: overrides.orientation ?? new RecordingScreenOrientation(),
   };
 }
