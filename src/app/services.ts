@@ -36,12 +36,12 @@ import { PageState, ServicesContext } from '../platform/PageState';
 import { CapacitorPackageInfo, FixedPackageInfo, type PackageInfo } from '../platform/packageInfo';
 import { DownloadPhotoGallery, FakePhotoGallery, type PhotoGallery } from '../platform/photoGallery';
 import { CapacitorPush, type PushService, RecordingPush, WebPush } from '../platform/push';
-import { FakeSecureStore, secureStoreFor } from '../platform/secureStore';
 import {
   RecordingScreenOrientation,
   type ScreenOrientationControl,
   WebScreenOrientation,
 } from '../platform/screenOrientation';
+import { FakeSecureStore, secureStoreFor } from '../platform/secureStore';
 import { RecordingShareSdk, type ShareSdk, WebShareSdk } from '../platform/shareSdk';
 import { CapacitorLaunchScreen, type LaunchScreen, RecordingLaunchScreen } from '../platform/splashScreen';
 import { CapacitorStatusBar, RecordingStatusBar, type StatusBarControl } from '../platform/statusBar';
