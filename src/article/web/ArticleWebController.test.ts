@@ -149,6 +149,16 @@ describe('"jumpToLogin"', () => {
     expect(frame.pageCalls).toEqual([['newUserInfo', '{"uid":"","device":"d1"}']]);
   });
 
+  it('learns the origin of the page from its call when its first message went unheard', async () => {
+    const { frame } = webView();
+    frame.show(first, { script: false });
+    frame.call('jumpToLogin');
+    navigator.pop();
+    await vi.waitFor(() =>
+      expect(frame.pageCalls).toEqual([['newUserInfo', '{"uid":"10086","device":"d1"}']]),
+    );
+  });
+
   it.each([
     ['a page of another origin', untrustedPage, true],
     ['a page that has gone', first, false],

@@ -228,6 +228,8 @@ export class ArticleWebController extends ChangeNotifier {
     if (this.frame === null || event.source !== this.frame.window) return;
     const message = readPageMessage(event.data);
     if (message === null) return;
+    // whatever it says, the page's script has spoken from this origin
+    this.pageOrigin ??= event.origin;
     const trusted = isTrustedPageOrigin(event.origin);
     switch (message.kind) {
       case 'start':

@@ -1,4 +1,4 @@
-import { type CSSProperties, useCallback, useEffect, useRef, useState } from 'react';
+import { type CSSProperties, useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { useNotifier } from '../../platform/ChangeNotifier';
 import { useBackHandler } from '../../platform/navigator';
 import { sp, w } from '../../platform/screen';
@@ -88,7 +88,8 @@ export function ArticleWebView({
     [controller],
   );
 
-  useEffect(() => {
+  // in the commit that makes the frame, before its page can say anything
+  useLayoutEffect(() => {
     const onMessage = (event: MessageEvent) => controller.receive(event);
     // a video of the page in full screen makes the frame the full-screen element
     const onFullScreen = () => {
