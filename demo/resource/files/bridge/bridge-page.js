@@ -26,7 +26,8 @@
   window.size = (value) => write('size', String(value));
 
   const bridge = window.VerdaloBridge;
-  window.addEventListener('verdalobridgeready', () => write('setup', bridge.userAgent));
+  // the greeting may have come before this script ran
+  bridge.ready.then((userAgent) => write('setup', userAgent));
 
   const origin = document.getElementById('origin');
   if (origin) origin.textContent = location.origin;

@@ -10,6 +10,7 @@
  *      "pushMessage", "getTaskCenterInfo", "jumpToHome")
  *   VerdaloBridge.inApp      true inside the app
  *   VerdaloBridge.userAgent  the app's web-view user agent with its marker, once known
+ *   VerdaloBridge.ready      a Promise of that user agent, for scripts that come later
  * and an event "verdalobridgeready" on window when the app has greeted the page.
  * The app calls the page's global functions userInfo(json), newUserInfo(json),
  * addComment(json) and size(n) when the page defines them, and no others.
@@ -26,6 +27,10 @@
   const waiting = new Map();
   let nextId = 1;
   let userAgent = null;
+  let greeted = () => {};
+  const ready = new Promise((resolve) => {
+    greeted = resolve;
+  });
 
   // Nothing of the reader's is in these messages, and the app's origin differs
   // from build to build; the app checks where each one comes from.
@@ -38,6 +43,7 @@
     get userAgent() {
       return userAgent;
     },
+    ready,
     callHandler(name, ...args) {
       if (!inApp) return Promise.resolve(null);
       const id = nextId++;
@@ -58,6 +64,7 @@
       waiting.delete(message.id);
       resolve(message.value);
     } else if (message.kind === 'setup' && typeof message.userAgent === 'string') {
+      if (userAgent === null) greeted(message.userAgent);
       userAgent = message.userAgent;
       window.dispatchEvent(new Event('verdalobridgeready'));
     } else if (message.kind === 'call' && pageFunctions.includes(message.name)) {
