@@ -104,9 +104,15 @@ test.describe('the script bridge', () => {
     const frame = frameOf(page);
     await expect(logOf(frame, 'setup')).toHaveCount(1);
     await frame.getByRole('button', { name: 'jumpToLogin' }).click();
-    await expect(page.locator('[data-stand-in="LoginPage"]')).toBeVisible();
-    await pressBack(page);
-    await expect(logOf(frame, 'userInfo')).toHaveText('userInfo {"uid":"","device":"device"}');
+    // the demo reader signs in
+    const login = page.locator('[data-page="LoginPage"]');
+    await expect(login.getByRole('heading', { name: '账号密码登录' })).toBeVisible({ timeout: 20_000 });
+    await login.getByRole('button', { name: '我已阅读并同意用户协议和隐私政策' }).click();
+    await login.getByPlaceholder('请输入手机号').fill('13800138000');
+    await login.getByPlaceholder('请输入密码').fill('tianjian2025');
+    await login.getByRole('button', { name: '登录', exact: true }).click();
+    await expect(login).toHaveCount(0);
+    await expect(logOf(frame, 'userInfo')).toHaveText('userInfo {"uid":"10086","device":"device"}');
     const fired = await page.evaluate(() => window.verdaloDemo?.firedEvents().map((event) => event.name));
     expect(fired).toContain('UserInfoChangedEvent');
   });
@@ -289,7 +295,7 @@ test.describe('the link news page', () => {
       '"uid":"10086","device":"device","nickname":"田间小记者"',
     );
     await frame.getByRole('button', { name: 'jumpToLogin' }).click();
-    await expect(page.locator('[data-stand-in="LoginPage"]')).toBeVisible();
+    await expect(page.locator('[data-page="LoginPage"]')).toBeVisible({ timeout: 20_000 });
     await pressBack(page);
     await expect(logOf(frame, 'newUserInfo')).toHaveText('newUserInfo {"uid":"10086","device":"device"}');
     // no gallery here, and an article link loads in place

@@ -53,5 +53,3 @@ const SharePanel = lazyPage<SharePanelProps>(() => import('../article/SharePanel
 export function showSharePanel(navigator: PageNavigator, sources: SharePanelProps): OpenedPage {
   return navigator.open(() => createElement(SharePanel, sources));
 }
-
-export const LoginPage = lazyPage<Record<string, never>>(() => import('../account/LoginPage'), 'LoginPage');
