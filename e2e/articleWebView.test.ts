@@ -228,7 +228,7 @@ test.describe('the web page', () => {
     await expect(webPage.getByText('网页加载失败，请检查网络后重试')).toBeVisible();
     await expect(webPage.getByRole('progressbar')).toHaveCount(0);
     await shoot(page, 'web-page-failed');
-    await webPage.getByRole('alert').getByRole('button', { name: '返回' }).click();
+    await webPage.getByRole('status').getByRole('button', { name: '返回' }).click();
     await expect(webPage).toHaveCount(0);
   });
 
@@ -241,7 +241,7 @@ test.describe('the web page', () => {
     const webPage = page.locator('[data-page="WebPage"]');
     await expect(webPage.getByText('无法打开此链接')).toBeVisible();
     await expect(webPage.locator('iframe')).toHaveCount(0);
-    await webPage.getByRole('alert').getByRole('button', { name: '返回' }).click();
+    await webPage.getByRole('status').getByRole('button', { name: '返回' }).click();
     await expect(webPage).toHaveCount(0);
   });
 });

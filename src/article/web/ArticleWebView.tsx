@@ -1,7 +1,7 @@
 import { type CSSProperties, useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { Notice, type NoticeAction } from '../../app/ui/Notice';
 import { useNotifier } from '../../platform/ChangeNotifier';
 import { useBackHandler } from '../../platform/navigator';
-import { sp, w } from '../../platform/screen';
 import type { ArticleWebController, FrameConnection } from './ArticleWebController';
 import './ArticleWebView.css';
 
@@ -33,24 +33,13 @@ function connect(frame: HTMLIFrameElement): FrameConnection | null {
 
 /** A notice in place of the page, with the way back. */
 function FrameNotice({ text, onRetry, onBack }: { text: string; onRetry?: () => void; onBack: () => void }) {
+  const actions: NoticeAction[] = onRetry ? [{ label: '重新加载', onTap: onRetry }] : [];
   return (
-    <div className="verdalo-frame-notice" role="alert">
-      <p style={{ fontSize: sp(15) }}>{text}</p>
-      <div className="verdalo-frame-notice-actions">
-        {onRetry && (
-          <button
-            type="button"
-            onClick={onRetry}
-            style={{ fontSize: sp(14), padding: `${w(8)}px ${w(20)}px` }}
-          >
-            重新加载
-          </button>
-        )}
-        <button type="button" onClick={onBack} style={{ fontSize: sp(14), padding: `${w(8)}px ${w(20)}px` }}>
-          返回
-        </button>
-      </div>
-    </div>
+    <Notice
+      text={text}
+      actions={[...actions, { label: '返回', onTap: onBack }]}
+      style={{ position: 'absolute', inset: 0 }}
+    />
   );
 }
 
