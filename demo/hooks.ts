@@ -2,7 +2,7 @@ import { SpinLoading } from 'antd-mobile';
 import { type ComponentType, createElement } from 'react';
 import { ApiEndpoints } from '../src/app/backend/ApiEndpoints';
 import { request } from '../src/app/backend/request';
-import { LinkNewsDetailPage, WebPage } from '../src/app/pages';
+import { LinkNewsDetailPage, NewsDetailPage, VorsaArticlePage, WebPage } from '../src/app/pages';
 import { appServices } from '../src/app/services';
 import {
   ChannelSelectedEvent,
@@ -59,9 +59,17 @@ export interface DemoHooks {
   openHomePage(name: 'ChannelListPage', args: { channelId: string; title: string }): void;
   openHomePage(name: 'SubColumnListPage', args: { channelId: string }): void;
   openHomePage(name: 'SimpleSearchPage', args: Record<string, never>): void;
-  /** Opens a web page of the article pages with any address; a news item is given as its JSON. */
+  /**
+   * Opens an article page with any address; a news item (`newsItem`) is
+   * given as its JSON and read as the app reads a list's.
+   */
   openArticlePage(name: 'WebPage', args: { url: string; title: string; fromSplash?: boolean }): void;
   openArticlePage(name: 'LinkNewsDetailPage', args: { url: string; newsItem: Record<string, unknown> }): void;
+  openArticlePage(
+    name: 'NewsDetailPage',
+    args: { url: string; nid?: string; type?: string; tid?: string; newsItem?: Record<string, unknown> },
+  ): void;
+  openArticlePage(name: 'VorsaArticlePage', args: { url: string; id?: string }): void;
 }
 
 export interface FiredEvent {
@@ -164,14 +172,17 @@ export function installDemoHooks(): void {
       });
     },
     openArticlePage: (name: string, args: Record<string, unknown>) => {
-      const page =
-        name === 'WebPage'
-          ? createElement(WebPage, args as { url: string; title: string })
-          : createElement(LinkNewsDetailPage, {
-              url: String(args.url),
-              newsItem: NewsItem.fromJson(decodeJsonObject(JSON.stringify(args.newsItem))),
-            });
-      void screen().navigator.push(() => page);
+      const pages = { WebPage, LinkNewsDetailPage, NewsDetailPage, VorsaArticlePage } as unknown as Record<
+        string,
+        ComponentType<Record<string, unknown>> | undefined
+      >;
+      const page = pages[name];
+      if (!page) return;
+      const props =
+        args.newsItem === undefined
+          ? args
+          : { ...args, newsItem: NewsItem.fromJson(decodeJsonObject(JSON.stringify(args.newsItem))) };
+      void screen().navigator.push(() => createElement(page, props));
     },
   };
 }
