@@ -26,6 +26,7 @@ import {
 } from '../platform/documents';
 import { type ImageCompressor, WebImageCompressor } from '../platform/imageCompressor';
 import { CapacitorImagePicker, FakeImagePicker, type ImagePicker } from '../platform/imagePicker';
+import { CanvasImageReducer, FakeImageReducer, type ImageReducer } from '../platform/imageReducer';
 import {
   CapacitorLocation,
   type LocationService,
@@ -78,6 +79,8 @@ export interface AppServices {
   updateInstaller: AppUpdateInstaller;
   photoGallery: PhotoGallery;
   imagePicker: ImagePicker;
+  /** Brings a picked picture down to what is sent. */
+  imageReducer: ImageReducer;
 }
 
 function makePreferences(store: KeyValueStore, device: DeviceIdentity, compressor: ImageCompressor) {
@@ -118,6 +121,7 @@ function makeAppServices(): AppServices {
     updateInstaller: new BrowserUpdateInstaller(urlLauncher),
     photoGallery: new DownloadPhotoGallery(),
     imagePicker: new CapacitorImagePicker(),
+    imageReducer: new CanvasImageReducer(),
   };
 }
 
@@ -148,6 +152,7 @@ export interface TestServices extends AppServices {
   updateInstaller: RecordingUpdateInstaller;
   photoGallery: FakePhotoGallery;
   imagePicker: FakeImagePicker;
+  imageReducer: FakeImageReducer;
 }
 
 /**
@@ -194,6 +199,7 @@ export function createTestServices(
     updateInstaller: overrides.updateInstaller ?? new RecordingUpdateInstaller(),
     photoGallery: overrides.photoGallery ?? new FakePhotoGallery(),
     imagePicker: overrides.imagePicker ?? new FakeImagePicker(),
+    imageReducer: overrides.imageReducer ?? new FakeImageReducer(),
   };
 }
 
