@@ -1,9 +1,8 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { decodeJsonObject } from '../../src/models/json';
 import { RegionListResponse } from '../../src/models/region';
 import { UploadImageResponse } from '../../src/models/vorsaApply';
 import { demoSettings } from '../settings';
-import { resetDemoState } from '../state';
 import { postDemo, postDemoJson } from '../testing';
 import { demoApplications, demoUploads } from './wemedia';
 
@@ -31,8 +30,6 @@ async function uploadedPath(file: File = fileOf(2048)): Promise<string> {
 
 const submitted = async (fields: Record<string, string>) =>
   postDemoJson('vktr/Wemedia/submitInfo', fields, { signed: false });
-
-beforeEach(resetDemoState);
 
 describe('demo self-media application', () => {
   it('answers each upload with a new stored path, named after what the file holds', async () => {
