@@ -25,7 +25,7 @@ async function upload(file: File | number | null) {
 }
 
 async function uploadedPath(file: File = fileOf(2048)): Promise<string> {
-  return UploadImageResponse.fromJson(await upload(file)).data!.path;
+  return UploadImageResponse.fromJson(await upload(file)).data?.path ?? '';
 }
 
 const submitted = async (fields: Record<string, string>) =>

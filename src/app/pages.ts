@@ -47,6 +47,11 @@ export const BindPhonePage = lazyPage<BindPhonePageProps>(
   'BindPhonePage',
 );
 
+export const VorsaTypeChoicePage = lazyPage<Record<string, never>>(
+  () => import('../vorsa/VorsaTypeChoicePage'),
+  'VorsaTypeChoicePage',
+);
+
 const SharePanel = lazyPage<SharePanelProps>(() => import('../article/SharePanel'), 'SharePanel');
 
 /** Opens the share sheet over the caller's page (the sheet's own route). */
