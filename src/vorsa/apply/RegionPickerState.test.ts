@@ -1,15 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { createTestServices, type TestServices } from '../../app/services';
-import { RegionPickerState, type RegionSelection } from './RegionPickerState';
+import { RegionPickerState, type RegionPickerStateProps, type RegionSelection } from './RegionPickerState';
 import { afterAnswers, regionFileText, servicesWithRegionFile, startApplyState } from './testing';
 
 function open(services: TestServices = servicesWithRegionFile()) {
   const closed: Array<RegionSelection | undefined> = [];
-  const opened = startApplyState(
-    RegionPickerState,
-    { close: (selection) => closed.push(selection) },
-    services,
-  );
+  const props: RegionPickerStateProps = { close: (selection) => closed.push(selection) };
+  const opened = startApplyState(RegionPickerState, props, services);
   return { ...opened, closed };
 }
 

@@ -8,7 +8,11 @@ import { FakeImagePicker } from '../../platform/imagePicker';
 import type { ApplicationInput } from './applicationForm';
 import type { RegionSelection } from './RegionPickerState';
 import { afterAnswers, startApplyState, watchToasts } from './testing';
-import { regionHint, VorsaApplicationFormState } from './VorsaApplicationFormState';
+import {
+  regionHint,
+  type VorsaApplicationFormProps,
+  VorsaApplicationFormState,
+} from './VorsaApplicationFormState';
 
 const jpegBytes = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 0, 0x10, 0x4a, 0x46, 0x49, 0x46, 0, 1, 1, 0]);
 const pngBytes = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13]);
@@ -18,11 +22,8 @@ function openForm(pictures: Array<File | null> = [], uid = '') {
   const services = createTestServices({ imagePicker: new FakeImagePicker(pictures) });
   services.session.uid = uid;
   const closed: unknown[] = [];
-  const opened = startApplyState(
-    VorsaApplicationFormState,
-    { typeId: '2', closePage: (result?: unknown) => closed.push(result) },
-    services,
-  );
+  const props: VorsaApplicationFormProps = { typeId: '2', closePage: (result) => closed.push(result) };
+  const opened = startApplyState(VorsaApplicationFormState, props, services);
   return { ...opened, closed };
 }
 
