@@ -1,7 +1,7 @@
 import { useAppServices } from '../app/services';
 import { GreyFilter } from '../app/ui/GreyFilter';
+import { TitleBar } from '../app/ui/TitleBar';
 import { useClosePage } from '../platform/navigator';
-import { ApplyAppBar } from './apply/ApplyAppBar';
 import { VorsaTypeList } from './apply/VorsaTypeList';
 import './apply/apply.css';
 
@@ -12,7 +12,9 @@ export function VorsaTypeChoicePage(_props: Record<string, never>) {
   return (
     <GreyFilter grey={session.greyAllPages}>
       <div className="verdalo-apply-page" data-page="VorsaTypeChoicePage">
-        <ApplyAppBar
+        <TitleBar
+          titleSize={18}
+          arrowColor="#999999"
           title="选择入驻类型"
           shadow="0 0.3px 0.9px rgba(0, 0, 0, 0.3)"
           onBack={() => closePage('')}

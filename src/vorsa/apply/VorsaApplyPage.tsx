@@ -1,5 +1,5 @@
+import { TitleBar } from '../../app/ui/TitleBar';
 import { useClosePage } from '../../platform/navigator';
-import { ApplyAppBar } from './ApplyAppBar';
 import { VorsaApplicationForm } from './VorsaApplicationForm';
 import './apply.css';
 
@@ -13,7 +13,13 @@ export function VorsaApplyPage({ typeId }: VorsaApplyPageProps) {
   const closePage = useClosePage();
   return (
     <div className="verdalo-apply-page" data-page="VorsaApplyPage">
-      <ApplyAppBar title="申请入驻" shadow="0 2px 4px rgba(0, 0, 0, 0.2)" onBack={() => closePage('')} />
+      <TitleBar
+        title="申请入驻"
+        titleSize={18}
+        shadow="0 2px 4px rgba(0, 0, 0, 0.2)"
+        arrowColor="#999999"
+        onBack={() => closePage('')}
+      />
       <VorsaApplicationForm typeId={typeId} closePage={closePage} />
     </div>
   );
