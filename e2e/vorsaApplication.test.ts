@@ -22,6 +22,13 @@ const picker = (page: Page) => page.getByRole('dialog', { name: '设置地区' }
 const wheel = (page: Page, heading: string) => picker(page).locator(`[data-wheel="${heading}"]`);
 const sentTo = (sent: SeenRequest[], path: string) => sent.filter((request) => request.path.endsWith(path));
 
+/** Makes the demo back-end fail these paths from now on ({} mends it). */
+async function failing(page: Page, paths: Record<string, string>) {
+  await page.evaluate((failing) => {
+    globalThis.__VERDALO_DEMO__ = { ...globalThis.__VERDALO_DEMO__, failing };
+  }, paths);
+}
+
 /** Where a toast stands: its middle as a share of the screen's height. */
 async function toastPlace(page: Page, text: string): Promise<'center' | 'bottom'> {
   const box = (await toast(page, text).boundingBox())!;
@@ -191,6 +198,12 @@ test('the pictures upload as soon as they are picked: reduced, named after their
   expect(certSent).toMatchObject({ name: 'applyEntryIcon.png', type: 'image/png', width: 300, height: 400 });
   await shoot(page, 'vorsa-apply-pictures');
 
+  // an answer that names no stored picture is no success
+  await failing(page, { 'vktr/Wemedia/uploadImg': 'wrongType' });
+  await pickPicture(page, icon, await drawnPicture(page, 400, 300, 'image/jpeg', 'again.jpg'));
+  await expectToast(page, '图片上传失败', 'center');
+  await failing(page, {});
+
   // a file that is no picture is refused before it goes anywhere
   await pickPicture(page, cert, {
     name: 'notes.jpg',
@@ -309,6 +322,12 @@ test('the seven checks speak in order; a refused application keeps the form, a c
   await expectToast(page, '图片上传成功', 'center');
   await form.getByLabel('备注').fill('合作社有社员120户');
 
+  // offline: the failure says so, and nothing entered is lost
+  await failing(page, { 'vktr/Wemedia/submitInfo': 'offline' });
+  await submit.click();
+  await expectToast(page, '提交失败，请稍后重试', 'bottom');
+  await failing(page, {});
+
   await submit.click();
   await expectToast(page, '手机号码格式不正确', 'bottom');
   await expect(form).toBeVisible();
@@ -324,9 +343,9 @@ test('the seven checks speak in order; a refused application keeps the form, a c
   await expect(form).toHaveCount(0);
   await expect(choicePage(page)).toBeVisible();
   const applications = sentTo(sent, 'vktr/Wemedia/submitInfo');
-  expect(applications).toHaveLength(2);
+  expect(applications).toHaveLength(3);
   const [icon, cert] = (await uploadedPictures(page)).map((picture) => picture.path);
-  expect(applications[1].fields).toEqual({
+  expect(applications[2].fields).toEqual({
     uid: '',
     headimg: icon,
     typeid: '2',
@@ -342,7 +361,8 @@ test('the seven checks speak in order; a refused application keeps the form, a c
     operator_certfile: cert,
     remark: '合作社有社员120户',
   });
-  expect(errors).toEqual([]);
+  // the browser's own line for the offline request is all
+  expect(errors).toEqual(['Failed to load resource: net::ERR_FAILED']);
 });
 
 test('"上一步" leads back to the type choice; a new visit starts empty', async ({ page }) => {
