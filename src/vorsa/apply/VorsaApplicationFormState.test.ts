@@ -7,7 +7,7 @@ import { RegionProvince } from '../../models/region';
 import { FakeImagePicker } from '../../platform/imagePicker';
 import type { ApplicationInput } from './applicationForm';
 import type { RegionSelection } from './RegionPickerState';
-import { afterAnswers, startApplyState, watchToasts } from './testing';
+import { afterAnswers, startApplyState, typedInputs, watchToasts } from './testing';
 import {
   regionHint,
   type VorsaApplicationFormProps,
@@ -48,23 +48,14 @@ async function chooseRegion({ state, navigator }: Form, selection: RegionSelecti
   await choosing;
 }
 
-const typed: Record<ApplicationInput, string> = {
-  name: '兰考蜜瓜',
-  intro: '',
-  contactName: '王秀兰',
-  phone: '13912345678',
-  email: '',
-  certNo: '41022519800101123X',
-  remark: '',
-};
-
 /** Everything a complete application holds, the two pictures uploaded. */
 async function filledIn(uid = '') {
   const form = openForm([photo('icon.jpg'), photo('licence.png', pngBytes)], uid);
   await form.state.pickApplicationImage('icon');
   await form.state.pickApplicationImage('cert');
   await chooseRegion(form, lankao());
-  for (const [input, text] of Object.entries(typed)) form.state.setInput(input as ApplicationInput, text);
+  for (const [input, text] of Object.entries(typedInputs))
+    form.state.setInput(input as ApplicationInput, text);
   return form;
 }
 
@@ -204,7 +195,8 @@ describe('submitting', () => {
     const form = openForm([photo(), photo()]);
     await form.state.pickApplicationImage('icon');
     await form.state.pickApplicationImage('cert');
-    for (const [input, text] of Object.entries(typed)) form.state.setInput(input as ApplicationInput, text);
+    for (const [input, text] of Object.entries(typedInputs))
+      form.state.setInput(input as ApplicationInput, text);
     const toasts = watchToasts();
     const requests = recordRequests();
     await form.state.submitApplication();

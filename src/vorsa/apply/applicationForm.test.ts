@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { type ApplicationFormValues, applicationFields, applicationProblem } from './applicationForm';
+import { typedInputs } from './testing';
 
 const complete: ApplicationFormValues = {
   iconPath: '/uploads/icon.jpg',
@@ -7,15 +8,7 @@ const complete: ApplicationFormValues = {
   provinceId: '410000',
   cityId: '410200',
   areaId: '410225',
-  inputs: {
-    name: '兰考蜜瓜',
-    intro: '',
-    contactName: '王秀兰',
-    phone: '13912345678',
-    email: '',
-    certNo: '41022519800101123X',
-    remark: '',
-  },
+  inputs: typedInputs,
 };
 
 function changed(change: Partial<Omit<ApplicationFormValues, 'inputs'>>, inputs = {}): ApplicationFormValues {

@@ -6,6 +6,7 @@ import { installAntdRender } from '../../platform/antdRender';
 import { PageNavigator } from '../../platform/navigator';
 import type { PageState, PageStateClass } from '../../platform/PageState';
 import { type StartedState, startPageState } from '../../platform/testing';
+import type { ApplicationInput } from './applicationForm';
 import { regionFileName } from './RegionPickerState';
 
 // Drives the application's states against the demo back-end.
@@ -54,6 +55,17 @@ export function servicesWithRegionFile(text: string = regionFileText): TestServi
   services.documents.files.set(`${services.documents.directory}/${regionFileName}`, text);
   return services;
 }
+
+/** What a reader types into a complete application; introduction, e-mail and remark left empty. */
+export const typedInputs: Readonly<Record<ApplicationInput, string>> = {
+  name: '兰考蜜瓜',
+  intro: '',
+  contactName: '王秀兰',
+  phone: '13912345678',
+  email: '',
+  certNo: '41022519800101123X',
+  remark: '',
+};
 
 /** Lets answers on their way arrive and be taken. */
 export const afterAnswers = (ms = 30) => new Promise((resolve) => setTimeout(resolve, ms));
