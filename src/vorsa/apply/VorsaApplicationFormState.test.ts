@@ -252,6 +252,19 @@ describe('submitting', () => {
     expect(closed).toEqual([undefined]);
   });
 
+  it('answers that arrive after the reader has left the form tell nothing and close nothing', async () => {
+    const { state, closed } = await filledIn();
+    const toasts = watchToasts();
+    const held = holdAnswers('vktr/Wemedia/submitInfo');
+    const submitting = state.submitApplication();
+    await afterAnswers();
+    state.finish();
+    held[0].answer({ code: 200, message: '提交成功' });
+    await submitting;
+    expect(toasts).toEqual([]);
+    expect(closed).toEqual([]);
+  });
+
   it.each<[string, object | 'network error' | null, string, string | null]>([
     ['the back-end refuses the phone', null, '手机号码格式不正确', null],
     ['the code is the text "200"', { code: '200', message: '提交成功' }, '提交成功', null],

@@ -147,6 +147,8 @@ export class VorsaApplicationFormState extends AppPageState<VorsaApplicationForm
       },
     );
     if (transportError) console.log('图片上传错误');
+    // the reader has left the form: nothing to tell
+    if (!this.mounted) return null;
     const path = answer && uploadedPath(answer);
     if (!path) {
       // a "200" that names no stored picture is no success, whatever its words
@@ -200,6 +202,7 @@ export class VorsaApplicationFormState extends AppPageState<VorsaApplicationForm
     });
     if (transportError) console.log('error');
     if (answer) console.log(`post${answer.text}`);
+    if (!this.mounted) return;
     const { code } = answer?.json ?? {};
     if (isJsonNumber(code) && Number(code.value) === 200) {
       showToast('提交成功', 'bottom');
