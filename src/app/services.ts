@@ -37,6 +37,11 @@ import { PageState, ServicesContext } from '../platform/PageState';
 import { CapacitorPackageInfo, FixedPackageInfo, type PackageInfo } from '../platform/packageInfo';
 import { DownloadPhotoGallery, FakePhotoGallery, type PhotoGallery } from '../platform/photoGallery';
 import { CapacitorPush, type PushService, RecordingPush, WebPush } from '../platform/push';
+import {
+  RecordingScreenOrientation,
+  type ScreenOrientationControl,
+  WebScreenOrientation,
+} from '../platform/screenOrientation';
 import { FakeSecureStore, secureStoreFor } from '../platform/secureStore';
 import { RecordingShareSdk, type ShareSdk, WebShareSdk } from '../platform/shareSdk';
 import { RecordingSmsCode, type SmsCodeService, UnavailableSmsCode } from '../platform/smsCode';
@@ -81,6 +86,7 @@ export interface AppServices {
   imagePicker: ImagePicker;
   /** Brings a picked picture down to what is sent. */
   imageReducer: ImageReducer;
+  orientation: ScreenOrientationControl;
 }
 
 function makePreferences(store: KeyValueStore, device: DeviceIdentity, compressor: ImageCompressor) {
@@ -122,6 +128,8 @@ function makeAppServices(): AppServices {
     photoGallery: new DownloadPhotoGallery(),
     imagePicker: new CapacitorImagePicker(),
     imageReducer: new CanvasImageReducer(),
+    // the native orientation plugin slots in here
+    orientation: new WebScreenOrientation(),
   };
 }
 
@@ -153,6 +161,7 @@ export interface TestServices extends AppServices {
   photoGallery: FakePhotoGallery;
   imagePicker: FakeImagePicker;
   imageReducer: FakeImageReducer;
+  orientation: RecordingScreenOrientation;
 }
 
 /**
@@ -200,6 +209,7 @@ export function createTestServices(
     photoGallery: overrides.photoGallery ?? new FakePhotoGallery(),
     imagePicker: overrides.imagePicker ?? new FakeImagePicker(),
     imageReducer: overrides.imageReducer ?? new FakeImageReducer(),
+    orientation: overrides.orientation ?? new RecordingScreenOrientation(),
   };
 }
 

@@ -1,14 +1,15 @@
-import type { CSSProperties } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { sp, w } from '../../platform/screen';
 import { BackArrow } from './BackArrow';
 
-/** A white title bar: a back arrow at the left and the title in black in the middle. */
+/** A white title bar: a back arrow at the left, the title in black in the middle and actions at the right. */
 export function TitleBar({
   title,
   titleSize,
   shadow,
   onBack,
   arrowColor,
+  actions,
   style,
 }: {
   title: string;
@@ -18,6 +19,8 @@ export function TitleBar({
   onBack: () => void;
   /** Black unless the page says otherwise. */
   arrowColor?: string;
+  /** Buttons at the right end. */
+  actions?: ReactNode;
   style?: CSSProperties;
 }) {
   return (
@@ -65,6 +68,13 @@ export function TitleBar({
       >
         {title}
       </h1>
+      {actions && (
+        <div
+          style={{ position: 'absolute', right: 0, top: 0, bottom: 0, display: 'flex', alignItems: 'center' }}
+        >
+          {actions}
+        </div>
+      )}
     </div>
   );
 }
