@@ -26,6 +26,7 @@ import {
 } from '../platform/documents';
 import { type ImageCompressor, WebImageCompressor } from '../platform/imageCompressor';
 import { CapacitorImagePicker, FakeImagePicker, type ImagePicker } from '../platform/imagePicker';
+import { CanvasImageReducer, FakeImageReducer, type ImageReducer } from '../platform/imageReducer';
 import {
   CapacitorLocation,
   type LocationService,
@@ -83,6 +84,8 @@ export interface AppServices {
   updateInstaller: AppUpdateInstaller;
   photoGallery: PhotoGallery;
   imagePicker: ImagePicker;
+  /** Brings a picked picture down to what is sent. */
+  imageReducer: ImageReducer;
   orientation: ScreenOrientationControl;
 }
 
@@ -124,6 +127,7 @@ function makeAppServices(): AppServices {
     updateInstaller: new BrowserUpdateInstaller(urlLauncher),
     photoGallery: new DownloadPhotoGallery(),
     imagePicker: new CapacitorImagePicker(),
+    imageReducer: new CanvasImageReducer(),
     // the native orientation plugin slots in here
     orientation: new WebScreenOrientation(),
   };
@@ -156,6 +160,7 @@ export interface TestServices extends AppServices {
   updateInstaller: RecordingUpdateInstaller;
   photoGallery: FakePhotoGallery;
   imagePicker: FakeImagePicker;
+  imageReducer: FakeImageReducer;
   orientation: RecordingScreenOrientation;
 }
 
@@ -203,6 +208,7 @@ export function createTestServices(
     updateInstaller: overrides.updateInstaller ?? new RecordingUpdateInstaller(),
     photoGallery: overrides.photoGallery ?? new FakePhotoGallery(),
     imagePicker: overrides.imagePicker ?? new FakeImagePicker(),
+    imageReducer: overrides.imageReducer ?? new FakeImageReducer(),
     orientation: overrides.orientation ?? new RecordingScreenOrientation(),
   };
 }

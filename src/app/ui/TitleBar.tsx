@@ -9,6 +9,7 @@ export function TitleBar({
   titleColor = '#000',
   shadow,
   onBack,
+  arrowColor,
   actions,
   style,
 }: {
@@ -18,6 +19,8 @@ export function TitleBar({
   /** The bar's faint elevation. */
   shadow: string;
   onBack: () => void;
+  /** Black unless the page says otherwise. */
+  arrowColor?: string;
   /** Buttons at the right end. */
   actions?: ReactNode;
   style?: CSSProperties;
@@ -52,7 +55,7 @@ export function TitleBar({
           cursor: 'pointer',
         }}
       >
-        <BackArrow />
+        <BackArrow color={arrowColor} />
       </button>
       <h1
         style={{
