@@ -7,6 +7,7 @@ import './comment';
 import './live';
 import './news';
 import './personal';
+import './praise';
 import './recommend';
 import './search';
 import './tipoffs';

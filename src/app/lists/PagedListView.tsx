@@ -78,6 +78,8 @@ export interface PagedListViewProps<T, P extends object> {
   emptyPicture?: boolean;
   /** Animated dots of this colour instead of texts, in header and footer. */
   dotsColor?: string;
+  /** A footer of its own height with nothing in it (the pull-up still asks). */
+  blankFooter?: boolean;
   /** Entries to a line (a grid), with the line's own style. */
   columns?: number;
   lineStyle?: CSSProperties;
@@ -169,6 +171,7 @@ export function PagedListView<T, P extends object>({
   onRetry,
   emptyPicture = true,
   dotsColor,
+  blankFooter = false,
   columns = 1,
   lineStyle,
   estimatedLineHeight = 120,
@@ -364,9 +367,19 @@ export function PagedListView<T, P extends object>({
         {header}
         {body}
         {onLoadMore && items.length > 0 ? (
-          <div data-load-footer style={{ ...textStyle, textAlign: 'center', padding: '12px 0' }}>
-            {dotsColor ? loading || pullUp !== 'none' ? <DotLoading color={dotsColor} /> : null : footerText}
-          </div>
+          blankFooter ? (
+            <div data-load-footer style={{ height: pullUpDistance, flexShrink: 0 }} />
+          ) : (
+            <div data-load-footer style={{ ...textStyle, textAlign: 'center', padding: '12px 0' }}>
+              {dotsColor ? (
+                loading || pullUp !== 'none' ? (
+                  <DotLoading color={dotsColor} />
+                ) : null
+              ) : (
+                footerText
+              )}
+            </div>
+          )
         ) : null}
       </PullToRefresh>
     </div>
