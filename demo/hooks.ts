@@ -9,6 +9,8 @@ import {
   type EventType,
   JumpToHomeEvent,
   PauseMediaEvent,
+  ShortVideoLoadMoreEvent,
+  ShortVideoPraiseEvent,
   SwitchTabEvent,
   UserInfoChangedEvent,
   VideoTabShownEvent,
@@ -74,6 +76,8 @@ const watched = [
   UserInfoChangedEvent,
   ChannelSelectedEvent,
   ChannelsChangedEvent,
+  ShortVideoLoadMoreEvent,
+  ShortVideoPraiseEvent,
 ] as const;
 
 function screen(): ScreenContext {

@@ -162,16 +162,15 @@ describe('loading', () => {
 describe('opening', () => {
   const selfMedia = 'https://127.0.0.1:5173/vktr/Celebrity/news/301.html';
   const address = 'https://127.0.0.1:5173/app/qzapp/html/News/202506/9910101.html';
-  const read = <T,>(Entity: { fromJson(json: never): T }, json: object) =>
-    Entity.fromJson(decodeJsonObject(JSON.stringify(json)) as never);
+  const json = (fields: object) => decodeJsonObject(JSON.stringify(fields));
 
   it.each([
     ['a news entry', { original_link: '' }, NewsDetailPage],
     ['a news entry without a link', {}, NewsDetailPage],
     ['a self-media entry', { original_link: selfMedia }, VorsaArticlePage],
-  ])('%s', (_label, json, page) => {
+  ])('%s', (_label, fields, page) => {
     const navigator = new PageNavigator(() => null);
-    const item = read(NewsItem, { nid: 1, newsurl: address, ...json });
+    const item = NewsItem.fromJson(json({ nid: 1, newsurl: address, ...fields }));
     startTab(navigator).openNewsItem(address, item);
     const args = page === VorsaArticlePage ? { url: selfMedia } : { url: address, newsItem: item };
     expect(pushedPages(navigator)).toEqual([[page, args]]);
@@ -180,9 +179,9 @@ describe('opening', () => {
   it.each([
     ['a flash item', { originalLink: '' }, NewsDetailPage],
     ['a self-media flash item', { originalLink: selfMedia }, VorsaArticlePage],
-  ])('%s', (_label, json, page) => {
+  ])('%s', (_label, fields, page) => {
     const navigator = new PageNavigator(() => null);
-    const item = read(BannerItem, { nid: 1, newsurl: address, ...json });
+    const item = BannerItem.fromJson(json({ nid: 1, newsurl: address, ...fields }));
     startTab(navigator).openFlashItem(address, item);
     const args = page === VorsaArticlePage ? { url: selfMedia } : { url: address, bannerItem: item };
     expect(pushedPages(navigator)).toEqual([[page, args]]);
