@@ -5,7 +5,7 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium } from '@playwright/test';
-import { withDuration } from './webm.mjs';
+import { installRecorder, withDuration } from './webm.mjs';
 
 const target = 'demo/resource/files/demo7';
 
@@ -389,18 +389,13 @@ for (const [name, svg] of Object.entries(pictures)) {
 
 // A four-second clip of a flooded field road: waves drift, rain falls.
 const recorder = await browser.newPage();
+await installRecorder(recorder);
 const clip = await recorder.evaluate(async () => {
   const canvas = document.createElement('canvas');
   canvas.width = 320;
   canvas.height = 180;
   const context = canvas.getContext('2d');
-  const stream = canvas.captureStream(20);
-  const media = new MediaRecorder(stream, { mimeType: 'video/webm;codecs=vp8', videoBitsPerSecond: 250_000 });
-  const parts = [];
-  media.ondataavailable = (event) => parts.push(event.data);
-  const started = performance.now();
-  const draw = () => {
-    const t = (performance.now() - started) / 1000;
+  const draw = (t) => {
     context.fillStyle = '#90A4AE';
     context.fillRect(0, 0, 320, 180);
     context.fillStyle = '#689F38';
@@ -427,23 +422,7 @@ const clip = await recorder.evaluate(async () => {
       context.stroke();
     }
   };
-  media.start(250);
-  await new Promise((resolve) => {
-    const tick = () => {
-      draw();
-      if (performance.now() - started < 4000) requestAnimationFrame(tick);
-      else resolve();
-    };
-    tick();
-  });
-  media.stop();
-  await new Promise((resolve) => {
-    media.onstop = resolve;
-  });
-  const bytes = new Uint8Array(await new Blob(parts, { type: 'video/webm' }).arrayBuffer());
-  let binary = '';
-  for (const byte of bytes) binary += String.fromCharCode(byte);
-  return btoa(binary);
+  return window.recordCanvas(canvas, draw, { ms: 4000, fps: 20, bitsPerSecond: 250_000 });
 });
 writeFileSync(join(target, 'tip-video.webm'), withDuration(Buffer.from(clip, 'base64'), 4000));
 await browser.close();

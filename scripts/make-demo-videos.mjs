@@ -11,7 +11,7 @@ import { spawnSync } from 'node:child_process';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium } from '@playwright/test';
-import { withDuration } from './webm.mjs';
+import { installRecorder, withDuration } from './webm.mjs';
 
 const font = '/usr/share/fonts/opentype/noto/NotoSansCJK-Regular.ttc';
 const target = 'demo/resource/files/video';
@@ -84,6 +84,7 @@ async function makeShortVideos() {
   mkdirSync(shortTarget, { recursive: true });
   const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' });
   const page = await browser.newPage();
+  await installRecorder(page);
   for (const clip of shortClips) {
     const { video, poster } = await page.evaluate(
       async ({ clip, clipMs }) => {
@@ -130,32 +131,8 @@ async function makeShortVideos() {
         };
         draw(0);
         const poster = canvas.toDataURL('image/jpeg', 0.8);
-        const stream = canvas.captureStream(20);
-        const media = new MediaRecorder(stream, {
-          mimeType: 'video/webm;codecs=vp8',
-          videoBitsPerSecond: 200_000,
-        });
-        const parts = [];
-        media.ondataavailable = (event) => parts.push(event.data);
-        const started = performance.now();
-        media.start(250);
-        await new Promise((resolve) => {
-          const tick = () => {
-            const t = (performance.now() - started) / 1000;
-            draw(t);
-            if (t * 1000 < clipMs) requestAnimationFrame(tick);
-            else resolve();
-          };
-          tick();
-        });
-        media.stop();
-        await new Promise((resolve) => {
-          media.onstop = resolve;
-        });
-        const bytes = new Uint8Array(await new Blob(parts, { type: 'video/webm' }).arrayBuffer());
-        let binary = '';
-        for (const byte of bytes) binary += String.fromCharCode(byte);
-        return { video: btoa(binary), poster: poster.slice(poster.indexOf(',') + 1) };
+        const video = await window.recordCanvas(canvas, draw, { ms: clipMs });
+        return { video, poster: poster.slice(poster.indexOf(',') + 1) };
       },
       { clip, clipMs },
     );

@@ -27,3 +27,40 @@ export function withDuration(webm, milliseconds) {
   const bodyAt = sizeAt + sizeLength;
   return Buffer.concat([webm.subarray(0, sizeAt), newSize, duration, webm.subarray(bodyAt)]);
 }
+
+/**
+ * Runs in the page: records `draw(seconds)` on the canvas for `ms` as VP8
+ * WebM and resolves with the clip's bytes in Base64.
+ */
+async function recordCanvas(canvas, draw, { ms, fps = 20, bitsPerSecond = 200_000 }) {
+  const media = new MediaRecorder(canvas.captureStream(fps), {
+    mimeType: 'video/webm;codecs=vp8',
+    videoBitsPerSecond: bitsPerSecond,
+  });
+  const parts = [];
+  media.ondataavailable = (event) => parts.push(event.data);
+  const started = performance.now();
+  media.start(250);
+  await new Promise((resolve) => {
+    const tick = () => {
+      const elapsed = performance.now() - started;
+      draw(elapsed / 1000);
+      if (elapsed < ms) requestAnimationFrame(tick);
+      else resolve();
+    };
+    tick();
+  });
+  media.stop();
+  await new Promise((resolve) => {
+    media.onstop = resolve;
+  });
+  const bytes = new Uint8Array(await new Blob(parts, { type: 'video/webm' }).arrayBuffer());
+  let binary = '';
+  for (const byte of bytes) binary += String.fromCharCode(byte);
+  return btoa(binary);
+}
+
+/** Gives a Playwright page `window.recordCanvas(canvas, draw, { ms, fps, bitsPerSecond })`. */
+export async function installRecorder(page) {
+  await page.evaluate(`window.recordCanvas = ${recordCanvas.toString()}`);
+}
