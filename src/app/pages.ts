@@ -2,6 +2,9 @@
 // is first opened, so the first screen ships only what it draws.
 
 import { createElement } from 'react';
+import type { BindPhonePageProps } from '../account/BindPhonePage';
+import type { RegisterPageProps } from '../account/RegisterPage';
+import { registerModes } from '../account/registerMode';
 import type { LinkNewsDetailPageProps } from '../article/LinkNewsDetailPage';
 import type { NewsDetailPageProps } from '../article/NewsDetailPage';
 import type { SharePanelProps } from '../article/SharePanel';
@@ -37,6 +40,16 @@ export const WebChannelPage = lazyPage<WebChannelPageProps>(
   () => import('../article/WebChannelPage'),
   'WebChannelPage',
 );
+export const LoginPage = lazyPage<Record<string, never>>(() => import('../account/LoginPage'), 'LoginPage');
+/** With its two modes: `RegisterPage.registerMode` and `RegisterPage.findPasswordMode`. */
+export const RegisterPage = Object.assign(
+  lazyPage<RegisterPageProps>(() => import('../account/RegisterPage'), 'RegisterPage'),
+  registerModes,
+);
+export const BindPhonePage = lazyPage<BindPhonePageProps>(
+  () => import('../account/BindPhonePage'),
+  'BindPhonePage',
+);
 
 export const ChannelPage = lazyPage<ChannelPageProps>(
   () => import('../home/channels/ChannelPage'),
@@ -60,4 +73,9 @@ const SharePanel = lazyPage<SharePanelProps>(() => import('../article/SharePanel
 /** Opens the share sheet over the caller's page (the sheet's own route). */
 export function showSharePanel(navigator: PageNavigator, sources: SharePanelProps): OpenedPage {
   return navigator.open(() => createElement(SharePanel, sources));
+}
+
+/** An account id that names an account: a whole number of 1 or more (an entry may come without one). */
+export function isUsableAccountId(id: number | null | undefined): id is number {
+  return typeof id === 'number' && Number.isSafeInteger(id) && id >= 1;
 }

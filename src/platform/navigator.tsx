@@ -2,6 +2,8 @@ import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
 import { createContext, type ReactNode, useContext, useEffect, useLayoutEffect, useRef } from 'react';
 import { ChangeNotifier, useNotifier } from './ChangeNotifier';
+import { ErrorBoundary } from './ErrorBoundary';
+import { ShownScope } from './shown';
 import './navigator.css';
 
 /** Makes the screen of a page. */
@@ -105,6 +107,11 @@ export class PageNavigator extends ChangeNotifier {
     return true;
   }
 
+  /** @internal used by useClosePage and a failed page's way back; the first page of a stack stays */
+  closeEntry(entry: PageEntry, result: unknown): boolean {
+    return this.remove(entry, result);
+  }
+
   private remove(entry: PageEntry, result: unknown): boolean {
     const index = this.entries.indexOf(entry);
     if (index < 0 || index === 0) return false;
@@ -156,6 +163,11 @@ export class PageNavigator extends ChangeNotifier {
   /** @internal */
   isTop(entry: PageEntry): boolean {
     return this.entries[this.entries.length - 1] === entry;
+  }
+
+  /** @internal */
+  isFirst(entry: PageEntry): boolean {
+    return this.entries[0] === entry;
   }
 
   /** @internal whether an entry is seen: the top one, and those under transparent ones */
@@ -210,6 +222,20 @@ export function useCurrentNavigator(): PageNavigator {
 /** The stack the calling page is on, or null outside any stack. */
 export function useOptionalNavigator(): PageNavigator | null {
   return useContext(NavigatorContext);
+}
+
+/**
+ * Closes the calling page with a result wherever it stands on its stack, and
+ * nothing else: an answer that comes while another page lies on top must not
+ * close that one. False when the page was gone already.
+ */
+export function useClosePage(): (result?: unknown) => boolean {
+  const page = useContext(PageContext);
+  const navigator = useContext(NavigatorContext);
+  return (result?: unknown) => {
+    if (page) return page.navigator.closeEntry(page.entry, result);
+    return navigator?.pop(result) ?? false;
+  };
 }
 
 /**
@@ -309,7 +335,14 @@ function PageLayer({ navigator, entry }: PageContextValue) {
         aria-hidden={!visible || entry.leaving}
         data-top={navigator.isTop(entry)}
       >
-        <PageBody entry={entry} />
+        <ShownScope shown={visible && !entry.leaving}>
+          {/* a page that fails to draw shows a notice; the pages under it go on */}
+          <ErrorBoundary
+            back={navigator.isFirst(entry) ? null : () => navigator.closeEntry(entry, undefined)}
+          >
+            <PageBody entry={entry} />
+          </ErrorBoundary>
+        </ShownScope>
       </div>
     </PageContext.Provider>
   );
