@@ -2,10 +2,11 @@ import { ApiEndpoints } from '../app/backend/ApiEndpoints';
 import { useAppServices } from '../app/services';
 import { useShortVideoStore } from '../app/session/rootNotifiers';
 import type { ShortVideoItem } from '../app/session/ShortVideoStore';
-import { AppIcon } from '../app/ui/AppIcon';
+import { BackArrow } from '../app/ui/BackArrow';
 import { GreyFilter } from '../app/ui/GreyFilter';
 import { popCurrentPage, useScreenContext } from '../app/ui/screenContext';
 import { usePageState } from '../platform/PageState';
+import { useShown } from '../platform/shown';
 import { ShortVideoCaption } from './ShortVideoCaption';
 import { ShortVideoPagerState } from './ShortVideoPagerState';
 import { FeedSpinner, ShortVideoPlayer } from './ShortVideoPlayer';
@@ -47,6 +48,8 @@ export function ShortVideoSlide({
 export function ShortVideoPager(props: ShortVideoPagerPageProps) {
   const store = useShortVideoStore();
   const state = usePageState(ShortVideoPagerState, { ...props, store });
+  // a page over the feed, or the app in the background, pauses it
+  const visible = useShown();
   const items = state.items;
   if (items.length === 0) {
     return (
@@ -79,7 +82,12 @@ export function ShortVideoPager(props: ShortVideoPagerPageProps) {
         // biome-ignore lint/suspicious/noArrayIndexKey: a slide is a place of the list, which only grows
         <div key={index} data-slide={index} className="verdalo-short-video-slide">
           {state.isNear(index) ? (
-            <ShortVideoSlide key={`${item.nid}`} item={item} index={index} active={index === state.shown} />
+            <ShortVideoSlide
+              key={`${item.nid}`}
+              item={item}
+              index={index}
+              active={visible && index === state.shown}
+            />
           ) : null}
         </div>
       ))}
@@ -112,7 +120,7 @@ export function ShortVideoPagerPage(props: ShortVideoPagerPageProps) {
             cursor: 'pointer',
           }}
         >
-          <AppIcon codePoint={58974} size={30} color="#fff" mirrored />
+          <BackArrow color="#fff" size={30} />
         </button>
       </div>
     </GreyFilter>

@@ -1,8 +1,8 @@
-import { Button, SpinLoading, Tabs } from 'antd-mobile';
+import { SpinLoading, Tabs } from 'antd-mobile';
 import type { CSSProperties } from 'react';
-import { failedText } from '../app/lists/PagedListView';
 import { cssColor } from '../app/session/Session';
 import { appFont } from '../app/ui/fonts';
+import { LoadFailedNotice } from '../app/ui/Notice';
 import { RoundTabIndicator, TabStyle } from '../app/ui/RoundTabIndicator';
 import { useNotifier } from '../platform/ChangeNotifier';
 import { usePageState } from '../platform/PageState';
@@ -66,17 +66,7 @@ function ChannelsPending({ state }: { state: VideoTabState }) {
     );
   }
   if (!state.failed) return null;
-  return (
-    <div
-      role="alert"
-      style={{ flex: 1, textAlign: 'center', padding: `${w(80)}px ${w(15)}px`, color: '#999' }}
-    >
-      <p style={{ margin: `0 0 ${w(16)}px`, fontSize: sp(15) }}>{failedText}</p>
-      <Button size="small" color="primary" fill="outline" onClick={() => void state.loadChannels()}>
-        重试
-      </Button>
-    </div>
-  );
+  return <LoadFailedNotice onRetry={() => void state.loadChannels()} style={{ flex: 1 }} />;
 }
 
 /** The third bottom tab: the video sub-channels as tabs over their pages. */

@@ -5,17 +5,6 @@ import { BackArrow } from './BackArrow';
 // The toolkit's icon font is not shipped: each code point the app uses is
 // drawn here in our own strokes, on a 24-unit grid like the font's glyphs.
 const drawings: Record<number, (color: string) => ReactNode> = {
-  // the short-video feed's back: a chevron
-  58974: (color) => (
-    <path
-      d="M15.5 4 L7.5 12 L15.5 20"
-      fill="none"
-      stroke={color}
-      strokeWidth="2.4"
-      strokeLinecap="round"
-      strokeLinejoin="round"
-    />
-  ),
   // play: a triangle in a ring
   62384: (color) => (
     <>
