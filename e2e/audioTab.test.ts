@@ -25,6 +25,8 @@ async function openAudioTab(page: Page): Promise<SeenRequest[]> {
 }
 
 test('the flash carousel with its dates, three news rows at most and a card per column', async ({ page }) => {
+  // the column page loads its code when first opened: room for a busy machine
+  test.setTimeout(60_000);
   const errors = collectErrors(page);
   const sent = await openAudioTab(page);
   const tab = audioTab(page);
