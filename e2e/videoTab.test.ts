@@ -105,6 +105,15 @@ test('the sub-channels are equal tabs over the page each kind calls for', async 
     tabPage(page, 4).locator('[data-page="ShortVideoListPage"] [data-short-video-card]').first(),
   ).toBeVisible();
   expect(newsPagesOf(sent, 'news/getNewsListCache', '2061')).toEqual(['1', '2']);
+  // a sideways swipe over the pages moves the selection along
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (x: number) => [{ x, y: 400 }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: touch(60) });
+  for (let x = 100; x <= 300; x += 40) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: touch(x) });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await expect(tabLabel(page, 3)).toHaveCSS('color', 'rgb(247, 66, 49)');
   expect(errors).toEqual([]);
 });
 

@@ -1,14 +1,19 @@
+import { fireEvent } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { demoServer } from '../../demo/node';
-import { answerWith, eventually, holdAnswers, recordRequests } from '../app/backend/testing';
+import { answerWith, eventually, holdAnswers, pushedPages, recordRequests } from '../app/backend/testing';
+import { ShortVideoPagerPage } from '../app/pages';
 import { createTestServices, type TestServices } from '../app/services';
 import { ShortVideoLoadMoreEvent } from '../app/session/events';
-import { ShortVideoStore } from '../app/session/ShortVideoStore';
+import { createRootNotifiers, RootNotifiersProvider } from '../app/session/rootNotifiers';
+import { type ShortVideoItem, ShortVideoStore } from '../app/session/ShortVideoStore';
 import { shortVideosOf } from '../app/session/toShortVideoItem';
+import { renderStack } from '../app/testing';
 import { decodeJsonObject } from '../models/json';
 import { NewsItem } from '../models/news';
 import { PageNavigator } from '../platform/navigator';
 import { type StartedState, startPageState } from '../platform/testing';
+import { ShortVideoListPage } from './ShortVideoListPage';
 import { ShortVideoListPageState } from './ShortVideoListPageState';
 
 let services: TestServices;
@@ -193,5 +198,39 @@ describe('more videos', () => {
     held[0].answer(page(entry(1, { videoflag: '1' })));
     await new Promise((resolve) => setTimeout(resolve, 30));
     expect([state.videos, store.videos]).toEqual([[], []]);
+  });
+});
+
+describe('the screen', () => {
+  function showGrid() {
+    const notifiers = { ...createRootNotifiers(), shortVideos: store };
+    return renderStack(services, () => (
+      <RootNotifiersProvider notifiers={notifiers}>
+        <ShortVideoListPage tid="2058" />
+      </RootNotifiersProvider>
+    ));
+  }
+
+  it("a card opens the feed on the grid's own list at the card's place", async () => {
+    const navigator = showGrid();
+    await eventually(() => expect(document.querySelectorAll('[data-short-video-card]')).toHaveLength(10));
+    const cards = [...document.querySelectorAll('[data-short-video-card]')];
+    fireEvent.click(cards[7]);
+    const [[page, args]] = pushedPages(navigator);
+    expect(page).toBe(ShortVideoPagerPage);
+    expect(args.index).toBe(7);
+    // the grid's own list, not the store's, whatever the store holds
+    const list = args.list as ShortVideoItem[];
+    expect(list).not.toBe(store.videos);
+    expect(list.map((video) => video.nid)).toEqual(
+      cards.map((card) => card.getAttribute('data-short-video-card')),
+    );
+  });
+
+  it('an empty first answer shows the empty picture and keeps the pull-down', async () => {
+    answerWith(listPath, { code: '209', message: '暂无数据' });
+    showGrid();
+    await eventually(() => expect(document.querySelector('[data-empty-list]')).toBeTruthy());
+    expect(document.querySelector('.adm-pull-to-refresh')).toBeTruthy();
   });
 });
