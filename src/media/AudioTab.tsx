@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { type CSSProperties, memo } from 'react';
 import { clampLines } from '../app/lists/cells/cellParts';
 import { newsItemKey, occurrenceKeys } from '../app/lists/listKeys';
 import { type ListRowProps, PagedListView } from '../app/lists/PagedListView';
@@ -18,33 +18,16 @@ export const audioNewsShown = 3;
 
 const columnKey = (column: ChannelInfo) => String(column.tid);
 
+const alongFoot: CSSProperties = { position: 'absolute', left: 0, right: 0, bottom: 0 };
+
 /** One flash item: its picture, a dark band along the foot, its date and title over the band. */
 function FlashSlideView({ slide }: { slide: FlashSlide }) {
   const { item, date } = slide;
   return (
     <div data-flash-slide style={{ position: 'relative', width: '100%', height: w(211) }}>
       <NetworkImage src={item.imgurl} height={w(211)} />
-      <div
-        style={{
-          position: 'absolute',
-          left: 0,
-          right: 0,
-          bottom: 0,
-          height: w(80),
-          background: 'rgba(0, 0, 0, 0.26)',
-        }}
-      />
-      <div
-        style={{
-          position: 'absolute',
-          left: 0,
-          right: 0,
-          bottom: 0,
-          display: 'flex',
-          alignItems: 'center',
-          color: '#fff',
-        }}
-      >
+      <div style={{ ...alongFoot, height: w(80), background: 'rgba(0, 0, 0, 0.26)' }} />
+      <div style={{ ...alongFoot, display: 'flex', alignItems: 'center', color: '#fff' }}>
         <div data-flash-date style={{ padding: 8, flexShrink: 0, whiteSpace: 'nowrap' }}>
           {date ? (
             <>
