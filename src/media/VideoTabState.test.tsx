@@ -129,16 +129,19 @@ describe('VideoTabShownEvent', () => {
   it('before the sub-channels are in, or after the tab has gone, changes nothing', async () => {
     const held = holdAnswers('type/getTypeChilds');
     const state = startTab();
-    services.bus.fire(new VideoTabShownEvent());
-    await new Promise((resolve) => setTimeout(resolve, 30));
     await eventually(() => expect(held).toHaveLength(1));
+    vi.useFakeTimers();
+    services.bus.fire(new VideoTabShownEvent());
+    await vi.advanceTimersByTimeAsync(tabShownDelayMs * 3);
+    vi.useRealTimers();
     held[0].answer(subChannels(3));
     await eventually(() => expect(state.tabController).not.toBeNull());
     expect(state.tabController?.index).toBe(0);
+    vi.useFakeTimers();
     services.bus.fire(new VideoTabShownEvent());
-    await Promise.resolve();
+    await vi.advanceTimersByTimeAsync(1);
     state.finish();
-    await new Promise((resolve) => setTimeout(resolve, 30));
+    await vi.advanceTimersByTimeAsync(tabShownDelayMs * 3);
     expect(state.tabController?.index).toBe(0);
   });
 });
