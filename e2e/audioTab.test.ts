@@ -12,6 +12,9 @@ import {
   watchRequests,
 } from './support';
 
+// each check opens the app and pages whose code loads on first use: room for a busy machine
+test.describe.configure({ timeout: 60_000 });
+
 const audioTab = (page: Page) => page.locator('[data-page="AudioTab"]');
 
 async function openAudioTab(page: Page): Promise<SeenRequest[]> {
@@ -25,8 +28,6 @@ async function openAudioTab(page: Page): Promise<SeenRequest[]> {
 }
 
 test('the flash carousel with its dates, three news rows at most and a card per column', async ({ page }) => {
-  // the column page loads its code when first opened: room for a busy machine
-  test.setTimeout(60_000);
   const errors = collectErrors(page);
   const sent = await openAudioTab(page);
   const tab = audioTab(page);

@@ -11,6 +11,9 @@ import {
   watchRequests,
 } from './support';
 
+// each check opens the app and pages whose code loads on first use: room for a busy machine
+test.describe.configure({ timeout: 60_000 });
+
 const names = ['精选', '小视频', '栏目', '直播间', '微课'];
 
 async function openVideoTab(page: Page): Promise<SeenRequest[]> {
