@@ -17,7 +17,8 @@ export type { VideoTabProps };
 /** The white strip of equal tabs, one per sub-channel; a tap selects it and the pages follow. */
 function VideoTabBar({ state, controller }: { state: VideoTabState; controller: TabController }) {
   useNotifier(controller);
-  const { colors } = state.services;
+  // the top-bar colour the server sets may come after the tab is drawn
+  const colors = useNotifier(state.services.colors);
   const indicator = RoundTabIndicator.of({
     borderSide: { color: colors.topBarColor, width: 2, style: 'solid' },
     insets: { start: 0, top: 0, end: 0, bottom: 4 },
