@@ -235,6 +235,6 @@ test('the feed: one video per swipe, tap to pause and resume, praise that stays,
   // back on the grid: the page the feed asked for is there, and the videos are gone
   await page.getByRole('button', { name: '返回' }).click();
   await expect(cards).toHaveCount(20);
-  expect(await page.locator('video').count()).toBe(0);
+  await expect(page.locator('video')).toHaveCount(0);
   expect(errors).toEqual([]);
 });

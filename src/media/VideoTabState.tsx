@@ -18,6 +18,7 @@ export const tabShownDelayMs = 10;
 /** The page of one sub-channel; the first rule that holds wins, so "type" "2" beats "type_style". */
 export function pageForChannel(channel: ChannelInfo): ReactElement {
   const tid = String(channel.tid);
+  console.log(`lorvide${tid}`);
   const type = String(channel.type);
   if (type === '2') return <WebChannelPage url={channel.link ?? ''} />;
   const style = String(channel.type_style);
