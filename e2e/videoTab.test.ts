@@ -238,3 +238,28 @@ test('the feed: one video per swipe, tap to pause and resume, praise that stays,
   await expect(page.locator('video')).toHaveCount(0);
   expect(errors).toEqual([]);
 });
+
+test('a back-end that fails leaves notices with a retry, on the tab and on a grid', async ({ page }) => {
+  const fail = (failing: Record<string, string>) =>
+    page.evaluate((paths) => {
+      globalThis.__VERDALO_DEMO__!.failing = paths;
+    }, failing);
+  // the tab's notice stands in for its pages; the grid's replaces its list
+  const notice = (scope: Locator) =>
+    scope.locator('[role="status"], [role="alert"]').filter({ hasText: '网络不给力，请稍后再试' });
+  await openApp(page, { demo: { failing: { 'type/getTypeChilds': 'offline' } } });
+  await expectMainRoot(page);
+  await page.locator('nav').getByRole('tab', { name: '视频' }).click();
+  await expect(notice(videoTab(page))).toBeVisible({ timeout: 20_000 });
+  await shoot(page, 'video-tab-failed');
+
+  await fail({ 'news/getNewsListCache': 'serverError' });
+  await notice(videoTab(page)).getByRole('button', { name: '重试' }).click();
+  await expect(videoTab(page).locator('[data-video-tab]')).toHaveText(names);
+  await tabLabel(page, 1).click();
+  await expect(notice(grid(page))).toBeVisible();
+  await shoot(page, 'video-grid-failed');
+  await fail({});
+  await notice(grid(page)).getByRole('button', { name: '重试' }).click();
+  await expect(grid(page).locator('[data-short-video-card]')).toHaveCount(10);
+});
