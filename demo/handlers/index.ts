@@ -11,6 +11,7 @@ import './personal';
 import './praise';
 import './recommend';
 import './search';
+import './stat';
 import './tipoffs';
 import './user';
 import './version';
