@@ -10,6 +10,8 @@ import {
   type EventType,
   JumpToHomeEvent,
   PauseMediaEvent,
+  ShortVideoLoadMoreEvent,
+  ShortVideoPraiseEvent,
   SwitchTabEvent,
   UserInfoChangedEvent,
   VideoTabShownEvent,
@@ -97,6 +99,8 @@ const watched = [
   UserInfoChangedEvent,
   ChannelSelectedEvent,
   ChannelsChangedEvent,
+  ShortVideoLoadMoreEvent,
+  ShortVideoPraiseEvent,
 ] as const;
 
 function screen(): ScreenContext {

@@ -50,16 +50,15 @@ test('the bottom bar switches pages on tap, keeps them alive and pauses media ea
   const shown = [
     '[data-page="HomeNewsPage"]',
     '[data-stand-in="LiveTab"]',
-    '[data-stand-in="VideoTab"]',
+    '[data-page="VideoTab"]',
     '[data-stand-in="VorsaTabPage"]',
-    '[data-stand-in="AudioTab"]',
+    '[data-page="AudioTab"]',
   ];
   for (const [index, label] of labels.entries()) {
     await page.locator('nav').getByRole('tab', { name: label }).click();
     await expect(tabPage(page, index).locator(shown[index])).toBeVisible();
     expect(await selectedTab(page)).toBe(label);
   }
-  await expect(tabPage(page, 2).locator('[data-arg="parentChannelId"]')).toHaveText('"2056"');
   // a tap on the tab already selected pauses as well
   await page.locator('nav').getByRole('tab', { name: 'Harlune' }).click();
   await page.locator('nav').getByRole('tab', { name: '首页' }).click();
@@ -164,7 +163,7 @@ test.describe('tab switches asked for over the event bus', () => {
       window.verdaloDemo!.fireEvent('SwitchTabEvent', 2);
       return Date.now();
     });
-    await expect(tabPage(page, 2).locator('[data-stand-in="VideoTab"]')).toBeVisible();
+    await expect(tabPage(page, 2).locator('[data-page="VideoTab"]')).toBeVisible();
     expect(await selectedTab(page)).toBe('视频');
     await page.waitForTimeout(1200);
     const shown = await events(page, 'VideoTabShownEvent');

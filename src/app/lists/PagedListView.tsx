@@ -88,6 +88,8 @@ export interface PagedListViewProps<T, P extends object> {
   dotsColor?: string;
   /** With the dots: the band they sit on while the reader pulls or a page loads. */
   pullBand?: { background: string; height: number };
+  /** A footer of its own height with nothing in it (the pull-up still asks). */
+  blankFooter?: boolean;
   /** Entries to a line (a grid), with the line's own style. */
   columns?: number;
   lineStyle?: CSSProperties;
@@ -179,6 +181,7 @@ export function PagedListView<T, P extends object>({
   emptyView,
   dotsColor,
   pullBand,
+  blankFooter = false,
   columns = 1,
   lineStyle,
   estimatedLineHeight = 120,
@@ -390,9 +393,13 @@ export function PagedListView<T, P extends object>({
         {header}
         {body}
         {onLoadMore && items.length > 0 ? (
-          <div data-load-footer style={footerStyle}>
-            {dotsColor ? footerBusy ? <DotLoading color={dotsColor} /> : null : footerText}
-          </div>
+          blankFooter ? (
+            <div data-load-footer style={{ height: pullUpDistance, flexShrink: 0 }} />
+          ) : (
+            <div data-load-footer style={footerStyle}>
+              {dotsColor ? footerBusy ? <DotLoading color={dotsColor} /> : null : footerText}
+            </div>
+          )
         ) : null}
       </PullToRefresh>
     </div>
