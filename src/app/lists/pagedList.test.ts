@@ -6,6 +6,7 @@ import {
   type PageResult,
   type PagingPolicy,
   recommendNewsPolicy,
+  selfMediaPolicy,
   subChannelPolicy,
 } from './pagedList';
 
@@ -58,6 +59,7 @@ const channel = channelListPolicy;
 const subChannel = subChannelPolicy;
 const topic = keepOnEmptyPolicy;
 const recommend = recommendNewsPolicy;
+const selfMedia = selfMediaPolicy;
 
 describe('PagedList policies', () => {
   it.each([
@@ -145,6 +147,27 @@ describe('PagedList policies', () => {
       2,
       true,
     ],
+    [
+      'self-media: page 1 alone; an empty later "200" still moves the counter on',
+      selfMedia,
+      { 1: ok('a'), 2: ok() },
+      1,
+      [1, 2],
+      ['a'],
+      3,
+      true,
+    ],
+    [
+      'self-media: "209" at the end keeps the page for the next pull-up',
+      selfMedia,
+      { 1: ok('a') },
+      2,
+      [1, 2, 2],
+      ['a'],
+      2,
+      true,
+    ],
+    ['self-media: "209" on page 1 changes nothing', selfMedia, {}, 0, [1], [], 1, true],
     [
       'a later page without "data" appends nothing and ends',
       channel,

@@ -170,12 +170,13 @@ describe('SearchPage', () => {
     const { navigator } = await openPage();
     await search('农业');
     fireEvent.click(document.querySelector('[data-result="account"] .verdalo-search-account')!);
-    await eventually(() => screen.getByText('VorsaAccountPage'));
-    expect(document.querySelector('[data-arg="id"]')!.textContent).toMatch(/^\d+$/);
+    const accountPage = () => document.querySelector('[data-page="VorsaAccountPage"]');
+    await eventually(() => expect(accountPage()).not.toBeNull());
+    expect(accountPage()!.getAttribute('data-account')).toMatch(/^\d+$/);
     act(() => {
       navigator.pop();
     });
-    await eventually(() => expect(screen.queryByText('VorsaAccountPage')).toBeNull());
+    await eventually(() => expect(accountPage()).toBeNull());
     fireEvent.click(document.querySelector('[data-result-section="1"] .verdalo-search-news')!);
     await eventually(() => screen.getByText('NewsDetailPage'));
     expect(document.querySelector('[data-arg="url"]')!.textContent).toContain('.html');
