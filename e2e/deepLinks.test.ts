@@ -28,8 +28,7 @@ test('links that arrive while the app runs open their pages; other addresses are
       'tessamorapp://open?url=https://127.0.0.1:5173/vktr/Celebrity/celeinfo/42',
     ),
   );
-  const account = page.locator('[data-stand-in="VorsaAccountPage"]');
-  await expect(account.locator('[data-arg="id"]')).toHaveText('42');
+  await expect(page.locator('[data-page="VorsaAccountPage"]')).toHaveAttribute('data-account', '42');
   await expect(page.locator('[data-stand-in="WebPage"]')).toHaveCount(0);
   await page.goBack();
   await page.evaluate(() =>

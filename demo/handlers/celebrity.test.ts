@@ -83,7 +83,7 @@ describe('demo self-media accounts', () => {
       page: '2',
       pagesize: '20',
       type: '-1',
-      cid: '301',
+      cid: '302',
     });
     expect(VorsaArticleListResponse.fromJson(decodeJsonObject(page2)).code).toBe(209);
     expect((await detail('999')).code).toBe(209);

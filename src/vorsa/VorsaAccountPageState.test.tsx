@@ -25,8 +25,9 @@ describe('VorsaAccountPageState start', () => {
     expect(requests.to('Celebrity/newsLists')).toEqual([
       { page: '1', pagesize: '20', type: '-1', cid: '301' },
     ]);
-    expect(state.detail).toMatchObject({ id: 301, name: '田间课堂', isFocus: 1, articlenum: 3 });
-    expect(state.articles.map((article) => article.celebrityid)).toEqual([301, 301, 301]);
+    expect(state.detail).toMatchObject({ id: 301, name: '田间课堂', isFocus: 1, articlenum: 25 });
+    expect(state.articles).toHaveLength(20);
+    expect(state.articles.every((article) => article.celebrityid === 301)).toBe(true);
   });
 
   it('a detail "209" empties the header; another code keeps it', async () => {
@@ -128,21 +129,24 @@ describe('VorsaAccountPageState subscribe', () => {
 });
 
 describe('VorsaAccountPageState articles', () => {
-  it('coming back from an article asks the next page; "209" leaves the list as it was', async () => {
+  it('coming back from an article asks the next page; after the last one "209" leaves the list as it was', async () => {
     const { state, navigator, requests } = await startAccount(301);
     const article = state.articles[1];
-    const opened = state.openAccountArticle(article);
-    expect(pushedPages(navigator)).toEqual([[VorsaArticlePage, { url: article.url, article }]]);
-    act(() => {
-      navigator.pop();
-    });
-    await opened;
-    await vi.waitFor(async () => {
-      await requests.read();
-      expect(requests.to('Celebrity/newsLists').map((form) => form.page)).toEqual(['1', '2']);
-    });
-    await afterAnswers();
-    expect([state.articles.length, state.page]).toEqual([3, 2]);
+    const readAndComeBack = async () => {
+      const opened = state.openAccountArticle(article);
+      expect(pushedPages(navigator).at(-1)).toEqual([VorsaArticlePage, { url: article.url, article }]);
+      act(() => {
+        navigator.pop();
+      });
+      await opened;
+      await afterAnswers(60);
+    };
+    await readAndComeBack();
+    expect([state.articles.length, state.page]).toEqual([25, 3]);
+    await readAndComeBack();
+    expect([state.articles.length, state.page]).toEqual([25, 3]);
+    await requests.read();
+    expect(requests.to('Celebrity/newsLists').map((form) => form.page)).toEqual(['1', '2', '3']);
   });
 
   it('shares the account page with its address, name and picture; nothing before the detail', async () => {
