@@ -10,19 +10,13 @@ import {
   rowsOfList,
   type SeenRequest,
   shoot,
+  signedInStore,
   watchRequests,
 } from './support';
 
 // The recommend feed of "头条" (2020) and "农技" (2089) on the demo back-end.
 
-/** The demo reader as a sign-in stored it (only the user record matters here). */
-const signedIn = {
-  user_entity: JSON.stringify({
-    msg: '登录成功',
-    code: 200,
-    data: { uid: 10086, nickname: '田间小记者', avatar_path: '', token: 'vk-e2e', refresh_token: 'rf-e2e' },
-  }),
-};
+const signedIn = signedInStore;
 
 const feedNewsPages = (seen: SeenRequest[], tid: string) => newsPagesOf(seen, 'news/getNewsListCache', tid);
 

@@ -7,19 +7,13 @@ import {
   rowsOfList,
   type SeenRequest,
   shoot,
+  signedInStore,
   watchRequests,
 } from './support';
 
 // The Vorsa tab of the home shell and the account page, on the demo back-end.
 
-/** The demo reader as a sign-in stored it (only the user record matters here). */
-const signedIn = {
-  user_entity: JSON.stringify({
-    msg: '登录成功',
-    code: 200,
-    data: { uid: 10086, nickname: '田间小记者', avatar_path: '', token: 'vk-e2e', refresh_token: 'rf-e2e' },
-  }),
-};
+const signedIn = signedInStore;
 
 const vorsaTab = (page: Page) => page.locator('[data-page="VorsaTabPage"]');
 const tabPane = (page: Page, index: number) => vorsaTab(page).locator(`[data-tab-page="${index}"]`);
@@ -51,7 +45,18 @@ test('the tab opens on "新闻": accounts with their latest article, "推荐关�
   await expect(first).toContainText('+ 关注');
   await expect(first.locator('[data-part="latest-article"]')).toContainText('三道春日野菜，错过再等一年');
   await expect(first.locator('[data-part="latest-article"]')).toContainText('2025-04-14 17:03');
-  await expect(feedList(page).locator('[data-part="account-card"]').first()).toBeVisible();
+  const cards = feedList(page).locator('[data-part="account-card"]');
+  await expect(cards.first()).toBeVisible();
+  // a name of two lines moves neither its avatar nor its button off the line of the others
+  const levels = await cards.evaluateAll((elements) =>
+    elements.map((card) =>
+      ['[data-network-image]', '[data-part="follow-button"]'].map((part) =>
+        Math.round(card.querySelector(part)!.getBoundingClientRect().top),
+      ),
+    ),
+  );
+  expect(new Set(levels.map((level) => level.join())).size).toBe(1);
+  expect((await cards.first().boundingBox())!.height).toBeCloseTo(126, 0);
   // only the feed has loaded: the other two pages wait for their first showing
   expect(sentTo(seen, 'Celebrity/newList')).toHaveLength(1);
   expect(sentTo(seen, 'Celebrity/cates')).toEqual([]);

@@ -3,11 +3,11 @@ import { PagedListView } from '../app/lists/PagedListView';
 import { TintedImage } from '../app/shell/HomeShellState';
 import { assetUrl } from '../app/ui/assets';
 import { GreyFilter } from '../app/ui/GreyFilter';
-import { NetworkImage } from '../app/ui/NetworkImage';
 import { popCurrentPage } from '../app/ui/screenContext';
 import { CollapsingHeader } from '../platform/CollapsingHeader';
 import { usePageState } from '../platform/PageState';
 import { h, sp, w } from '../platform/screen';
+import { AccountAvatar } from './AccountAvatar';
 import { VorsaAccountPageState } from './VorsaAccountPageState';
 import { VorsaArticleRow } from './VorsaArticleRow';
 import './VorsaAccountPage.css';
@@ -18,7 +18,6 @@ export interface VorsaAccountPageProps {
 }
 
 const headerRed = '#FF313A';
-const avatarAsset = 'images/Me/avater.png';
 
 interface StateProps {
   state: VorsaAccountPageState;
@@ -50,14 +49,7 @@ function buildAccountHeader({ state }: StateProps) {
         gap: w(16),
       }}
     >
-      <NetworkImage
-        src={detail.headimg}
-        width={w(57)}
-        height={w(57)}
-        radius={w(28.5)}
-        placeholder={avatarAsset}
-        errorImage={avatarAsset}
-      />
+      <AccountAvatar src={detail.headimg} size={w(57)} />
       <div style={{ flex: 1, minWidth: 0, color: '#fff', textAlign: 'left' }}>
         <div style={{ height: 5 }} />
         <div

@@ -6,6 +6,7 @@ import { NetworkImage } from '../app/ui/NetworkImage';
 import type { VorsaAccount } from '../models/vorsa';
 import { usePageState } from '../platform/PageState';
 import { h, sp, w } from '../platform/screen';
+import { AccountAvatar } from './AccountAvatar';
 import { FollowButton } from './FollowButton';
 import {
   type FeedEntry,
@@ -22,7 +23,7 @@ import { keepSwipeInside } from './keepSwipeInside';
 import { VorsaFeedPageState } from './VorsaFeedPageState';
 import { isFollowedAccount } from './vorsaAnswers';
 
-const cardAvatar = 'images/Me/avater.png';
+const nameLineHeight = 1.3;
 
 interface FeedHandlers {
   onRowTap: (row: FeedRow) => void;
@@ -116,27 +117,33 @@ function buildRecommendedCard(account: VorsaAccount, { onAccountTap, onFollowTap
         cursor: 'pointer',
       }}
     >
-      <NetworkImage
-        src={account.headimg}
-        width={w(50)}
-        height={w(50)}
-        radius={w(25)}
-        placeholder={cardAvatar}
-        errorImage={cardAvatar}
-      />
-      <span
+      <AccountAvatar src={account.headimg} size={w(50)} />
+      {/* two lines' room whatever the name, so the avatars and buttons of the cards stand level */}
+      <div
+        data-part="account-name"
         style={{
-          ...appFont('MyFont_Bold'),
-          color: '#333333',
-          fontSize: sp(12),
-          textAlign: 'center',
-          lineHeight: 1.3,
+          height: `${2 * nameLineHeight}em`,
+          alignSelf: 'stretch',
           padding: '0 5px',
-          ...clampLines(2),
+          fontSize: sp(12),
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          flexShrink: 0,
         }}
       >
-        {account.name}
-      </span>
+        <span
+          style={{
+            ...appFont('MyFont_Bold'),
+            color: '#333333',
+            textAlign: 'center',
+            lineHeight: nameLineHeight,
+            ...clampLines(2),
+          }}
+        >
+          {account.name}
+        </span>
+      </div>
       <FollowButton followed={isFollowedAccount(account)} onTap={() => onFollowTap(id)} />
     </div>
   );
