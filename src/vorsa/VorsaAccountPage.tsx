@@ -1,9 +1,9 @@
 import { newsItemKey } from '../app/lists/listKeys';
 import { PagedListView } from '../app/lists/PagedListView';
-import { TintedImage } from '../app/shell/HomeShellState';
 import { assetUrl } from '../app/ui/assets';
 import { GreyFilter } from '../app/ui/GreyFilter';
 import { popCurrentPage } from '../app/ui/screenContext';
+import { TintedImage } from '../app/ui/TintedImage';
 import { CollapsingHeader } from '../platform/CollapsingHeader';
 import { usePageState } from '../platform/PageState';
 import { h, sp, w } from '../platform/screen';

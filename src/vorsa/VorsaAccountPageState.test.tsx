@@ -1,10 +1,10 @@
 import { act } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { signedInReader } from '../../demo/reader';
-import { answerWith, pushedPages, recordRequests } from '../app/backend/testing';
+import { answerWith, holdNextRequest, pushedPages, recordRequests } from '../app/backend/testing';
 import { VorsaArticlePage } from '../app/pages';
 import { FollowStateChangedEvent } from '../app/session/events';
-import { afterAnswers, holdNext, startVorsaState } from './testing';
+import { afterAnswers, startVorsaState } from './testing';
 import { VorsaAccountPageState } from './VorsaAccountPageState';
 
 const uid = signedInReader.uid;
@@ -69,7 +69,7 @@ describe('VorsaAccountPageState subscribe', () => {
 
   it('sends one toggle while one is on its way', async () => {
     const { state, requests } = await startAccount(302);
-    const release = holdNext('Celebrity/focus');
+    const release = holdNextRequest('Celebrity/focus');
     const first = state.toggleAccountSubscription();
     await state.toggleAccountSubscription();
     release();
@@ -105,7 +105,7 @@ describe('VorsaAccountPageState subscribe', () => {
 
   it('keeps the newest detail when two answers cross', async () => {
     const { state } = await startAccount(302);
-    const release = holdNext('Celebrity/detail');
+    const release = holdNextRequest('Celebrity/detail');
     const older = state.loadAccountDetail();
     answerWith('vktr/Celebrity/detail', {
       code: 200,
@@ -150,7 +150,7 @@ describe('VorsaAccountPageState articles', () => {
   });
 
   it('shares the account page with its address, name and picture; nothing before the detail', async () => {
-    const release = holdNext('Celebrity/detail');
+    const release = holdNextRequest('Celebrity/detail');
     const { state, navigator } = startVorsaState(VorsaAccountPageState, { id: 304 });
     state.shareAccount();
     expect(navigator.depth).toBe(1);

@@ -4,7 +4,7 @@ import { request } from '../app/backend/request';
 import { LatestRequest, PagedList, selfMediaPolicy } from '../app/lists/pagedList';
 import { showSharePanel, VorsaArticlePage } from '../app/pages';
 import { AppPageState } from '../app/services';
-import { FollowStateChangedEvent, type Subscription } from '../app/session/events';
+import { FollowStateChangedEvent } from '../app/session/events';
 import { showLoginPrompt } from '../app/ui/loginPrompt';
 import type { VorsaAccountDetail, VorsaArticle } from '../models/vorsa';
 import type { VorsaAccountPageProps } from './VorsaAccountPage';
@@ -34,7 +34,6 @@ export class VorsaAccountPageState extends AppPageState<VorsaAccountPageProps> {
   /** Only the newest detail request is taken: a toggle asks twice, and answers may cross. */
   private readonly detailRequest = new LatestRequest();
   private subscribing = false;
-  private followListener: Subscription | null = null;
 
   get accountId(): string {
     return String(this.props.id);
@@ -51,11 +50,11 @@ export class VorsaAccountPageState extends AppPageState<VorsaAccountPageProps> {
   override initState(): void {
     void this.loadAccountDetail();
     void this.loadAccountArticles();
-    this.followListener = this.listen(FollowStateChangedEvent, () => void this.loadAccountDetail());
+    // heard until the page is disposed
+    this.listen(FollowStateChangedEvent, () => void this.loadAccountDetail());
   }
 
   override dispose(): void {
-    this.followListener?.cancel();
     this.detailRequest.cancel();
     this.list.dispose();
   }

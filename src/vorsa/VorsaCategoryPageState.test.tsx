@@ -1,9 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
 import { vorsaAccounts } from '../../demo/fixtures/vorsa';
 import { ApiEndpoints } from '../app/backend/ApiEndpoints';
-import { answerWith, pushedPages, recordRequests } from '../app/backend/testing';
+import { answerWith, holdNextRequest, pushedPages, recordRequests } from '../app/backend/testing';
 import { VorsaAccountPage } from '../app/pages';
-import { afterAnswers, holdNext, startVorsaState } from './testing';
+import { afterAnswers, startVorsaState } from './testing';
 import { colorFromHexText, VorsaCategoryPageState } from './VorsaCategoryPageState';
 
 const accountsOf = (cid: number) =>
@@ -69,7 +69,7 @@ describe('VorsaCategoryPageState', () => {
 
   it('drops the answer for a category no longer chosen', async () => {
     const { state } = await startCategories();
-    const release = holdNext('Celebrity/lists');
+    const release = holdNextRequest('Celebrity/lists');
     const late = state.selectCategory(1);
     // another category shows nothing of the last one while its page is on its way
     expect(state.accounts).toEqual([]);

@@ -1,12 +1,12 @@
 import { Toast } from 'antd-mobile';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { signedInReader } from '../../demo/reader';
-import { answerWith, pushedPages, recordRequests } from '../app/backend/testing';
+import { answerWith, holdNextRequest, pushedPages, recordRequests } from '../app/backend/testing';
 import { VorsaAccountPage, VorsaArticlePage } from '../app/pages';
 import { textFormOf } from '../models/json';
 import { installAntdRender } from '../platform/antdRender';
 import { feedEntryKey, feedRowId, isFeedRowFollowed } from './feedRows';
-import { afterAnswers, holdNext, startVorsaState } from './testing';
+import { afterAnswers, startVorsaState } from './testing';
 import { VorsaFeedPageState } from './VorsaFeedPageState';
 
 beforeAll(installAntdRender);
@@ -70,7 +70,7 @@ describe('VorsaFeedPageState start', () => {
   });
 
   it('an answer that comes after the page has gone changes nothing', async () => {
-    const release = holdNext('Celebrity/newList');
+    const release = holdNextRequest('Celebrity/newList');
     const { state } = startVorsaState(VorsaFeedPageState, {});
     state.finish();
     release();
@@ -98,7 +98,7 @@ describe('VorsaFeedPageState follow', () => {
 
   it('sends one follow while one is on its way; another account goes at once', async () => {
     const { state, requests } = await startFeed();
-    const release = holdNext('Celebrity/focus');
+    const release = holdNextRequest('Celebrity/focus');
     const first = state.toggleFeedFollow('302');
     void state.toggleFeedFollow('302');
     const other = state.toggleFeedFollow('303');

@@ -1,6 +1,4 @@
-import { http } from 'msw';
 import { afterEach, vi } from 'vitest';
-import { demoServer } from '../../demo/node';
 import { signedInReader } from '../../demo/reader';
 import type { AppPageState } from '../app/services';
 import { createTestServices, type TestServices } from '../app/services';
@@ -28,24 +26,6 @@ export function startVorsaState<Props, S extends AppPageState<Props>>(
   const state = startPageState(StateClass, props, { services, navigator });
   started.push(state);
   return { state, services, navigator };
-}
-
-/** Holds the next request whose path ends so until the returned release is called; then the demo answers it. */
-export function holdNext(pathEnd: string): () => void {
-  let release: () => void = () => {};
-  const gate = new Promise<void>((resolve) => {
-    release = resolve;
-  });
-  demoServer.use(
-    http.post(
-      new RegExp(`${pathEnd.replace(/\//g, '\\/')}$`),
-      async () => {
-        await gate;
-      },
-      { once: true },
-    ),
-  );
-  return release;
 }
 
 /** Lets answers on their way arrive and be taken. */
