@@ -110,7 +110,7 @@ const accountKey = (account: VorsaAccount) => String(account.id);
 function buildCategoryBody(state: VorsaCategoryPageState) {
   return (
     <PagedListView
-      status={state.list}
+      status={state.gridStatus}
       items={state.accounts}
       itemKey={accountKey}
       Row={AccountCell}
@@ -118,6 +118,7 @@ function buildCategoryBody(state: VorsaCategoryPageState) {
       header={<div style={{ height: w(10), flexShrink: 0 }} />}
       onRefresh={() => state.refreshAccounts()}
       onLoadMore={() => state.loadMoreAccounts()}
+      onRetry={() => state.retry()}
       columns={columns}
       lineStyle={{ columnGap: w(10), padding: `0 ${w(15)}px ${w(10)}px` }}
       estimatedLineHeight={w(177.5)}

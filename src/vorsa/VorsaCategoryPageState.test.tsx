@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { vorsaAccounts } from '../../demo/fixtures/vorsa';
+import { demoServer } from '../../demo/node';
 import { ApiEndpoints } from '../app/backend/ApiEndpoints';
 import { answerWith, holdNextRequest, pushedPages, recordRequests } from '../app/backend/testing';
 import { VorsaAccountPage } from '../app/pages';
@@ -108,6 +109,18 @@ describe('VorsaCategoryPageState', () => {
     await requests.read();
     expect(state.categories).toEqual([]);
     expect(requests.to('Celebrity/lists')).toEqual([]);
+    // the grid shows the empty page, not a load that never ends
+    expect([state.gridStatus.settled, state.gridStatus.failed]).toEqual([true, false]);
+  });
+
+  it('after a failed categories answer the grid says so, and its retry asks the categories again', async () => {
+    answerWith('vktr/Celebrity/cates', 'network error');
+    const { state } = startVorsaState(VorsaCategoryPageState, {});
+    await vi.waitFor(() => expect(state.gridStatus.failed).toBe(true));
+    demoServer.resetHandlers();
+    await state.retry();
+    await vi.waitFor(() => expect(state.page).toBe(2));
+    expect([state.gridStatus, ids(state)]).toEqual([state.list, accountsOf(1)]);
   });
 
   it('a card opens the account page with the integer id', async () => {

@@ -1,7 +1,7 @@
 import { ApiEndpoints } from '../app/backend/ApiEndpoints';
 import { type Answer, request } from '../app/backend/request';
 import { openPage } from '../app/lists/articleRoutes';
-import { PagedList, selfMediaPolicy } from '../app/lists/pagedList';
+import { PagedList, type PagedListStatus, SingleLoad, selfMediaPolicy } from '../app/lists/pagedList';
 import { VorsaAccountPage } from '../app/pages';
 import { AppPageState } from '../app/services';
 import type { VorsaAccount, VorsaCategory } from '../models/vorsa';
@@ -34,6 +34,14 @@ export class VorsaCategoryPageState extends AppPageState {
     isActive: () => this.mounted,
   });
 
+  /** The categories' own load: the grid shows it until a category's accounts are asked. */
+  private readonly categoriesLoad = new SingleLoad();
+
+  /** What the grid shows: the categories loading or failed, then the chosen category's list. */
+  get gridStatus(): PagedListStatus {
+    return this.list.started ? this.list : this.categoriesLoad;
+  }
+
   get accounts(): VorsaAccount[] {
     return this.list.items;
   }
@@ -56,6 +64,7 @@ export class VorsaCategoryPageState extends AppPageState {
   }
 
   async loadCategories(): Promise<void> {
+    this.categoriesLoad.begin();
     const categories = await request(
       this.services,
       ApiEndpoints.celebrityCates,
@@ -68,10 +77,12 @@ export class VorsaCategoryPageState extends AppPageState {
         },
       },
     );
-    if (!categories || !this.mounted) return;
+    if (!this.mounted) return;
     this.setState(() => {
-      this.categories = categories;
+      this.categoriesLoad.finish(categories === null);
+      if (categories) this.categories = categories;
     });
+    if (!categories) return;
     if (categories.length > 0) void this.list.refresh();
   }
 
@@ -104,6 +115,11 @@ export class VorsaCategoryPageState extends AppPageState {
   refreshAccounts(): Promise<void> {
     if (this.categories.length === 0) return Promise.resolve();
     return this.list.refresh();
+  }
+
+  /** The notice's retry: the categories again when they never came, else the chosen category. */
+  retry(): Promise<void> {
+    return this.list.started ? this.list.refresh() : this.loadCategories();
   }
 
   /** Pull-up: the page the counter names. */
