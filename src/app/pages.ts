@@ -2,6 +2,9 @@
 // is first opened, so the first screen ships only what it draws.
 
 import { createElement } from 'react';
+import type { BindPhonePageProps } from '../account/BindPhonePage';
+import type { RegisterPageProps } from '../account/RegisterPage';
+import { registerModes } from '../account/registerMode';
 import type { LinkNewsDetailPageProps } from '../article/LinkNewsDetailPage';
 import type { NewsDetailPageProps } from '../article/NewsDetailPage';
 import type { SharePanelProps } from '../article/SharePanel';
@@ -32,6 +35,16 @@ export const LinkNewsDetailPage = lazyPage<LinkNewsDetailPageProps>(
 export const WebChannelPage = lazyPage<WebChannelPageProps>(
   () => import('../article/WebChannelPage'),
   'WebChannelPage',
+);
+export const LoginPage = lazyPage<Record<string, never>>(() => import('../account/LoginPage'), 'LoginPage');
+/** With its two modes: `RegisterPage.registerMode` and `RegisterPage.findPasswordMode`. */
+export const RegisterPage = Object.assign(
+  lazyPage<RegisterPageProps>(() => import('../account/RegisterPage'), 'RegisterPage'),
+  registerModes,
+);
+export const BindPhonePage = lazyPage<BindPhonePageProps>(
+  () => import('../account/BindPhonePage'),
+  'BindPhonePage',
 );
 
 const SharePanel = lazyPage<SharePanelProps>(() => import('../article/SharePanel'), 'SharePanel');

@@ -38,6 +38,8 @@ import { DownloadPhotoGallery, FakePhotoGallery, type PhotoGallery } from '../pl
 import { CapacitorPush, type PushService, RecordingPush, WebPush } from '../platform/push';
 import { FakeSecureStore, secureStoreFor } from '../platform/secureStore';
 import { RecordingShareSdk, type ShareSdk, WebShareSdk } from '../platform/shareSdk';
+import { RecordingSmsCode, type SmsCodeService, UnavailableSmsCode } from '../platform/smsCode';
+import { RecordingSocialAuth, type SocialAuth, UnavailableSocialAuth } from '../platform/socialAuth';
 import { CapacitorLaunchScreen, type LaunchScreen, RecordingLaunchScreen } from '../platform/splashScreen';
 import { CapacitorStatusBar, RecordingStatusBar, type StatusBarControl } from '../platform/statusBar';
 import { CapacitorBackend, MemoryBackend } from '../platform/storage';
@@ -64,6 +66,8 @@ export interface AppServices {
   analytics: AnalyticsService;
   location: LocationService;
   shareSdk: ShareSdk;
+  socialAuth: SocialAuth;
+  smsCode: SmsCodeService;
   appExit: AppExit;
   statusBar: StatusBarControl;
   launchScreen: LaunchScreen;
@@ -100,6 +104,9 @@ function makeAppServices(): AppServices {
     analytics: new WebAnalytics(),
     location: platform === 'web' ? new WebLocation() : new CapacitorLocation(),
     shareSdk: new WebShareSdk(),
+    // a browser has neither; the demo puts its own stand-ins here
+    socialAuth: new UnavailableSocialAuth(),
+    smsCode: new UnavailableSmsCode(),
     appExit: new CapacitorAppExit(),
     statusBar: new CapacitorStatusBar(),
     launchScreen: new CapacitorLaunchScreen(),
@@ -130,6 +137,8 @@ export interface TestServices extends AppServices {
   analytics: RecordingAnalytics;
   location: RecordingLocation;
   shareSdk: RecordingShareSdk;
+  socialAuth: RecordingSocialAuth;
+  smsCode: RecordingSmsCode;
   appExit: RecordingAppExit;
   statusBar: RecordingStatusBar;
   launchScreen: RecordingLaunchScreen;
@@ -173,6 +182,8 @@ export function createTestServices(
     analytics: overrides.analytics ?? new RecordingAnalytics(),
     location: overrides.location ?? new RecordingLocation(),
     shareSdk: overrides.shareSdk ?? new RecordingShareSdk(),
+    socialAuth: overrides.socialAuth ?? new RecordingSocialAuth(),
+    smsCode: overrides.smsCode ?? new RecordingSmsCode(),
     appExit: overrides.appExit ?? new RecordingAppExit(),
     statusBar: overrides.statusBar ?? new RecordingStatusBar(),
     launchScreen: overrides.launchScreen ?? new RecordingLaunchScreen(),

@@ -1,6 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { dispatchBack } from '../../platform/navigator';
+import { pushedPages } from '../backend/testing';
+import { LoginPage } from '../pages';
 import { createTestServices } from '../services';
 import { UserInfoChangedEvent } from '../session/events';
 import { Blank, renderStack, settle } from '../testing';
@@ -43,10 +45,11 @@ describe('showLoginPrompt', () => {
     async (_case, signIn) => {
       const { navigator, results, order } = prompt();
       fireEvent.click(screen.getByRole('button', { name: '确定' }));
-      const signInButton = await screen.findByRole('button', { name: '模拟登录成功' });
+      expect(pushedPages(navigator)).toEqual([[LoginPage, {}]]);
       expect(results).toEqual([]);
       act(() => {
-        if (signIn) fireEvent.click(signInButton);
+        // the sign-in page closes itself with true once the reader is in
+        if (signIn) navigator.pop(true);
         else dispatchBack();
       });
       await settle();
