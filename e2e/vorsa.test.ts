@@ -233,11 +233,29 @@ test('the account page: subscribe toggles and reloads, share hands on the accoun
   await expect(accountPage(page).locator('[data-news-row]')).toHaveCount(3);
 });
 
-test('the account page signed out: subscribe asks for a sign-in and sends nothing', async ({ page }) => {
-  const seen = await openAccountPage(page, '302');
-  await accountPage(page).locator('[data-part="subscribe"]').click();
+test('the account page signed out: subscribe asks for a sign-in, sends nothing, and a sign-in reloads the header', async ({
+  page,
+}) => {
+  test.setTimeout(90_000);
+  const seen = await openAccountPage(page, '301');
+  const subscribe = accountPage(page).locator('[data-part="subscribe"]');
+  await expect(subscribe).toHaveAttribute('data-followed', 'false');
+  await subscribe.click();
   await expect(page.getByText('您还未登录，请先去登录')).toBeVisible();
   await page.getByText('取消').click();
+  await expect(page.getByText('您还未登录，请先去登录')).toHaveCount(0);
+  await subscribe.click();
+  await page.getByText('确定').click();
+  const login = page.locator('[data-page="LoginPage"]');
+  await expect(login.getByRole('heading', { name: '账号密码登录' })).toBeVisible({ timeout: 20_000 });
+  await page.getByRole('button', { name: '我已阅读并同意用户协议和隐私政策' }).click();
+  await login.getByPlaceholder('请输入手机号').fill('13800138000');
+  await login.getByPlaceholder('请输入密码').fill('tianjian2025');
+  await login.getByRole('button', { name: '登录', exact: true }).click();
+  await expect(login).toHaveCount(0);
+  // the demo reader follows this account: the header asks again, with the reader's uid
+  await expect(subscribe).toHaveAttribute('data-followed', 'true');
+  expect(sentTo(seen, 'Celebrity/detail').map((form) => form.uid)).toEqual(['', '10086']);
   expect(sentTo(seen, 'Celebrity/focus')).toEqual([]);
 });
 
