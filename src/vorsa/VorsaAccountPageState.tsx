@@ -127,10 +127,6 @@ export class VorsaAccountPageState extends AppPageState<VorsaAccountPageProps> {
     });
   }
 
-  back(): void {
-    this.navigator.pop();
-  }
-
   /** One function for the page, so the rows are not drawn again. */
   readonly onArticleTap = (article: VorsaArticle): void => void this.openAccountArticle(article);
 }
