@@ -273,8 +273,13 @@ test('"关注": pill tabs of the categories over a grid of cards coloured by the
     'background-color',
     'rgb(67, 160, 71)',
   );
-  const first = (await cards.first().boundingBox())!;
-  expect([first.x, first.width, first.height]).toEqual([15, 167.5, 167.5]);
+  // measured once the pages have slid to "关注"
+  await expect
+    .poll(async () => {
+      const first = (await cards.first().boundingBox())!;
+      return [first.x, first.width, first.height];
+    })
+    .toEqual([15, 167.5, 167.5]);
   await expect(pills.first()).toHaveCSS('color', 'rgb(247, 66, 49)');
   await shoot(page, 'vorsa-categories');
 

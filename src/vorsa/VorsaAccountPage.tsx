@@ -1,6 +1,7 @@
 import { newsItemKey } from '../app/lists/listKeys';
 import { PagedListView } from '../app/lists/PagedListView';
 import { assetUrl } from '../app/ui/assets';
+import { BackArrow } from '../app/ui/BackArrow';
 import { GreyFilter } from '../app/ui/GreyFilter';
 import { popCurrentPage } from '../app/ui/screenContext';
 import { TintedImage } from '../app/ui/TintedImage';
@@ -21,14 +22,6 @@ const headerRed = '#FF313A';
 
 interface StateProps {
   state: VorsaAccountPageState;
-}
-
-function WhiteBackArrow() {
-  return (
-    <svg width={24} height={24} viewBox="0 0 24 24" aria-hidden="true" style={{ display: 'block' }}>
-      <path d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20z" fill="#fff" />
-    </svg>
-  );
 }
 
 /** Avatar, name, the counts and the subscribe image; an empty box until the detail comes. */
@@ -120,7 +113,7 @@ function Toolbar({ state }: StateProps) {
         style={{ padding: 8, marginLeft: 4 }}
         onClick={() => popCurrentPage(state)}
       >
-        <WhiteBackArrow />
+        <BackArrow color="#fff" />
       </button>
       <div style={{ flex: 1 }} />
       <button
