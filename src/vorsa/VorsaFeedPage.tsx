@@ -1,13 +1,13 @@
 import { memo } from 'react';
 import { clampLines } from '../app/lists/cells/cellParts';
 import { type ListRowProps, PagedListView } from '../app/lists/PagedListView';
+import { AccountCardName, FollowButton } from '../app/ui/accountCardParts';
 import { appFont } from '../app/ui/fonts';
 import { NetworkImage } from '../app/ui/NetworkImage';
 import type { VorsaAccount } from '../models/vorsa';
 import { usePageState } from '../platform/PageState';
 import { h, sp, w } from '../platform/screen';
 import { AccountAvatar } from './AccountAvatar';
-import { FollowButton } from './FollowButton';
 import {
   type FeedEntry,
   type FeedRow,
@@ -22,8 +22,6 @@ import {
 import { keepSwipeInside } from './keepSwipeInside';
 import { VorsaFeedPageState } from './VorsaFeedPageState';
 import { isFollowedAccount } from './vorsaAnswers';
-
-const nameLineHeight = 1.3;
 
 interface FeedHandlers {
   onRowTap: (row: FeedRow) => void;
@@ -118,32 +116,7 @@ function buildRecommendedCard(account: VorsaAccount, { onAccountTap, onFollowTap
       }}
     >
       <AccountAvatar src={account.headimg} size={w(50)} />
-      {/* two lines' room whatever the name, so the avatars and buttons of the cards stand level */}
-      <div
-        data-part="account-name"
-        style={{
-          height: `${2 * nameLineHeight}em`,
-          alignSelf: 'stretch',
-          padding: '0 5px',
-          fontSize: sp(12),
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          flexShrink: 0,
-        }}
-      >
-        <span
-          style={{
-            ...appFont('MyFont_Bold'),
-            color: '#333333',
-            textAlign: 'center',
-            lineHeight: nameLineHeight,
-            ...clampLines(2),
-          }}
-        >
-          {account.name}
-        </span>
-      </div>
+      <AccountCardName name={account.name} sideGap={5} />
       <FollowButton followed={isFollowedAccount(account)} onTap={() => onFollowTap(id)} />
     </div>
   );
