@@ -42,9 +42,11 @@ test('the console examples open the pages they name', async ({ page }) => {
     [notification, 'NewsDetailPage'],
   ] as const) {
     await paste(page, line);
-    await expect(page.locator(`[data-stand-in="${opened}"]`)).toBeVisible();
+    // the built page or, until it is built, its stand-in
+    const shown = page.locator(`[data-page="${opened}"], [data-stand-in="${opened}"]`);
+    await expect(shown).toBeVisible();
     await page.goBack();
-    await expect(page.locator(`[data-stand-in="${opened}"]`)).toHaveCount(0);
+    await expect(shown).toHaveCount(0);
   }
 });
 

@@ -207,6 +207,8 @@ test('the account page: the red header with the counts collapses to its bar as t
 test('the account page: subscribe toggles and reloads, share hands on the account, an article read asks the next page', async ({
   page,
 }) => {
+  // three roads in one: on a busy machine more than the default time
+  test.setTimeout(60_000);
   const seen = await openAccountPage(page, '302', signedIn);
   const subscribe = accountPage(page).locator('[data-part="subscribe"]');
   await expect(subscribe).toHaveAttribute('data-followed', 'false');
