@@ -41,9 +41,9 @@ test('the console examples open the pages they name', async ({ page }) => {
     [links[2], 'WebPage'],
     [notification, 'NewsDetailPage'],
   ] as const) {
-    await paste(page, line);
-    // the built page or, until it is built, its stand-in
+    // a built page marks itself with data-page, one still to come with data-stand-in
     const shown = page.locator(`[data-page="${opened}"], [data-stand-in="${opened}"]`);
+    await paste(page, line);
     await expect(shown).toBeVisible();
     await page.goBack();
     await expect(shown).toHaveCount(0);
