@@ -51,7 +51,7 @@ test('the bottom bar switches pages on tap, keeps them alive and pauses media ea
     '[data-page="HomeNewsPage"]',
     '[data-stand-in="LiveTab"]',
     '[data-page="VideoTab"]',
-    '[data-stand-in="VorsaTabPage"]',
+    '[data-page="VorsaTabPage"]',
     '[data-page="AudioTab"]',
   ];
   for (const [index, label] of labels.entries()) {

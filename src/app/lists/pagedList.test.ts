@@ -6,6 +6,7 @@ import {
   type PageResult,
   type PagingPolicy,
   recommendNewsPolicy,
+  selfMediaPolicy,
   subChannelPolicy,
   tipoffListPolicy,
 } from './pagedList';
@@ -60,6 +61,7 @@ const subChannel = subChannelPolicy;
 const topic = keepOnEmptyPolicy;
 const recommend = recommendNewsPolicy;
 const tipoff = tipoffListPolicy;
+const selfMedia = selfMediaPolicy;
 
 describe('PagedList policies', () => {
   it.each([
@@ -168,6 +170,27 @@ describe('PagedList policies', () => {
       3,
       false,
     ],
+    [
+      'self-media: page 1 alone; an empty later "200" still moves the counter on',
+      selfMedia,
+      { 1: ok('a'), 2: ok() },
+      1,
+      [1, 2],
+      ['a'],
+      3,
+      true,
+    ],
+    [
+      'self-media: "209" at the end keeps the page for the next pull-up',
+      selfMedia,
+      { 1: ok('a') },
+      2,
+      [1, 2, 2],
+      ['a'],
+      2,
+      true,
+    ],
+    ['self-media: "209" on page 1 changes nothing', selfMedia, {}, 0, [1], [], 1, true],
     [
       'a later page without "data" appends nothing and ends',
       channel,

@@ -34,6 +34,15 @@ export const tipoffListPolicy: PagingPolicy = {
   emptyLaterPage: 'keep',
   firstPageAsksNext: false,
 };
+/**
+ * The self-media lists: page 1 alone; "209" changes nothing, while a "200"
+ * without entries still moves the counter on.
+ */
+export const selfMediaPolicy: PagingPolicy = {
+  emptyFirstPage: 'ignore',
+  emptyLaterPage: 'keep',
+  firstPageAsksNext: false,
+};
 
 export interface PagedListOptions<T> {
   /** Sends the request for one page; called at once, so it may read the page's current channel. */
