@@ -76,7 +76,7 @@ export interface DemoHooks {
     name: 'NewsDetailPage',
     args: { url: string; nid?: string; type?: string; tid?: string; newsItem?: Record<string, unknown> },
   ): void;
-  openArticlePage(name: 'VorsaArticlePage', args: { url: string; id?: string }): void;
+  openArticlePage(name: 'VorsaArticlePage', args: { url: string; nid?: string }): void;
 }
 
 export interface FiredEvent {
