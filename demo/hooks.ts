@@ -8,6 +8,7 @@ import {
   ChannelSelectedEvent,
   ChannelsChangedEvent,
   type EventType,
+  FollowStateChangedEvent,
   JumpToHomeEvent,
   PauseMediaEvent,
   ShortVideoLoadMoreEvent,
@@ -101,6 +102,7 @@ const watched = [
   ChannelsChangedEvent,
   ShortVideoLoadMoreEvent,
   ShortVideoPraiseEvent,
+  FollowStateChangedEvent,
 ] as const;
 
 function screen(): ScreenContext {

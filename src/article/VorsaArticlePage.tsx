@@ -19,6 +19,8 @@ export function VorsaArticlePage(props: VorsaArticlePageProps) {
   return (
     <div
       data-page="VorsaArticlePage"
+      data-url={state.ownUrl}
+      data-article-id={state.detailId}
       style={{
         position: 'relative',
         display: 'flex',

@@ -80,7 +80,8 @@ export class VorsaArticlePageState extends AppPageState<VorsaArticlePageProps> {
     return this.props.searchItem?.newsurl ?? this.props.article?.url ?? this.props.url;
   }
 
-  private get detailId(): string | undefined {
+  /** The id the detail is asked with. */
+  get detailId(): string | undefined {
     const { article, searchItem, nid } = this.props;
     return idText(searchItem?.nid) ?? (article ? idText(article.nid) : idText(nid));
   }
