@@ -27,7 +27,8 @@ const sentTo = (seen: ReturnType<typeof watchRequests>, path: string) =>
   seen.filter((request) => request.path.endsWith(path)).map((request) => request.fields);
 const followEvents = (page: Page) =>
   page.evaluate(
-    () => window.verdaloDemo?.firedEvents().filter((event) => event.name === 'FollowStateChangedEvent').length,
+    () =>
+      window.verdaloDemo?.firedEvents().filter((event) => event.name === 'FollowStateChangedEvent').length,
   );
 
 test('loads its detail, records the view and hands the comments to the page; an account link opens the account', async ({

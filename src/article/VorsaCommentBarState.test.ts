@@ -33,7 +33,13 @@ afterEach(() => {
 });
 
 const detailOf = (json: object) => VorsaArticleDetail.fromJson(decodeJsonObject(JSON.stringify(json)));
-const article = { nid: 7010, isPraise: 0, isFavorite: 1, count: { pnums: 35 }, cele_info: { name: '田园生活号' } };
+const article = {
+  nid: 7010,
+  isPraise: 0,
+  isFavorite: 1,
+  count: { pnums: 35 },
+  cele_info: { name: '田园生活号' },
+};
 
 function bar(uid = signedInReader.uid, detail = detailOf(article)) {
   services.session.uid = uid;
@@ -76,7 +82,9 @@ describe('VorsaCommentBarState', () => {
     ]);
     expect([state.commentText, state.sending, toasts]).toEqual(['', false, ['评论成功，等待审核']]);
     await eventually(() =>
-      expect(posted).toEqual([`[{"nickname":"田间小记者","avatar_path":"a.png","content":"好文章，'点赞'"}]`]),
+      expect(posted).toEqual([
+        `[{"nickname":"田间小记者","avatar_path":"a.png","content":"好文章，'点赞'"}]`,
+      ]),
     );
   });
 
