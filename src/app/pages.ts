@@ -7,6 +7,7 @@ import type { RegisterPageProps } from '../account/RegisterPage';
 import { registerModes } from '../account/registerMode';
 import type { LinkNewsDetailPageProps } from '../article/LinkNewsDetailPage';
 import type { NewsDetailPageProps } from '../article/NewsDetailPage';
+import type { PointsMallPageProps } from '../article/PointsMallPage';
 import type { SharePanelProps } from '../article/SharePanel';
 import type { VorsaArticlePageProps } from '../article/VorsaArticlePage';
 import type { WebChannelPageProps } from '../article/WebChannelPage';
@@ -39,6 +40,10 @@ export const LinkNewsDetailPage = lazyPage<LinkNewsDetailPageProps>(
 export const WebChannelPage = lazyPage<WebChannelPageProps>(
   () => import('../article/WebChannelPage'),
   'WebChannelPage',
+);
+export const PointsMallPage = lazyPage<PointsMallPageProps>(
+  () => import('../article/PointsMallPage'),
+  'PointsMallPage',
 );
 export const LoginPage = lazyPage<Record<string, never>>(() => import('../account/LoginPage'), 'LoginPage');
 /** With its two modes: `RegisterPage.registerMode` and `RegisterPage.findPasswordMode`. */
