@@ -22,8 +22,9 @@ beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
   services = createTestServices();
   navigator = new PageNavigator(() => null);
-  // the user centre the mall opens from
+  // the user centre, and the mall over it
   void navigator.push(() => createElement('div', { 'data-user-centre': '' }));
+  void navigator.push(() => createElement('div', { 'data-mall': '' }));
   started = [];
   fired = [];
   services.bus.listen(JumpToHomeEvent, (event) => fired.push(`JumpToHomeEvent ${event.text}`));
@@ -53,7 +54,7 @@ describe('PointsMallPageState', () => {
     frame.tap(at('app/tlvapp/html/list'));
     frame.tap('https://pay.example/order');
     expect(frame.loads).toEqual([own, 'https://pay.example/order']);
-    expect(pushedPages(navigator).slice(1)).toEqual([
+    expect(pushedPages(navigator).slice(2)).toEqual([
       [NewsDetailPage, { url: at('app/tlvapp/html/goods/99789.html'), nid: '789' }],
     ]);
   });
