@@ -2,6 +2,7 @@
 // is first opened, so the first screen ships only what it draws.
 import type { LinkNewsDetailPageProps } from '../article/LinkNewsDetailPage';
 import type { NewsDetailPageProps } from '../article/NewsDetailPage';
+import type { PointsMallPageProps } from '../article/PointsMallPage';
 import type { VorsaArticlePageProps } from '../article/VorsaArticlePage';
 import type { WebChannelPageProps } from '../article/WebChannelPage';
 import type { WebPageProps } from '../article/WebPage';
@@ -28,4 +29,28 @@ export const LinkNewsDetailPage = lazyPage<LinkNewsDetailPageProps>(
 export const WebChannelPage = lazyPage<WebChannelPageProps>(
   () => import('../article/WebChannelPage'),
   'WebChannelPage',
+);
+export const PointsMallPage = lazyPage<PointsMallPageProps>(
+  () => import('../article/PointsMallPage'),
+  'PointsMallPage',
+);
+export const VorsaTypeChoicePage = lazyPage<Record<string, never>>(
+  () => import('../vorsa/VorsaTypeChoicePage'),
+  'VorsaTypeChoicePage',
+);
+export const MyFavoritesPage = lazyPage<Record<string, never>>(
+  () => import('../account/lists/MyFavoritesPage'),
+  'MyFavoritesPage',
+);
+export const ReadingHistoryPage = lazyPage<Record<string, never>>(
+  () => import('../account/lists/ReadingHistoryPage'),
+  'ReadingHistoryPage',
+);
+export const MyCommentsPage = lazyPage<Record<string, never>>(
+  () => import('../account/lists/MyCommentsPage'),
+  'MyCommentsPage',
+);
+export const EditProfilePage = lazyPage<Record<string, never>>(
+  () => import('../account/profile/EditProfilePage'),
+  'EditProfilePage',
 );

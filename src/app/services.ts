@@ -1,6 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import { useContext } from 'react';
 import { type AnalyticsService, RecordingAnalytics, WebAnalytics } from '../platform/analytics';
+import { type AppCache, CapacitorAppCache, MemoryAppCache } from '../platform/appCache';
 import { type AppExit, CapacitorAppExit, RecordingAppExit } from '../platform/appExit';
 import {
   type AppUpdateInstaller,
@@ -65,6 +66,7 @@ export interface AppServices {
   urlLauncher: UrlLauncher;
   updateInstaller: AppUpdateInstaller;
   photoGallery: PhotoGallery;
+  appCache: AppCache;
 }
 
 function makePreferences(store: KeyValueStore, device: DeviceIdentity, compressor: ImageCompressor) {
@@ -100,6 +102,7 @@ function makeAppServices(): AppServices {
     // the native installer slots in here
     updateInstaller: new BrowserUpdateInstaller(urlLauncher),
     photoGallery: new DownloadPhotoGallery(),
+    appCache: new CapacitorAppCache(),
   };
 }
 
@@ -126,6 +129,7 @@ export interface TestServices extends AppServices {
   urlLauncher: RecordingUrlLauncher;
   updateInstaller: RecordingUpdateInstaller;
   photoGallery: FakePhotoGallery;
+  appCache: MemoryAppCache;
 }
 
 /**
@@ -168,6 +172,7 @@ export function createTestServices(
     urlLauncher: overrides.urlLauncher ?? new RecordingUrlLauncher(),
     updateInstaller: overrides.updateInstaller ?? new RecordingUpdateInstaller(),
     photoGallery: overrides.photoGallery ?? new FakePhotoGallery(),
+    appCache: overrides.appCache ?? new MemoryAppCache(),
   };
 }
 

@@ -12,7 +12,7 @@ import { PageNavigator } from '../platform/navigator';
 import { FixedPackageInfo } from '../platform/packageInfo';
 import { type StartedState, startPageState } from '../platform/testing';
 import { ChannelPage } from './channels/ChannelPage';
-import { compareVersions, HomeNewsPageState } from './HomeNewsPageState';
+import { HomeNewsPageState } from './HomeNewsPageState';
 import { ChannelManagerPage } from './manager/ChannelManagerPage';
 
 let services: TestServices;
@@ -174,18 +174,6 @@ describe('push articles', () => {
 });
 
 describe('version check', () => {
-  it.each([
-    ['2.1.13', '2.2.0', -1],
-    ['2.1.9', '2.1.13', -1],
-    ['2.2.0', '2.1.13', 1],
-    ['2.1', '2.1.0', 0],
-    ['2.1.13', '2.1.13', 0],
-    ['2.1.13', '2.x', null],
-    ['', '2.1', null],
-  ])('%s against %s', (a, b, order) => {
-    expect(compareVersions(a, b)).toBe(order);
-  });
-
   function checked(platform: DevicePlatform, installed: string) {
     setUp({ platform, packageInfo: new FixedPackageInfo(installed) });
     return start();

@@ -20,7 +20,7 @@ const VorsaTabPage = lazyPage(() => import('../../vorsa/VorsaTabPage'), 'VorsaTa
 const AudioTab = lazyPage(() => import('../../media/AudioTab'), 'AudioTab');
 const SearchPage = lazyPage(() => import('../../home/search/SearchPage'), 'SearchPage');
 const TipoffHomePage = lazyPage(() => import('../../tipoff/TipoffHomePage'), 'TipoffHomePage');
-const UserCenterPage = lazyPage(() => import('../../account/UserCenterPage'), 'UserCenterPage');
+const UserCenterPage = lazyPage(() => import('../../account/center/UserCenterPage'), 'UserCenterPage');
 
 /** The bottom tab the bar shows as selected; setting another value tells the listeners. */
 export class TabIndexNotifier extends ValueNotifier<number> {

@@ -1,11 +1,11 @@
 import type { CSSProperties } from 'react';
 import { sp, w } from '../../platform/screen';
 
-/** The toolkit's back arrow, in black. */
-function BackArrow() {
+/** The toolkit's back arrow, black unless told otherwise. */
+function BackArrow({ color }: { color: string }) {
   return (
     <svg width={24} height={24} viewBox="0 0 24 24" aria-hidden="true" style={{ display: 'block' }}>
-      <path d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20z" fill="#000" />
+      <path d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20z" fill={color} />
     </svg>
   );
 }
@@ -16,6 +16,7 @@ export function TitleBar({
   titleSize,
   shadow,
   onBack,
+  arrowColor = '#000',
   style,
 }: {
   title: string;
@@ -23,6 +24,7 @@ export function TitleBar({
   /** The bar's faint elevation. */
   shadow: string;
   onBack: () => void;
+  arrowColor?: string;
   style?: CSSProperties;
 }) {
   return (
@@ -55,7 +57,7 @@ export function TitleBar({
           cursor: 'pointer',
         }}
       >
-        <BackArrow />
+        <BackArrow color={arrowColor} />
       </button>
       <h1
         style={{

@@ -1,0 +1,119 @@
+import { ApiEndpoints } from '../../app/backend/ApiEndpoints';
+import { logRequestError } from '../../app/backend/logRequestError';
+import { request } from '../../app/backend/request';
+import { lazyPage } from '../../app/lazyPage';
+import { EditProfilePage } from '../../app/pages';
+import { AppPageState } from '../../app/services';
+import { UserInfoChangedEvent } from '../../app/session/events';
+import type { UserInfo } from '../../app/session/UserInfo';
+import { GreyFilter } from '../../app/ui/GreyFilter';
+import { showToast } from '../../app/ui/toast';
+import { isJsonObject, textFormOf } from '../../models/json';
+import type { SocialPlatform } from './socialPlatforms';
+import { menuRouteOf, type UserCenterMenuItem, userCenterMenu } from './userCenterMenu';
+
+const LoginPage = lazyPage(() => import('../LoginPage'), 'LoginPage');
+
+/**
+ * The user centre: the signed-in reader with points and the daily check-in,
+ * or the ways to sign in, over the menu of the reader's pages.
+ */
+export class UserCenterPageState extends AppPageState {
+  user: UserInfo | null = null;
+  thirdPartyHidden = true;
+  signedToday = false;
+  menuItems: UserCenterMenuItem[] = [];
+
+  override initState(): void {
+    void this.updateThirdPartyVisibility();
+    void this.loadUser();
+    void this.loadCheckInState();
+    // a sign-in, a sign-out or a saved profile elsewhere; the check-in is not asked again
+    this.listen(UserInfoChangedEvent, () => void this.loadUser());
+    this.menuItems = userCenterMenu.map(({ icon, title }) => ({ icon, title }));
+  }
+
+  async loadUser(): Promise<void> {
+    const record = await this.services.preferences.getUserEntity();
+    this.setState(() => {
+      this.user = record?.data ?? null;
+    });
+  }
+
+  /** The social icons follow the sign-in page's store-review rule. */
+  async updateThirdPartyVisibility(): Promise<void> {
+    const { platform, session, packageInfo } = this.services;
+    let installed: string;
+    try {
+      installed = await packageInfo.versionName();
+    } catch (error) {
+      console.log('读取版本失败', error instanceof Error ? error.message : error);
+      return;
+    }
+    const inReview =
+      platform === 'ios' && session.latestVersionName === installed && session.isChecking !== '1';
+    if (inReview) return;
+    this.setState(() => {
+      this.thirdPartyHidden = false;
+    });
+  }
+
+  /** Asked once, at start, for whoever is signed in then (nobody, too). */
+  async loadCheckInState(): Promise<void> {
+    const answer = await request(
+      this.services,
+      ApiEndpoints.userIsSign,
+      { siteid: ApiEndpoints.siteId, uid: this.services.session.uid, version: '1.0' },
+      { onError: logRequestError },
+    );
+    if (answer?.code !== '200') return;
+    const data = answer.json.data;
+    this.setState(() => {
+      this.signedToday = isJsonObject(data) && textFormOf(data.issign) === '1';
+    });
+  }
+
+  /** Sent whatever the card reads: the back-end decides. */
+  async checkIn(): Promise<void> {
+    const answer = await request(
+      this.services,
+      ApiEndpoints.userUsersign,
+      { uid: this.services.session.uid },
+      { onError: logRequestError },
+    );
+    if (!answer) return;
+    if (answer.code === '200') {
+      showToast('签到成功!');
+      this.setState(() => {
+        this.signedToday = true;
+      });
+      return;
+    }
+    const message = answer.json.message;
+    if (typeof message === 'string') showToast(message);
+  }
+
+  openLogin(): void {
+    // a sign-in there fires UserInfoChangedEvent, on which the header reloads
+    void this.navigator.push(() => <LoginPage />);
+  }
+
+  openEditProfile(): void {
+    void this.navigator.push(() => <EditProfilePage />);
+  }
+
+  openMenuItem(item: UserCenterMenuItem): void {
+    const { needsSignIn, greyed, page } = menuRouteOf(item.title);
+    if (!page) return;
+    if (needsSignIn && this.services.session.uid === '') {
+      this.openLogin();
+      return;
+    }
+    const grey = this.services.session.greyAllPages;
+    void this.navigator.push(() => (greyed ? <GreyFilter grey={grey}>{page()}</GreyFilter> : page()));
+  }
+
+  async loginWithThirdParty(platform: SocialPlatform): Promise<void> {
+    console.log('社交登录尚未接入', platform.third);
+  }
+}
