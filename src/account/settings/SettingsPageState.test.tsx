@@ -225,7 +225,7 @@ describe('the update check', () => {
     expect(services.session.latestVersionName).toBe('');
     answerWith('app/Version/getAndUpdate', 'network error');
     await state.checkForUpdate();
-    expect(printed.mock.calls.some(([text]) => String(text).startsWith('错误处理'))).toBe(true);
+    expect(printed.mock.calls.some((call: unknown[]) => String(call[0]).startsWith('错误处理'))).toBe(true);
   });
 });
 
