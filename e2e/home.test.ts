@@ -88,16 +88,16 @@ test('the top bar opens the search page, the news-tip home and the user centre',
   await expect(page.getByPlaceholder('搜索', { exact: true })).toBeVisible();
   await page.getByText('取消').click();
   await expect(page.locator('.verdalo-search-page')).toHaveCount(0);
-  for (const [button, standIn] of [
-    [page.getByRole('button', { name: '爆料' }), 'TipoffHomePage'],
-    [page.getByRole('button', { name: '个人中心' }), 'UserCenterPage'],
-  ] as const) {
-    await button.click();
-    const opened = page.locator(`[data-stand-in="${standIn}"]`);
-    await expect(opened).toBeVisible();
-    await opened.locator('.adm-nav-bar-back').click();
-    await expect(opened).toHaveCount(0);
-  }
+  await page.getByRole('button', { name: '爆料' }).click();
+  const tipoffs = page.locator('[data-stand-in="TipoffHomePage"]');
+  await expect(tipoffs).toBeVisible();
+  await tipoffs.locator('.adm-nav-bar-back').click();
+  await expect(tipoffs).toHaveCount(0);
+  await page.getByRole('button', { name: '个人中心' }).click();
+  const centre = page.locator('[data-page="UserCenterPage"]');
+  await expect(centre.getByRole('heading', { name: '未登录' })).toBeVisible();
+  await centre.getByRole('button', { name: '返回' }).click();
+  await expect(centre).toHaveCount(0);
   await expect(page.getByText('搜索感兴趣的内容')).toBeVisible();
 });
 
@@ -238,7 +238,7 @@ test.describe('grey display', () => {
     await expect(page.locator('html')).toHaveCSS('filter', 'grayscale(1)');
     await shoot(page, 'grey-all');
     await page.getByRole('button', { name: '个人中心' }).click();
-    await expect(page.locator('[data-stand-in="UserCenterPage"]')).toBeVisible();
+    await expect(page.locator('[data-page="UserCenterPage"]')).toBeVisible();
     // popups are drawn under the same root filter
     await page.evaluate(() => window.verdaloDemo!.showLoadingDialog());
     await expect(page.getByText('加载中...')).toBeVisible();

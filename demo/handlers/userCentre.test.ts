@@ -18,7 +18,7 @@ describe("the demo reader's check-in and account", () => {
     expect(await code('/app/User/usersign', { uid })).toBe('200');
     expect(await issign()).toBe('1');
     const again = await postDemoJson('/app/User/usersign', { uid });
-    expect([String(again.code), again.message]).toEqual(['201', '今天已经签到过了，明天再来吧']);
+    expect([String(again.code), again.message]).toEqual(['201', '今天已经签到过了']);
   });
 
   it('starts every test not checked in', async () => {

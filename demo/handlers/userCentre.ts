@@ -24,7 +24,7 @@ route('/app/User/isSign', ({ form }) => {
 route('/app/User/usersign', ({ form }) => {
   const uid = form.get('uid') ?? '';
   if (!isDemoReader(uid)) return { code: 400, message: '请先登录', data: null };
-  if (hasCheckedIn(uid)) return { code: 201, message: '今天已经签到过了，明天再来吧', data: null };
+  if (hasCheckedIn(uid)) return { code: 201, message: '今天已经签到过了', data: null };
   checkedIn.add(uid);
   return { code: 200, message: '签到成功', data: { integral: 5 } };
 });

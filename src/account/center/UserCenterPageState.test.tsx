@@ -172,7 +172,7 @@ describe('check-in', () => {
     await state.checkIn();
     expect(state.signedToday).toBe(true);
     await state.checkIn();
-    expect(toasts).toEqual(['签到成功!', '今天已经签到过了，明天再来吧']);
+    expect(toasts).toEqual(['签到成功!', '今天已经签到过了']);
     expect(requests.to('app/User/usersign')).toEqual([
       { uid: signedInReader.uid },
       { uid: signedInReader.uid },
