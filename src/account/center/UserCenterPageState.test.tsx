@@ -1,4 +1,3 @@
-import { Toast } from 'antd-mobile';
 import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { demoSignInAnswer } from '../../../demo/handlers/user';
@@ -16,6 +15,7 @@ import {
 } from '../../app/pages';
 import { createTestServices, type TestServices } from '../../app/services';
 import { UserInfoChangedEvent } from '../../app/session/events';
+import { recordToasts } from '../../app/testing';
 import { GreyFilter } from '../../app/ui/GreyFilter';
 import type { DevicePlatform } from '../../platform/device';
 import { PageNavigator } from '../../platform/navigator';
@@ -37,11 +37,7 @@ function setUp(overrides: Partial<TestServices> = {}) {
 
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
-  toasts = [];
-  vi.spyOn(Toast, 'show').mockImplementation((options) => {
-    toasts.push(typeof options === 'string' ? options : String(options.content));
-    return { close: () => {} };
-  });
+  toasts = recordToasts();
   states = [];
   setUp();
 });

@@ -6,6 +6,7 @@ import { EditProfilePage } from '../../app/pages';
 import { AppPageState } from '../../app/services';
 import { UserInfoChangedEvent } from '../../app/session/events';
 import type { UserInfo } from '../../app/session/UserInfo';
+import { installedVersion } from '../../app/shell/versionCheck';
 import { GreyFilter } from '../../app/ui/GreyFilter';
 import { showToast } from '../../app/ui/toast';
 import { isJsonObject, textFormOf } from '../../models/json';
@@ -42,14 +43,9 @@ export class UserCenterPageState extends AppPageState {
 
   /** The social icons follow the sign-in page's store-review rule. */
   async updateThirdPartyVisibility(): Promise<void> {
-    const { platform, session, packageInfo } = this.services;
-    let installed: string;
-    try {
-      installed = await packageInfo.versionName();
-    } catch (error) {
-      console.log('读取版本失败', error instanceof Error ? error.message : error);
-      return;
-    }
+    const { platform, session } = this.services;
+    const installed = await installedVersion(this.services);
+    if (installed === null) return;
     const inReview =
       platform === 'ios' && session.latestVersionName === installed && session.isChecking !== '1';
     if (inReview) return;

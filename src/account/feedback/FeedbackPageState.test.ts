@@ -1,4 +1,3 @@
-import { Toast } from 'antd-mobile';
 import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { demoFeedback } from '../../../demo/handlers/feedback';
@@ -6,6 +5,7 @@ import { signedInReader } from '../../../demo/reader';
 import { ApiEndpoints } from '../../app/backend/ApiEndpoints';
 import { answerWith, recordRequests } from '../../app/backend/testing';
 import { createTestServices, type TestServices } from '../../app/services';
+import { recordToasts } from '../../app/testing';
 import { PageNavigator } from '../../platform/navigator';
 import { type StartedState, startPageState } from '../../platform/testing';
 import { FeedbackPageState, feedbackKinds } from './FeedbackPageState';
@@ -17,11 +17,7 @@ let toasts: string[];
 
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
-  toasts = [];
-  vi.spyOn(Toast, 'show').mockImplementation((options) => {
-    toasts.push(typeof options === 'string' ? options : String(options.content));
-    return { close: () => {} };
-  });
+  toasts = recordToasts();
   services = createTestServices();
   navigator = new PageNavigator(() => null);
   states = [];

@@ -10,7 +10,7 @@ import {
   LoginStateChangedEvent,
   UserInfoChangedEvent,
 } from '../../app/session/events';
-import { checkForNewVersion } from '../../app/shell/versionCheck';
+import { checkForNewVersion, installedVersion } from '../../app/shell/versionCheck';
 import { AlertBox } from '../../app/ui/AlertBox';
 import { showDialogPage } from '../../app/ui/dialogPage';
 import { showToast } from '../../app/ui/toast';
@@ -83,14 +83,11 @@ export class SettingsPageState extends AppPageState {
   }
 
   async loadAppVersion(): Promise<void> {
-    try {
-      const version = await this.services.packageInfo.versionName();
-      this.setState(() => {
-        this.versionText = version;
-      });
-    } catch (error) {
-      console.log('读取版本失败', error instanceof Error ? error.message : error);
-    }
+    const version = await installedVersion(this.services);
+    if (version === null) return;
+    this.setState(() => {
+      this.versionText = version;
+    });
   }
 
   /** The article pages built from now on read it. */

@@ -2,10 +2,21 @@ import { textFormOf } from '../../models/json';
 import type { OnError } from '../backend/ApiClient';
 import { ApiEndpoints } from '../backend/ApiEndpoints';
 import { request } from '../backend/request';
+import type { AppServices } from '../services';
 import type { ScreenContext } from '../ui/screenContext';
 import { compareVersions } from './compareVersions';
 import { UpdateChecker } from './UpdateChecker';
 import { UpdateDialog } from './UpdateDialog';
+
+/** The installed version's name, or null (printed) when the package cannot tell. */
+export async function installedVersion(services: Pick<AppServices, 'packageInfo'>): Promise<string | null> {
+  try {
+    return await services.packageInfo.versionName();
+  } catch (error) {
+    console.log('读取版本失败', error instanceof Error ? error.message : error);
+    return null;
+  }
+}
 
 /**
  * Asks the back-end for the latest version, keeps its review flag and name in
@@ -15,16 +26,11 @@ import { UpdateDialog } from './UpdateDialog';
  */
 export async function checkForNewVersion(context: ScreenContext, onError: OnError): Promise<void> {
   const { services } = context;
-  const { session, platform, packageInfo } = services;
+  const { session, platform } = services;
   // the home news page's own check of the run is not needed any more
   session.versionChecked = '1';
-  let installed: string;
-  try {
-    installed = await packageInfo.versionName();
-  } catch (error) {
-    console.log('读取版本失败', error instanceof Error ? error.message : error);
-    return;
-  }
+  const installed = await installedVersion(services);
+  if (installed === null) return;
   const answer = await request(
     services,
     ApiEndpoints.versionGetAndUpdate,
