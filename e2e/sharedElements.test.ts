@@ -124,9 +124,10 @@ test.describe('update dialog', () => {
     await expect(page.getByText('更新说明:')).toBeVisible();
     await expect(page.getByRole('button', { name: '关闭' })).toHaveCount(0);
     await shoot(page, 'update-dialog-forced');
-    const popup = page.waitForEvent('popup');
+    // the package downloads in a window of its own, which keeps no address
+    const fetched = page.context().waitForEvent('request', (sent) => sent.url().endsWith('.apk'));
     await page.getByRole('button', { name: '立即更新' }).click();
-    expect((await popup).url()).toContain('files/download/verdalo-2.2.0.apk');
+    expect((await fetched).url()).toContain('files/download/verdalo-2.2.0.apk');
     await page.waitForTimeout(300);
     await expect(page.getByText('版本:2.2.0')).toBeVisible();
   });
