@@ -20,6 +20,8 @@ import { WebLocation } from '../src/platform/location';
 import { currentTopNavigator } from '../src/platform/navigator';
 import { type PushMessage, WebPush } from '../src/platform/push';
 import { demoOption } from './settings';
+import { DemoSmsService } from './smsService';
+import { DemoSocialAuth } from './socialAuthSheet';
 
 /** What the end-to-end tests may reach in a page served with the demo back-end. */
 export interface DemoHooks {
@@ -42,6 +44,8 @@ export interface DemoHooks {
   writeCacheFile(path: string, size: number): Promise<void>;
   /** The elements that later pages open, shown over the page on screen. */
   showLoginPrompt(): Promise<boolean>;
+  /** Opens the sign-in page; its result once it closes. */
+  openLoginPage(): Promise<unknown>;
   openImageGallery(heroTag: string, imageUrls: string[], initialIndex: number): void;
   showUpdateDialog(): Promise<void>;
   showLoadingDialog(): void;
@@ -96,6 +100,9 @@ export function installDemoHooks(): void {
   }
   // a browser names no district by itself: the demo's reader lives in one
   if (location instanceof WebLocation) location.districtLookup = () => demoOption('district', '浏阳市');
+  // a browser has no social or SMS SDK: the demo's own stand in for them
+  appServices.socialAuth = new DemoSocialAuth(appServices.platform);
+  appServices.smsCode = new DemoSmsService();
   window.verdaloDemo = {
     endpoints: ApiEndpoints,
     request: async (address, fields, signed = true) =>
@@ -122,6 +129,10 @@ export function installDemoHooks(): void {
     showLoginPrompt: async () => {
       const { showLoginPrompt } = await import('../src/app/ui/loginPrompt');
       return new Promise((resolve) => showLoginPrompt(screen(), resolve, '取消', '确定'));
+    },
+    openLoginPage: async () => {
+      const { LoginPage } = await import('../src/app/pages');
+      return screen().navigator.push(() => createElement(LoginPage));
     },
     openImageGallery: (heroTag, imageUrls, initialIndex) => {
       void import('../src/app/ui/ImageGalleryPage').then(({ ImageGalleryPage }) => {

@@ -37,12 +37,12 @@ test.describe('login prompt', () => {
     await openShell(page);
     const result = page.evaluate(() => window.verdaloDemo!.showLoginPrompt());
     await page.getByRole('button', { name: '确定' }).click();
-    await expect(page.locator('[data-stand-in="LoginPage"]')).toBeVisible();
+    await expect(page.getByRole('heading', { name: '账号密码登录' })).toBeVisible();
     expect(await userInfoChanged(page)).toEqual([]);
-    await shoot(page, 'login-page-stand-in');
-    await page.getByRole('button', { name: '模拟登录成功' }).click();
+    // backed out without signing in: the callback gets true all the same
+    await page.getByRole('button', { name: '关闭' }).click();
     expect(await result).toBe(true);
-    await expect(page.locator('[data-stand-in="LoginPage"]')).toHaveCount(0);
+    await expect(page.locator('[data-page="LoginPage"]')).toHaveCount(0);
     await expect.poll(async () => (await userInfoChanged(page)).length).toBe(1);
   });
 });

@@ -1,6 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 import { centre, openCentre, signedInStore, toast } from './account';
-import { collectErrors, type LaunchOptions, shoot, watchRequests } from './support';
+import { collectErrors, type LaunchOptions, shoot, storedValue, watchRequests } from './support';
 
 function menuRow(page: Page, title: string) {
   return centre(page).getByRole('button', { name: title, exact: true });
@@ -34,9 +34,9 @@ test('signed out: "未登录", the social icons and the phone sign-in; the own l
 
   for (const title of ['我的收藏', '我的浏览', '我的评论']) {
     await menuRow(page, title).click();
-    await expect(page.locator('[data-stand-in="LoginPage"]')).toBeVisible();
-    await page.locator('[data-stand-in="LoginPage"] .adm-nav-bar-back').click();
-    await expect(page.locator('[data-stand-in="LoginPage"]')).toHaveCount(0);
+    await expect(page.locator('[data-page="LoginPage"]')).toBeVisible();
+    await page.locator('[data-page="LoginPage"]').getByRole('button', { name: '关闭' }).click();
+    await expect(page.locator('[data-page="LoginPage"]')).toHaveCount(0);
   }
   // "授权码" and "积分规则" do nothing; "设置" needs nobody
   await menuRow(page, '授权码').click();
@@ -51,7 +51,33 @@ test('signed out: "未登录", the social icons and the phone sign-in; the own l
 test('the phone icon opens the sign-in page', async ({ page }) => {
   await openCentre(page);
   await centre(page).getByRole('button', { name: '手机号登录' }).click();
-  await expect(page.locator('[data-stand-in="LoginPage"]')).toBeVisible();
+  await expect(page.locator('[data-page="LoginPage"]')).toBeVisible();
+});
+
+test("the header's WeChat sign-in signs the bound reader in and closes the centre", async ({ page }) => {
+  const errors = collectErrors(page);
+  await openCentre(page);
+  await centre(page).getByRole('button', { name: '微信登录' }).click();
+  await expect(page.locator('[data-demo-auth="WeChat"]')).toBeVisible();
+  await page.getByText('同意授权').click();
+  await expect(toast(page, '登录成功')).toBeVisible();
+  await expect(centre(page)).toHaveCount(0);
+  expect(await storedValue(page, 'login_state')).toBe('1');
+  expect(await storedValue(page, 'third_platform')).toBe('WeChat');
+  expect(await storedValue(page, 'token')).not.toBe('');
+  // the next centre shows the reader
+  await page.getByRole('button', { name: '个人中心' }).click();
+  await expect(centre(page).getByText('田间小记者')).toBeVisible();
+  expect(errors).toEqual([]);
+});
+
+test('a QQ user new to the back-end is asked for a phone; the centre stays under it', async ({ page }) => {
+  await openCentre(page);
+  await centre(page).getByRole('button', { name: 'QQ登录' }).click();
+  await page.getByText('同意授权').click();
+  await expect(page.locator('[data-page="BindPhonePage"]')).toBeVisible();
+  await page.locator('[data-page="BindPhonePage"]').getByRole('button', { name: '返回' }).click();
+  await expect(centre(page).getByRole('heading', { name: '未登录' })).toBeVisible();
 });
 
 test('signed in: the reader with points and check-in; "签到" becomes "已签到" on "200"', async ({ page }) => {

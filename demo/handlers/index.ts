@@ -1,4 +1,5 @@
 // One module per endpoint family; importing a module registers its routes.
+import './account';
 import './ads';
 import './appLogo';
 import './celebrity';

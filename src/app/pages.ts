@@ -1,5 +1,8 @@
 // The pages of later subsystems that the app's roots open. Each loads when it
 // is first opened, so the first screen ships only what it draws.
+import type { BindPhonePageProps } from '../account/BindPhonePage';
+import type { RegisterPageProps } from '../account/RegisterPage';
+import { registerModes } from '../account/registerMode';
 import type { LinkNewsDetailPageProps } from '../article/LinkNewsDetailPage';
 import type { NewsDetailPageProps } from '../article/NewsDetailPage';
 import type { PointsMallPageProps } from '../article/PointsMallPage';
@@ -53,4 +56,14 @@ export const MyCommentsPage = lazyPage<Record<string, never>>(
 export const EditProfilePage = lazyPage<Record<string, never>>(
   () => import('../account/profile/EditProfilePage'),
   'EditProfilePage',
+);
+export const LoginPage = lazyPage<Record<string, never>>(() => import('../account/LoginPage'), 'LoginPage');
+/** With its two modes: `RegisterPage.registerMode` and `RegisterPage.findPasswordMode`. */
+export const RegisterPage = Object.assign(
+  lazyPage<RegisterPageProps>(() => import('../account/RegisterPage'), 'RegisterPage'),
+  registerModes,
+);
+export const BindPhonePage = lazyPage<BindPhonePageProps>(
+  () => import('../account/BindPhonePage'),
+  'BindPhonePage',
 );

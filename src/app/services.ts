@@ -33,6 +33,8 @@ import { DownloadPhotoGallery, FakePhotoGallery, type PhotoGallery } from '../pl
 import { type PushService, RecordingPush, WebPush } from '../platform/push';
 import { FakeSecureStore, WebSecureStore } from '../platform/secureStore';
 import { RecordingShareSdk, type ShareSdk, WebShareSdk } from '../platform/shareSdk';
+import { RecordingSmsCode, type SmsCodeService, UnavailableSmsCode } from '../platform/smsCode';
+import { RecordingSocialAuth, type SocialAuth, UnavailableSocialAuth } from '../platform/socialAuth';
 import { CapacitorStatusBar, RecordingStatusBar, type StatusBarControl } from '../platform/statusBar';
 import { CapacitorBackend, MemoryBackend } from '../platform/storage';
 import { RecordingUrlLauncher, type UrlLauncher, WindowUrlLauncher } from '../platform/urlLauncher';
@@ -58,6 +60,8 @@ export interface AppServices {
   analytics: AnalyticsService;
   location: LocationService;
   shareSdk: ShareSdk;
+  socialAuth: SocialAuth;
+  smsCode: SmsCodeService;
   appExit: AppExit;
   statusBar: StatusBarControl;
   deepLinks: DeepLinkReceiver;
@@ -93,6 +97,9 @@ function makeAppServices(): AppServices {
     analytics: new WebAnalytics(),
     location: new WebLocation(),
     shareSdk: new WebShareSdk(),
+    // a browser has neither; the demo puts its own stand-ins here
+    socialAuth: new UnavailableSocialAuth(),
+    smsCode: new UnavailableSmsCode(),
     appExit: new CapacitorAppExit(),
     statusBar: new CapacitorStatusBar(),
     deepLinks: Capacitor.isNativePlatform() ? new CapacitorDeepLinkReceiver() : new WebDeepLinkReceiver(),
@@ -122,6 +129,8 @@ export interface TestServices extends AppServices {
   analytics: RecordingAnalytics;
   location: RecordingLocation;
   shareSdk: RecordingShareSdk;
+  socialAuth: RecordingSocialAuth;
+  smsCode: RecordingSmsCode;
   appExit: RecordingAppExit;
   statusBar: RecordingStatusBar;
   deepLinks: RecordingDeepLinkReceiver;
@@ -164,6 +173,8 @@ export function createTestServices(
     analytics: overrides.analytics ?? new RecordingAnalytics(),
     location: overrides.location ?? new RecordingLocation(),
     shareSdk: overrides.shareSdk ?? new RecordingShareSdk(),
+    socialAuth: overrides.socialAuth ?? new RecordingSocialAuth(),
+    smsCode: overrides.smsCode ?? new RecordingSmsCode(),
     appExit: overrides.appExit ?? new RecordingAppExit(),
     statusBar: overrides.statusBar ?? new RecordingStatusBar(),
     deepLinks: overrides.deepLinks ?? new RecordingDeepLinkReceiver(),

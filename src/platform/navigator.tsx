@@ -105,6 +105,11 @@ export class PageNavigator extends ChangeNotifier {
     return true;
   }
 
+  /** @internal used by useClosePage */
+  closeEntry(entry: PageEntry, result: unknown): boolean {
+    return this.remove(entry, result);
+  }
+
   private remove(entry: PageEntry, result: unknown): boolean {
     const index = this.entries.indexOf(entry);
     if (index < 0 || index === 0) return false;
@@ -210,6 +215,20 @@ export function useCurrentNavigator(): PageNavigator {
 /** The stack the calling page is on, or null outside any stack. */
 export function useOptionalNavigator(): PageNavigator | null {
   return useContext(NavigatorContext);
+}
+
+/**
+ * Closes the calling page with a result wherever it stands on its stack, and
+ * nothing else: an answer that comes while another page lies on top must not
+ * close that one. False when the page was gone already.
+ */
+export function useClosePage(): (result?: unknown) => boolean {
+  const page = useContext(PageContext);
+  const navigator = useContext(NavigatorContext);
+  return (result?: unknown) => {
+    if (page) return page.navigator.closeEntry(page.entry, result);
+    return navigator?.pop(result) ?? false;
+  };
 }
 
 /**

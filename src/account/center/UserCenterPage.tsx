@@ -3,12 +3,13 @@ import { AppIcon } from '../../app/ui/AppIcon';
 import { assetUrl } from '../../app/ui/assets';
 import { GreyFilter } from '../../app/ui/GreyFilter';
 import { NetworkImage } from '../../app/ui/NetworkImage';
+import { useClosePage } from '../../platform/navigator';
 import { usePageState } from '../../platform/PageState';
 import { h, sp, w } from '../../platform/screen';
 import { appDarkRed, appRed, pageGrey } from '../settings/settingsLook';
 import { CheckInCard } from './CheckInCard';
-import { socialPlatforms } from './socialPlatforms';
-import { UserCenterPageState } from './UserCenterPageState';
+import { centrePlatforms } from './centrePlatforms';
+import { UserCenterPageState, type UserCenterPageStateProps } from './UserCenterPageState';
 import './UserCenterPage.css';
 
 type StateProps = { state: UserCenterPageState };
@@ -22,8 +23,8 @@ function SignedOutHeader({ state }: StateProps) {
   return (
     <div className="verdalo-center-sign-in" style={{ paddingBottom: h(20) }}>
       {!state.thirdPartyHidden &&
-        socialPlatforms.map((platform) =>
-          icon(platform.centreIcon, `${platform.name}登录`, () => void state.loginWithThirdParty(platform)),
+        centrePlatforms.map(({ platform, icon: picture }) =>
+          icon(picture, `${platform.name}登录`, () => void state.loginWithThirdParty(platform)),
         )}
       {icon('images/phone_icon.png', '手机号登录', () => state.openLogin())}
     </div>
@@ -80,7 +81,8 @@ function Menu({ state }: StateProps) {
 
 /** The reader's own page: who is signed in (or how to sign in) over the menu. */
 export function UserCenterPage(_props: Record<string, never>) {
-  const state = usePageState(UserCenterPageState, {});
+  const closePage = useClosePage();
+  const state = usePageState(UserCenterPageState, { closePage } as UserCenterPageStateProps);
   const { user } = state;
   return (
     <GreyFilter grey={state.services.session.greyAllPages}>
@@ -94,7 +96,7 @@ export function UserCenterPage(_props: Record<string, never>) {
               type="button"
               aria-label="返回"
               className="verdalo-center-plain verdalo-center-back"
-              onClick={() => state.navigator.pop()}
+              onClick={() => closePage()}
             >
               <AppIcon codePoint={58791} color="#000" mirrored />
             </button>

@@ -1,11 +1,15 @@
 import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { demoSocialUsers } from '../../../demo/fixtures/socialUsers';
 import { demoSignInAnswer } from '../../../demo/handlers/user';
 import { signedInReader } from '../../../demo/reader';
+import { demoUserMap } from '../../../demo/socialAuthSheet';
 import { ApiEndpoints } from '../../app/backend/ApiEndpoints';
 import { answerWith, eventually, recordRequests } from '../../app/backend/testing';
 import {
+  BindPhonePage,
   EditProfilePage,
+  LoginPage,
   MyCommentsPage,
   MyFavoritesPage,
   PointsMallPage,
@@ -15,20 +19,23 @@ import {
 } from '../../app/pages';
 import { createTestServices, type TestServices } from '../../app/services';
 import { UserInfoChangedEvent } from '../../app/session/events';
-import { recordToasts } from '../../app/testing';
 import { GreyFilter } from '../../app/ui/GreyFilter';
 import type { DevicePlatform } from '../../platform/device';
 import { PageNavigator } from '../../platform/navigator';
 import { FixedPackageInfo } from '../../platform/packageInfo';
+import type { SocialPlatformId } from '../../platform/socialAuth';
 import { type StartedState, startPageState } from '../../platform/testing';
 import { FeedbackPage } from '../feedback/FeedbackPage';
 import { SettingsPage } from '../settings/SettingsPage';
-import { UserCenterPageState } from './UserCenterPageState';
+import { watchAccountEvents, watchToasts } from '../testing';
+import { centrePlatforms } from './centrePlatforms';
+import { UserCenterPageState, type UserCenterPageStateProps } from './UserCenterPageState';
 
 let services: TestServices;
 let navigator: PageNavigator;
 let states: StartedState<UserCenterPageState>[];
 let toasts: string[];
+let closed: Promise<unknown>;
 
 function setUp(overrides: Partial<TestServices> = {}) {
   services = createTestServices(overrides);
@@ -37,7 +44,7 @@ function setUp(overrides: Partial<TestServices> = {}) {
 
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
-  toasts = recordToasts();
+  toasts = watchToasts();
   states = [];
   setUp();
 });
@@ -46,8 +53,12 @@ afterEach(() => {
   for (const state of states) state.finish();
 });
 
+/** The centre on its own place on the stack; `closePage` closes that very place. */
 function start() {
-  const state = startPageState(UserCenterPageState, {}, { services, navigator });
+  const place = navigator.open(() => <div />);
+  closed = place.result;
+  const props: UserCenterPageStateProps = { closePage: (result) => place.close(result) };
+  const state = startPageState(UserCenterPageState, props, { services, navigator });
   states.push(state);
   return state;
 }
@@ -64,7 +75,7 @@ async function signIn() {
 
 /** The page element pushed last, through the grey filter when there is one: [type, props, greyed]. */
 function lastPushed(): [unknown, Record<string, unknown>, boolean] | null {
-  if (navigator.depth < 2) return null;
+  if (navigator.depth < 3) return null;
   let element = navigator.drawnEntries.at(-1)!.builder() as ReactElement<Record<string, unknown>>;
   const greyed = element.type === GreyFilter;
   if (greyed) element = element.props.children as ReactElement<Record<string, unknown>>;
@@ -216,12 +227,12 @@ describe('the menu', () => {
     ['授权码', false, null, null, false],
     ['授权码', true, null, null, false],
     ['我的积分', false, PointsMallPage, mall, false],
-    ['我的收藏', false, 'LoginPage', {}, false],
+    ['我的收藏', false, LoginPage, {}, false],
     ['我的收藏', true, MyFavoritesPage, {}, true],
     ['积分规则', true, null, null, false],
-    ['我的浏览', false, 'LoginPage', {}, false],
+    ['我的浏览', false, LoginPage, {}, false],
     ['我的浏览', true, ReadingHistoryPage, {}, true],
-    ['我的评论', false, 'LoginPage', {}, false],
+    ['我的评论', false, LoginPage, {}, false],
     ['我的评论', true, MyCommentsPage, {}, true],
     ['设置', false, SettingsPage, {}, false],
     ['设置', true, SettingsPage, {}, false],
@@ -237,8 +248,7 @@ describe('the menu', () => {
       return;
     }
     const [type, props, grey] = pushed!;
-    if (page === 'LoginPage') expect((type as { displayName?: string }).displayName).toBe('Lazy(LoginPage)');
-    else expect(type).toBe(page);
+    expect(type).toBe(page);
     expect([props, grey]).toEqual([args, greyed]);
   });
 
@@ -246,5 +256,126 @@ describe('the menu', () => {
     const state = start();
     state.openEditProfile();
     expect(lastPushed()).toEqual([EditProfilePage, {}, false]);
+  });
+});
+
+describe("the header's own social sign-in", () => {
+  const platform = (third: string) =>
+    centrePlatforms.find((entry) => entry.platform.third === third)!.platform;
+
+  /** The share SDK authorises the platform's demo user. */
+  function authorises(id: SocialPlatformId, device: DevicePlatform = services.platform) {
+    services.socialAuth.answers.set(id, {
+      state: 'success',
+      user: demoUserMap(demoSocialUsers[id], device),
+      error: null,
+    });
+  }
+
+  const stored = (keys: string[]) => Promise.all(keys.map((key) => services.store.get(key)));
+
+  it('shows QQ, Weibo and WeChat in this order', () => {
+    expect(centrePlatforms.map((entry) => [entry.platform.third, entry.platform.id, entry.icon])).toEqual([
+      ['QQ', 24, 'images/qq_icon.png'],
+      ['SinaWeibo', 1, 'images/weibo_icon.png'],
+      ['WeChat', 22, 'images/weixin_icon.png'],
+    ]);
+  });
+
+  it('a bound WeChat user: its unionid sent, the reader and the tokens stored, the centre closed with true', async () => {
+    setUp({ platform: 'android' });
+    authorises(22);
+    const requests = recordRequests();
+    const events = watchAccountEvents(services);
+    const state = start();
+    await state.loginWithThirdParty(platform('WeChat'));
+    const unionid = demoSocialUsers[22].unionid!;
+    expect(requests.to('app/User/thirdLogin')).toEqual([
+      { gender: '1', userid: unionid, nickname: '田野上的风', third: 'WeChat', photo: expect.any(String) },
+    ]);
+    expect(toasts).toEqual(['登录中..', '登录成功']);
+    expect(await closed).toBe(true);
+    const [entity, loginState, token, refreshToken, third, userId] = await stored([
+      'user_entity',
+      'login_state',
+      'token',
+      'refresh_token',
+      'third_platform',
+      'third_user_id',
+    ]);
+    const record = JSON.parse(String(entity)).data;
+    expect([loginState, token, refreshToken, third, userId]).toEqual([
+      '1',
+      record.token,
+      record.refresh_token,
+      'WeChat',
+      unionid,
+    ]);
+    expect(services.session).toMatchObject({ uid: signedInReader.uid, token: record.token });
+    expect(services.client.header('token')).toBe(record.token);
+    await eventually(() =>
+      expect(events).toEqual(['LoginStateChangedEvent', 'UserInfoChangedEvent', 'FollowStateChangedEvent']),
+    );
+  });
+
+  it.each([
+    // device, platform id, gender sent
+    ['android', 1, '2'],
+    ['android', 24, '1'],
+    ['ios', 1, '1'],
+  ] as const)(
+    'on %s an unknown user of platform %d (gender sent %s) opens the binding, the centre stays',
+    async (device, id, gender) => {
+      setUp({ platform: device });
+      authorises(id);
+      const requests = recordRequests();
+      const state = start();
+      const chosen = centrePlatforms.find((entry) => entry.platform.id === id)!.platform;
+      await state.loginWithThirdParty(chosen);
+      const userid = demoSocialUsers[id].userID;
+      expect(requests.to('app/User/thirdLogin')).toEqual([
+        expect.objectContaining({ gender, userid, third: chosen.third }),
+      ]);
+      expect(lastPushed()).toEqual([BindPhonePage, { userId: userid, third: chosen.third }, false]);
+      expect(await stored(['third_platform', 'third_user_id', 'login_state'])).toEqual([
+        chosen.third,
+        userid,
+        null,
+      ]);
+      expect(services.session.uid).toBe('');
+    },
+  );
+
+  it('a cancelled authorisation sends nothing and shows nothing', async () => {
+    const requests = recordRequests();
+    const state = start();
+    await state.loginWithThirdParty(platform('QQ'));
+    expect([requests.to('app/User/thirdLogin'), toasts]).toEqual([[], []]);
+  });
+
+  it.each([
+    ['a refusal', { code: 400, message: '授权信息不完整' }, '授权信息不完整'],
+    ['a transport failure', 'network error' as const, expect.stringMatching(/^错误处理/)],
+  ])('%s: the toast, and nobody signed in', async (_label, answer, toast) => {
+    authorises(22);
+    answerWith('app/User/thirdLogin', answer);
+    const state = start();
+    await state.loginWithThirdParty(platform('WeChat'));
+    expect(toasts).toEqual(['登录中..', toast]);
+    expect(services.session.uid).toBe('');
+    expect(navigator.depth).toBe(2);
+  });
+
+  it('an answer after the centre has closed still signs the reader in and closes nothing', async () => {
+    authorises(22);
+    const events = watchAccountEvents(services);
+    const state = start();
+    const signingIn = state.loginWithThirdParty(platform('WeChat'));
+    navigator.pop();
+    state.finish();
+    await signingIn;
+    expect(services.session.uid).toBe(signedInReader.uid);
+    expect(navigator.depth).toBe(1);
+    await eventually(() => expect(events).toHaveLength(3));
   });
 });

@@ -1,8 +1,7 @@
 import { ApiEndpoints } from '../../app/backend/ApiEndpoints';
 import { logRequestError } from '../../app/backend/logRequestError';
 import { request } from '../../app/backend/request';
-import { lazyPage } from '../../app/lazyPage';
-import { EditProfilePage } from '../../app/pages';
+import { BindPhonePage, EditProfilePage, LoginPage } from '../../app/pages';
 import { AppPageState } from '../../app/services';
 import { UserInfoChangedEvent } from '../../app/session/events';
 import type { UserInfo } from '../../app/session/UserInfo';
@@ -10,16 +9,20 @@ import { installedVersion } from '../../app/shell/versionCheck';
 import { GreyFilter } from '../../app/ui/GreyFilter';
 import { showToast } from '../../app/ui/toast';
 import { isJsonObject, textFormOf } from '../../models/json';
-import type { SocialPlatform } from './socialPlatforms';
+import { applySignInAnswer, readUserAnswer, showAnswerMessage } from '../signInOutcome';
+import { type SocialPlatform, socialEntriesShown, socialSignInFields } from '../socialSignIn';
 import { menuRouteOf, type UserCenterMenuItem, userCenterMenu } from './userCenterMenu';
 
-const LoginPage = lazyPage(() => import('../LoginPage'), 'LoginPage');
+export interface UserCenterPageStateProps {
+  /** Closes this very page (see `useClosePage`). */
+  closePage: (result?: true) => unknown;
+}
 
 /**
  * The user centre: the signed-in reader with points and the daily check-in,
  * or the ways to sign in, over the menu of the reader's pages.
  */
-export class UserCenterPageState extends AppPageState {
+export class UserCenterPageState extends AppPageState<UserCenterPageStateProps> {
   user: UserInfo | null = null;
   thirdPartyHidden = true;
   signedToday = false;
@@ -46,9 +49,7 @@ export class UserCenterPageState extends AppPageState {
     const { platform, session } = this.services;
     const installed = await installedVersion(this.services);
     if (installed === null) return;
-    const inReview =
-      platform === 'ios' && session.latestVersionName === installed && session.isChecking !== '1';
-    if (inReview) return;
+    if (!socialEntriesShown(platform, session.latestVersionName, installed, session.isChecking)) return;
     this.setState(() => {
       this.thirdPartyHidden = false;
     });
@@ -109,7 +110,43 @@ export class UserCenterPageState extends AppPageState {
     void this.navigator.push(() => (greyed ? <GreyFilter grey={grey}>{page()}</GreyFilter> : page()));
   }
 
+  /**
+   * The header's own social sign-in: no agreement is asked for, the platform
+   * and user id are kept before the request, and a "200" closes the centre.
+   * Repeated taps each start their own authorisation.
+   */
   async loginWithThirdParty(platform: SocialPlatform): Promise<void> {
-    console.log('社交登录尚未接入', platform.third);
+    const { services } = this;
+    const authorised = await services.socialAuth.getUserInfo(platform.id).catch(() => null);
+    if (!authorised?.user) return;
+    showToast('登录中..');
+    const fields = socialSignInFields(platform.id, authorised.user, services.platform, {
+      weiboZeroGenderAsFemale: true,
+    });
+    if (fields === null) return;
+    void services.store.setString('third_platform', fields.third);
+    void services.store.setString('third_user_id', fields.userid);
+    const answer = await request(
+      services,
+      ApiEndpoints.userThirdLogin,
+      { ...fields },
+      { onError: (message) => showToast(`错误处理${message}`) },
+    );
+    if (!answer) return;
+    if (answer.code === '202') {
+      if (this.mounted) {
+        void this.navigator.push(() => <BindPhonePage userId={fields.userid} third={fields.third} />);
+      }
+      return;
+    }
+    const response = answer.code === '200' ? readUserAnswer(answer) : null;
+    const signedIn =
+      response !== null &&
+      applySignInAnswer(services, answer.text, response, {
+        // as the sign-in page does, so the reader is still signed in after a restart
+        storeTokens: true,
+        close: (result) => this.props.closePage(result),
+      });
+    if (!signedIn) showAnswerMessage(answer);
   }
 }

@@ -5,9 +5,9 @@ import { signedInReader } from '../../../demo/reader';
 import { ApiEndpoints } from '../../app/backend/ApiEndpoints';
 import { answerWith, recordRequests } from '../../app/backend/testing';
 import { createTestServices, type TestServices } from '../../app/services';
-import { recordToasts } from '../../app/testing';
 import { PageNavigator } from '../../platform/navigator';
 import { type StartedState, startPageState } from '../../platform/testing';
+import { watchToasts } from '../testing';
 import { FeedbackPageState, feedbackKinds } from './FeedbackPageState';
 
 let services: TestServices;
@@ -17,7 +17,7 @@ let toasts: string[];
 
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
-  toasts = recordToasts();
+  toasts = watchToasts();
   services = createTestServices();
   navigator = new PageNavigator(() => null);
   states = [];

@@ -7,11 +7,6 @@ import { applyTokens } from '../../app/backend/credentials';
 import { answerWith, eventually, pushedPages, recordRequests } from '../../app/backend/testing';
 import { WebPage } from '../../app/pages';
 import { createTestServices, type TestServices } from '../../app/services';
-import {
-  FollowStateChangedEvent,
-  LoginStateChangedEvent,
-  UserInfoChangedEvent,
-} from '../../app/session/events';
 import { UpdateDialog } from '../../app/shell/UpdateDialog';
 import { AlertBox } from '../../app/ui/AlertBox';
 import { MemoryAppCache } from '../../platform/appCache';
@@ -19,6 +14,7 @@ import type { DevicePlatform } from '../../platform/device';
 import { PageNavigator } from '../../platform/navigator';
 import { FixedPackageInfo } from '../../platform/packageInfo';
 import { type StartedState, startPageState } from '../../platform/testing';
+import { watchAccountEvents } from '../testing';
 import { formatSize, SettingsPageState } from './SettingsPageState';
 
 let services: TestServices;
@@ -244,14 +240,6 @@ describe('leaving the account', () => {
     });
   }
 
-  function heardEvents(): string[] {
-    const heard: string[] = [];
-    for (const type of [LoginStateChangedEvent, UserInfoChangedEvent, FollowStateChangedEvent]) {
-      services.bus.listen(type, () => heard.push(type.name));
-    }
-    return heard;
-  }
-
   async function expectSignedOut(heard: string[]) {
     const { store, session, client } = services;
     const stored = await Promise.all(
@@ -271,7 +259,7 @@ describe('leaving the account', () => {
 
   it('"退出登录" forgets the reader at once and closes the page with true', async () => {
     await signIn();
-    const heard = heardEvents();
+    const heard = watchAccountEvents(services);
     const state = start();
     const closed = navigator.drawnEntries.length;
     state.logOut();
@@ -305,7 +293,7 @@ describe('leaving the account', () => {
 
   it('a cancelled account forgets the same things as a sign-out and closes the page with true', async () => {
     await signIn();
-    const heard = heardEvents();
+    const heard = watchAccountEvents(services);
     const state = start();
     await state.cancelAccount();
     await expectSignedOut(heard);
@@ -325,7 +313,7 @@ describe('leaving the account', () => {
 
   it('a cancellation answered after the page has closed still forgets the reader and closes nothing', async () => {
     await signIn();
-    const heard = heardEvents();
+    const heard = watchAccountEvents(services);
     const state = start();
     const answered = state.cancelAccount();
     navigator.pop();

@@ -163,8 +163,8 @@ describe('what goes out', () => {
     ],
     [
       'a full address with a doubled slash',
-      ApiEndpoints.userThirdBind,
-      `${ApiEndpoints.apiBaseUrl}/app/User/thirdBind`,
+      ApiEndpoints.userThirdLogin,
+      `${ApiEndpoints.apiBaseUrl}/app/User/thirdLogin`,
     ],
     ['a static-host address', ApiEndpoints.newsNewsinfo, `${ApiEndpoints.staticApiBase}/news/newsinfo`],
     ['the HTTPS base', ApiEndpoints.tipoffsMyLists, `${ApiEndpoints.apiBaseHttps}vktr/Tipoffs/myLists`],

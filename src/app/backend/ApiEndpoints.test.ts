@@ -16,7 +16,8 @@ describe('ApiEndpoints', () => {
 
   it.each<[string, string, string]>([
     ['appLogoGetDetail', ApiEndpoints.appLogoGetDetail, `${api}app/AppLogo/getDetail`],
-    ['userThirdBind', ApiEndpoints.userThirdBind, `${api}/app/User/thirdBind`],
+    ['userThirdBind', ApiEndpoints.userThirdBind, `${ApiEndpoints.apiBaseHttps}/app/User/thirdBind`],
+    ['userCmsLogin', ApiEndpoints.userCmsLogin, `${ApiEndpoints.apiBaseHttps}app/User/cmsLogin`],
     ['userRefreshToken', ApiEndpoints.userRefreshToken, `${api}app/User/refreshToken`],
     ['vkCollectDotUrl', ApiEndpoints.vkCollectDotUrl, `${api}/vktr/VkCollect/dot`],
     ['vkPraiseDot', ApiEndpoints.vkPraiseDot, `${api}vktr/VkPraise/dot`],
@@ -36,13 +37,15 @@ describe('ApiEndpoints', () => {
     );
   });
 
-  it('asks for the HTTPS base on the own tip-offs only', () => {
+  it('asks for the HTTPS base on the own tip-offs and the requests that carry a password only', () => {
     const onHttps = Object.entries(ApiEndpoints)
       .filter(
         ([name, value]) => name !== 'apiBaseHttps' && String(value).startsWith(ApiEndpoints.apiBaseHttps),
       )
       .map(([name]) => name);
-    expect(onHttps).toEqual(['tipoffsMyLists']);
+    expect(onHttps.sort()).toEqual(
+      ['userCmsLogin', 'userCmsReg', 'userCmsChangePwd', 'userThirdBind', 'tipoffsMyLists'].sort(),
+    );
   });
 });
 

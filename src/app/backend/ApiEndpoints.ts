@@ -23,6 +23,11 @@ function onApi(path: string): string {
   return apiBaseUrl + path;
 }
 
+/** The requests that carry a password go over TLS, whatever the plain base is. */
+function onHttpsApi(path: string): string {
+  return apiBaseHttps + path;
+}
+
 function onStatic(path: string): string {
   return staticApiBase + path;
 }
@@ -91,13 +96,13 @@ export class ApiEndpoints {
   static readonly historyDelMine = onApi('app/History/delMine');
   static readonly statSetView = onApi('app/Stat/setView');
   static readonly statSetShare = onApi('app/Stat/setShare');
-  static readonly userCmsLogin = onApi('app/User/cmsLogin');
-  static readonly userCmsReg = onApi('app/User/cmsReg');
-  static readonly userCmsChangePwd = onApi('app/User/cmsChangePwd');
+  static readonly userCmsLogin = onHttpsApi('app/User/cmsLogin');
+  static readonly userCmsReg = onHttpsApi('app/User/cmsReg');
+  static readonly userCmsChangePwd = onHttpsApi('app/User/cmsChangePwd');
   static readonly userCmsChangeUser = onApi('app/User/cmsChangeUser');
   static readonly userCmsCancel = onApi('/app/User/cmsCancel');
   static readonly userThirdLogin = onApi('/app/User/thirdLogin');
-  static readonly userThirdBind = onApi('/app/User/thirdBind');
+  static readonly userThirdBind = onHttpsApi('/app/User/thirdBind');
   static readonly userIsSign = onApi('/app/User/isSign');
   static readonly userUsersign = onApi('/app/User/usersign');
   static readonly userCommonInfo = onApi('/app/User/commonInfo');

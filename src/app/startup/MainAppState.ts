@@ -29,10 +29,13 @@ function storedText(value: unknown): string | null {
   return typeof value === 'string' ? value : null;
 }
 
+/** The main root's home page, the page its route "/" names. */
+export const mainHomePage = () => createElement(HomeShell);
+
 /** The start work of a run, done when the main app root starts. */
 export class MainAppState extends AppPageState {
   /** The main root's own stack: the home shell and every page it opens. */
-  readonly stack = new PageNavigator(() => createElement(HomeShell));
+  readonly stack = new PageNavigator(mainHomePage);
   private stopLinks: (() => void) | null = null;
   private stopLocation: (() => void) | null = null;
 

@@ -43,10 +43,11 @@ describe('showLoginPrompt', () => {
     async (_case, signIn) => {
       const { navigator, results, order } = prompt();
       fireEvent.click(screen.getByRole('button', { name: '确定' }));
-      const signInButton = await screen.findByRole('button', { name: '模拟登录成功' });
+      expect(await screen.findByRole('heading', { name: '账号密码登录' })).toBeTruthy();
       expect(results).toEqual([]);
       act(() => {
-        if (signIn) fireEvent.click(signInButton);
+        // the sign-in page closes itself with true once the reader is in
+        if (signIn) navigator.pop(true);
         else dispatchBack();
       });
       await settle();

@@ -1,11 +1,9 @@
 import { w } from '../../platform/screen';
-import { lazyPage } from '../lazyPage';
+import { LoginPage } from '../pages';
 import { UserInfoChangedEvent } from '../session/events';
 import { AlertBox } from './AlertBox';
 import { showDialogPage } from './dialogPage';
 import type { ScreenContext } from './screenContext';
-
-const LoginPage = lazyPage(() => import('../../account/LoginPage'), 'LoginPage');
 
 /**
  * "您还未登录，请先去登录", for actions that need a signed-in reader. Returns

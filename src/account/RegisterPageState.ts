@@ -1,0 +1,114 @@
+import { ApiEndpoints } from '../app/backend/ApiEndpoints';
+import { logRequestError } from '../app/backend/logRequestError';
+import { CryptoUtil } from '../app/backend/RequestSigner';
+import { request } from '../app/backend/request';
+import { AppPageState } from '../app/services';
+import { showToast } from '../app/ui/toast';
+import { registerFormProblem } from './accountForms';
+import { type RegisterMode, registerModes } from './registerMode';
+import { showAnswerMessage } from './signInOutcome';
+import { checkSmsCode, SmsCodeCountdown } from './smsCode';
+
+export interface RegisterPageStateProps {
+  mode: RegisterMode;
+  /** Closes this very page. */
+  closePage: () => unknown;
+}
+
+/** Registration, or with any other mode a new password for a known number; neither signs the reader in. */
+export class RegisterPageState extends AppPageState<RegisterPageStateProps> {
+  agreed = false;
+  mobile = '';
+  code = '';
+  password = '';
+  confirmation = '';
+  /** A code check or a request is on its way: "确定" waits for it. */
+  submitting = false;
+  private readonly sms = new SmsCodeCountdown(this.services.smsCode, () => this.setState());
+
+  get isRegistration(): boolean {
+    return this.props.mode === registerModes.registerMode;
+  }
+
+  get codeButtonLabel(): string {
+    return this.sms.codeButtonLabel;
+  }
+
+  get countdown(): number {
+    return this.sms.countdown;
+  }
+
+  get countdownTimer() {
+    return this.sms.countdownTimer;
+  }
+
+  override dispose(): void {
+    this.sms.cancel();
+  }
+
+  /** Each field's text, as typed. */
+  setField(field: 'mobile' | 'code' | 'password' | 'confirmation', text: string): void {
+    this.setState(() => {
+      this[field] = text;
+    });
+  }
+
+  toggleAgreement(): void {
+    this.setState(() => {
+      this.agreed = !this.agreed;
+    });
+  }
+
+  /** The get-code button; the agreement is not asked for here. */
+  sendSmsCode(): void {
+    this.sms.sendSmsCode(this.mobile);
+  }
+
+  /** "确定": the checks, the SMS code, then the request of the mode. */
+  async validateAndSubmit(): Promise<void> {
+    if (this.submitting) return;
+    const problem = registerFormProblem(this);
+    if (problem !== null) {
+      showToast(problem);
+      return;
+    }
+    this.setState(() => {
+      this.submitting = true;
+    });
+    try {
+      if (!(await checkSmsCode(this.services.smsCode, this.mobile, this.code))) return;
+      if (this.isRegistration) await this.submitRegistration();
+      else await this.submitPasswordReset();
+    } finally {
+      this.setState(() => {
+        this.submitting = false;
+      });
+    }
+  }
+
+  async submitRegistration(): Promise<void> {
+    const password = CryptoUtil.encryptPassword(this.password);
+    const fields = { mobile: this.mobile, password, code: this.code };
+    const answer = await request(this.services, ApiEndpoints.userCmsReg, fields, {
+      onError: logRequestError,
+    });
+    if (!answer) return;
+    if (answer.code !== '200') {
+      showAnswerMessage(answer);
+      return;
+    }
+    showToast('注册成功');
+    this.props.closePage();
+  }
+
+  async submitPasswordReset(): Promise<void> {
+    const password = CryptoUtil.encryptPassword(this.password);
+    const fields = { mobile: this.mobile, code: this.code, password, repass: password };
+    const answer = await request(this.services, ApiEndpoints.userCmsChangePwd, fields, {
+      onError: logRequestError,
+    });
+    if (!answer) return;
+    showAnswerMessage(answer);
+    if (answer.code === '200') this.props.closePage();
+  }
+}
