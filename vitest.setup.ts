@@ -19,3 +19,23 @@ afterEach(() => {
   resetDemoState();
 });
 afterAll(() => demoServer.close());
+
+// happy-dom lays nothing out: a scrolling list is given a tall screen and
+// each of its lines 50 pixels, so the list view draws every line of a
+// test's list at once.
+const layout: [name: string, selector: string, size: number][] = [
+  ['clientHeight', '[data-paged-list]', 12000],
+  ['clientWidth', '[data-paged-list]', 375],
+  ['offsetHeight', '[data-list-rows] [data-index]', 50],
+];
+for (const [name, selector, size] of typeof HTMLElement === 'undefined' ? [] : layout) {
+  const base =
+    Object.getOwnPropertyDescriptor(HTMLElement.prototype, name) ??
+    Object.getOwnPropertyDescriptor(Element.prototype, name);
+  Object.defineProperty(HTMLElement.prototype, name, {
+    configurable: true,
+    get(this: HTMLElement) {
+      return this.matches(selector) ? size : (base?.get?.call(this) ?? 0);
+    },
+  });
+}

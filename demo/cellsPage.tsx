@@ -4,8 +4,13 @@ import { type ReactNode, StrictMode, useEffect, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { ApiEndpoints } from '../src/app/backend/ApiEndpoints';
 import { request } from '../src/app/backend/request';
-import { NewsCellFactory, type NewsCellFactoryProps } from '../src/app/lists/cells/NewsCellFactory';
+import {
+  type CellEntry,
+  NewsCellFactory,
+  type NewsCellFactoryProps,
+} from '../src/app/lists/cells/NewsCellFactory';
 import { SubColumnCard } from '../src/app/lists/cells/SubColumnCard';
+import { readChecker } from '../src/app/lists/listKeys';
 import { appServices } from '../src/app/services';
 import { PauseMediaEvent } from '../src/app/session/events';
 import type { ChannelInfo } from '../src/models/channel';
@@ -45,6 +50,10 @@ const newsPage = (tid: string, page: number) =>
     { reqPagenum: String(page), tid, uid: '' },
     (json) => NewsListResponse.fromJson(json).data ?? [],
   );
+
+const isDemoRead = readChecker(demoReadList);
+
+const newsEntry = (item: NewsItem | undefined): CellEntry | null => (item ? { kind: 'news', item } : null);
 
 /** The same entry with the pinned flag set. */
 function pinned(item: NewsItem | undefined): NewsItem[] {
@@ -104,58 +113,66 @@ async function loadExamples(): Promise<{ examples: Example[]; columns: ChannelIn
     {
       id: 'news',
       label: '新闻列表（频道“推荐”，已读列表）',
-      entries: news.map((item) => ({ item, readList: demoReadList })),
+      entries: news.map((item) => ({ entry: { kind: 'news', item }, read: isDemoRead(item) })),
     },
     {
       id: 'pinned',
       label: '置顶',
       entries: [...pinned(byNid('10103')), ...pinned(byNid('10110')), ...pinned(byNid('10104'))].map(
-        (item) => ({
-          item,
-          readList: demoReadList,
-        }),
+        (item) => ({ entry: { kind: 'news', item }, read: isDemoRead(item) }),
       ),
     },
     {
       id: 'read-state',
       label: '文字新闻：无已读列表 / 未读 / 已读',
       entries: [
-        { item: byNid('10110') },
-        { item: byNid('10110'), readList: [] },
-        { item: byNid('10110'), readList: demoReadList },
+        { entry: newsEntry(byNid('10110')) },
+        { entry: newsEntry(byNid('10110')), read: false },
+        { entry: newsEntry(byNid('10110')), read: true },
       ],
     },
     {
       id: 'more-video',
       label: '视频（4:3）',
-      entries: (village ?? []).filter((item) => item.videoflag === '1').map((item) => ({ item })),
+      entries: (village ?? [])
+        .filter((item) => item.videoflag === '1')
+        .map((item) => ({ entry: { kind: 'news', item } })),
     },
     {
       id: 'live',
       label: '直播列表',
-      entries: [{ liveItem: header }, ...lives.map((liveItem) => ({ liveItem }))],
+      entries: [header, ...lives].map((item) => ({ entry: { kind: 'live', item } })),
     },
     {
       id: 'vorsa',
       label: '入驻号文章',
-      entries: [...(vorsa1?.data ?? []), ...(vorsa2?.data ?? [])].map((vorsaArticle) => ({ vorsaArticle })),
+      entries: [...(vorsa1?.data ?? []), ...(vorsa2?.data ?? [])].map((item) => ({
+        entry: { kind: 'vorsa', item },
+      })),
     },
     {
       id: 'favorite',
       label: '我的收藏',
-      entries: (favorites?.data?.list ?? []).slice(0, 6).map((favorite) => ({ favorite })),
+      entries: (favorites?.data?.list ?? [])
+        .slice(0, 6)
+        .map((item) => ({ entry: { kind: 'favorite', item } })),
     },
     {
       id: 'history',
       label: '我的浏览',
-      entries: (history?.data ?? []).slice(0, 5).map((entry) => ({ history: entry, readList: [] })),
+      entries: (history?.data ?? [])
+        .slice(0, 5)
+        .map((item) => ({ entry: { kind: 'history', item }, read: false })),
     },
     {
       id: 'search',
       label: '搜索结果（已读列表不起作用）',
-      entries: (search?.data ?? []).map((searchResult) => ({ searchResult, readList: demoReadList })),
+      entries: (search?.data ?? []).map((item) => ({
+        entry: { kind: 'search', item },
+        read: isDemoRead(item),
+      })),
     },
-    { id: 'empty', label: '无条目', entries: [{}] },
+    { id: 'empty', label: '无条目', entries: [{ entry: null }] },
   ];
   return { examples, columns };
 }
@@ -171,10 +188,9 @@ function Section({ id, label, children }: { id: string; label: string; children:
   );
 }
 
-function entryKey(entry: NewsCellFactoryProps, index: number): string {
-  const source = entry.item ?? entry.liveItem ?? entry.vorsaArticle ?? entry.favorite ?? entry.history;
-  const id = source && 'nid' in source ? source.nid : source && 'id' in source ? source.id : null;
-  return `${id ?? entry.searchResult?.nid ?? 'none'}-${index}`;
+function entryKey({ entry }: NewsCellFactoryProps, index: number): string {
+  const id = !entry ? null : entry.kind === 'live' ? entry.item.id : entry.item.nid;
+  return `${id ?? 'none'}-${index}`;
 }
 
 function CellsPage() {

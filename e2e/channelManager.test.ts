@@ -11,7 +11,7 @@ import {
   storedValue,
 } from './support';
 
-const serverMine = ['头条', '推荐', '农技', '种植', '养殖', '专题', '天气', '市场', '乡村'];
+const serverMine = ['头条', '推荐', '农技', '种植', '养殖', '专题', '天气', '市场', '乡村', '快讯'];
 
 /** The stored form of the demo's channels, as the back-end sends them. */
 function storedChannel(tid: number, cnname: string, sortOrder: number, type = 0, alias = ''): string {
@@ -148,9 +148,9 @@ test('"+", "-" and a long-press swap; back shows the new tabs, and a reload keep
   await mouseDrag(page, '乡村游', '推荐', 650);
   await expect
     .poll(() => names(page, 'mine'))
-    .toEqual(['头条', '乡村游', '农技', '种植', '养殖', '专题', '天气', '市场', '乡村', '推荐']);
+    .toEqual(['头条', '乡村游', '农技', '种植', '养殖', '专题', '天气', '市场', '乡村', '快讯', '推荐']);
   await touchDrag(page, '乡村', '头条', 650);
-  const order = ['乡村', '乡村游', '农技', '种植', '养殖', '专题', '天气', '市场', '头条', '推荐'];
+  const order = ['乡村', '乡村游', '农技', '种植', '养殖', '专题', '天气', '市场', '头条', '快讯', '推荐'];
   await expect.poll(() => names(page, 'mine')).toEqual(order);
 
   await pressBack(page);
@@ -183,7 +183,7 @@ test('outside edit mode a tap closes the manager and selects that channel', asyn
   expect((await events(page, 'ChannelSelectedEvent')).map((event) => event.payload)).toEqual([3]);
   expect(await events(page, 'ChannelsChangedEvent')).toEqual([]);
   // the lists are stored all the same
-  expect(await storedValue(page, 'section_manage')).toHaveLength(9);
+  expect(await storedValue(page, 'section_manage')).toHaveLength(serverMine.length);
 });
 
 test('outside edit mode a drag needs a press of 5 s', async ({ page }) => {

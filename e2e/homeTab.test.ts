@@ -12,7 +12,7 @@ import {
 
 // The home news tab on the demo back-end: channel tabs, channel pages, sub-channels, topics.
 
-const demoChannels = ['头条', '推荐', '农技', '种植', '养殖', '专题', '天气', '市场', '乡村'];
+const demoChannels = ['头条', '推荐', '农技', '种植', '养殖', '专题', '天气', '市场', '乡村', '快讯'];
 
 async function openHome(page: Page, options: Parameters<typeof openApp>[1] = {}) {
   await openApp(page, options);

@@ -3,8 +3,11 @@ import {
   collectErrors,
   expectMainRoot,
   newsPagesOf,
+  newsRowCount,
   openApp,
   pullDown,
+  revealRow,
+  rowsOfList,
   type SeenRequest,
   shoot,
   watchRequests,
@@ -24,24 +27,27 @@ const signedIn = {
 const feedNewsPages = (seen: SeenRequest[], tid: string) => newsPagesOf(seen, 'news/getNewsListCache', tid);
 
 const feed = (page: Page, index = 0) => page.locator(`[data-channel-page="${index}"] [data-recommend-feed]`);
+const feedList = (page: Page, index = 0) => feed(page, index).locator('[data-paged-list]');
+const feedNewsRows = (page: Page, index = 0) => newsRowCount(feedList(page, index));
+
+/** Shows a row of the feed, which draws only the rows near the screen. */
+async function reveal(page: Page, selector: string, index = 0) {
+  await revealRow(feedList(page, index), selector);
+  await expect(feed(page, index).locator(selector).first()).toBeVisible();
+}
 
 async function openFeed(page: Page, stored: Record<string, string> = {}): Promise<SeenRequest[]> {
   const sent = watchRequests(page);
   await openApp(page, { stored });
   await expectMainRoot(page);
   // the first screen of a cold start, on a busy machine too
-  await expect(feed(page).locator('[data-row="subscribe"]')).toBeVisible({ timeout: 20_000 });
+  await expect(feed(page).locator('[data-row="banner"]')).toBeVisible({ timeout: 20_000 });
+  await expect.poll(() => feedNewsRows(page)).toBe(8);
   return sent;
 }
 
 /** The kinds of the feed's rows from the top, news rows by their nid. */
-function rowKinds(page: Page): Promise<string[]> {
-  return feed(page)
-    .locator('[data-row], [data-news-row]')
-    .evaluateAll((rows) =>
-      rows.map((row) => row.getAttribute('data-row') ?? `news ${row.getAttribute('data-news-row')}`),
-    );
-}
+const rowKinds = (page: Page) => rowsOfList(feedList(page));
 
 async function scrollToEnd(page: Page): Promise<void> {
   await feed(page)
@@ -54,7 +60,6 @@ test('"头条" shows its modules in answer order, then the news of its alias pag
 }) => {
   const errors = collectErrors(page);
   const sent = await openFeed(page);
-  await expect(feed(page).locator('[data-news-row]')).toHaveCount(8);
   expect(await rowKinds(page)).toEqual([
     'banner',
     'news 10112',
@@ -71,13 +76,16 @@ test('"头条" shows its modules in answer order, then the news of its alias pag
     'news 10301',
     'news 10601',
   ]);
+  await reveal(page, '[data-row="subcolumn"]');
   const box = feed(page).locator('[data-row="subcolumn"]');
   await expect(box.locator('[data-part="column-tile"]')).toHaveText(['粮油', '果蔬', '畜牧', '农机']);
   await expect(box.locator('[data-part="column-news"]')).toHaveCount(2);
   await expect(box.getByText('查看更多')).toBeVisible();
   await expect(feed(page).locator('[data-stand-in="LiveCarousel"]')).toContainText('万亩麦田无人机飞防现场');
+  await reveal(page, '[data-row="subscribe"]');
   await expect(feed(page).getByText('推荐关注')).toBeVisible();
   await expect(feed(page).locator('[data-part="account-card"]').first()).toContainText('+ 关注');
+  await reveal(page, '[data-row="shortvideo"]');
   await expect(feed(page).getByText('小视频', { exact: true })).toBeVisible();
   await expect(feed(page).locator('[data-stand-in="ShortVideoCard"]').first()).toBeVisible();
   await shoot(page, 'recommend-feed-top');
@@ -86,9 +94,9 @@ test('"头条" shows its modules in answer order, then the news of its alias pag
   expect(feedNewsPages(sent, '2489')).toEqual(['1']);
 
   await scrollToEnd(page);
-  await expect(feed(page).locator('[data-news-row]')).toHaveCount(12);
+  await expect.poll(() => feedNewsRows(page)).toBe(12);
   await scrollToEnd(page);
-  await expect(feed(page).locator('[data-news-row]')).toHaveCount(16);
+  await expect.poll(() => feedNewsRows(page)).toBe(16);
   await scrollToEnd(page);
   await expect(feed(page).getByText('加载完成')).toBeVisible();
   expect(feedNewsPages(sent, '2021')).toEqual(['1', '2', '3', '4']);
@@ -101,7 +109,7 @@ test('"农技" asks its modules of "app/News/getAgrovinList" and its news by the
 }) => {
   const sent = await openFeed(page);
   await page.locator('[data-channel-tab="2"]').click();
-  await expect(feed(page, 2).locator('[data-row="subscribe"]')).toBeVisible();
+  await reveal(page, '[data-row="subscribe"]', 2);
   expect(sent.filter((s) => s.path.endsWith('app/News/getAgrovinList'))).toHaveLength(1);
   expect(feedNewsPages(sent, '2090')).toEqual(['1']);
   await expect(feed(page, 2).locator('[data-news-row]').first()).toBeVisible();
@@ -123,6 +131,7 @@ test('the column box: "查看更多 " opens the chosen column, another tile swap
   page,
 }) => {
   await openFeed(page);
+  await reveal(page, '[data-row="subcolumn"]');
   const box = feed(page).locator('[data-row="subcolumn"]');
   const tiles = box.locator('[data-part="column-tile"]');
   const logoOf = (index: number) => tiles.nth(index).locator('img[loading="lazy"]');
@@ -150,12 +159,14 @@ test('the column box: "查看更多 " opens the chosen column, another tile swap
 
 test('"查看更多 >" of the short videos selects the video tab', async ({ page }) => {
   await openFeed(page);
+  await reveal(page, '[data-row="shortvideo"]');
   await feed(page).getByRole('button', { name: '查看更多 >' }).click();
   await expect(page.getByRole('tab', { name: '视频' })).toHaveAttribute('aria-selected', 'true');
 });
 
 test('a signed-out "+ 关注" shows the login prompt and posts nothing', async ({ page }) => {
   const sent = await openFeed(page);
+  await reveal(page, '[data-row="subscribe"]');
   await feed(page).getByRole('button', { name: '+ 关注' }).first().click();
   await expect(page.getByText('您还未登录，请先去登录')).toBeVisible();
   await shoot(page, 'recommend-feed-login-prompt');
@@ -167,10 +178,11 @@ test('a signed-out "+ 关注" shows the login prompt and posts nothing', async (
 test('a signed-in follow shows the answer and reloads the feed from page 1', async ({ page }) => {
   const sent = await openFeed(page, signedIn);
   await scrollToEnd(page);
-  await expect(feed(page).locator('[data-news-row]')).toHaveCount(12);
+  await expect.poll(() => feedNewsRows(page)).toBe(12);
   await feed(page)
     .locator('[data-paged-list]')
     .evaluate((list) => list.scrollTo(0, 0));
+  await reveal(page, '[data-row="subscribe"]');
   // the demo reader follows some accounts already
   const card = feed(page)
     .locator('[data-part="account-card"]', { has: page.getByRole('button', { name: '+ 关注' }) })
@@ -181,7 +193,7 @@ test('a signed-in follow shows the answer and reloads the feed from page 1', asy
   await expect(page.getByText('关注成功')).toBeVisible();
   await expect(feed(page).locator('[data-part="account-card"]', { hasText: name })).toContainText('已关注');
   expect(sent.filter((s) => s.path.endsWith('Celebrity/focus')).map((s) => s.fields.uid)).toEqual(['10086']);
-  await expect(feed(page).locator('[data-news-row]')).toHaveCount(8);
+  await expect.poll(() => feedNewsRows(page)).toBe(8);
   expect(feedNewsPages(sent, '2021')).toEqual(['1', '2', '1']);
   await shoot(page, 'recommend-feed-followed');
 });
@@ -189,14 +201,14 @@ test('a signed-in follow shows the answer and reloads the feed from page 1', asy
 test('a pull-down reloads the modules and the news from page 1', async ({ page }) => {
   const sent = await openFeed(page);
   await scrollToEnd(page);
-  await expect(feed(page).locator('[data-news-row]')).toHaveCount(12);
+  await expect.poll(() => feedNewsRows(page)).toBe(12);
   await feed(page)
     .locator('[data-paged-list]')
     .evaluate((list) => list.scrollTo(0, 0));
   const box = await feed(page).boundingBox();
   await pullDown(await page.context().newCDPSession(page), (box?.y ?? 0) + 40, 300, true);
   await expect.poll(() => sent.filter((s) => s.path.endsWith('getRecommendNewList')).length).toBe(2);
-  await expect(feed(page).locator('[data-news-row]')).toHaveCount(8);
+  await expect.poll(() => feedNewsRows(page)).toBe(8);
   expect(feedNewsPages(sent, '2021')).toEqual(['1', '2', '1']);
   // the floating pick is asked once only
   expect(feedNewsPages(sent, '2489')).toEqual(['1']);

@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { collectErrors, expectMainRoot, openApp, shoot } from './support';
+import { collectErrors, expectMainRoot, openApp, rowsOfList, shoot } from './support';
 
 type Launch = Parameters<typeof openApp>[1];
 
@@ -211,13 +211,14 @@ test.describe('the simple search page (opened by no screen: reached through the 
     await shoot(page, 'simple-search-empty');
     await input.fill('村民');
     await input.press('Enter');
-    await expect(page.locator('[data-page="SimpleSearchPage"] [data-row]')).toHaveCount(20);
+    const results = page.locator('[data-page="SimpleSearchPage"] [data-paged-list]');
+    await expect.poll(async () => (await rowsOfList(results)).length).toBe(20);
     await shoot(page, 'simple-search-results');
     // turning the wheel on past the end asks for page 3
     await page.locator('.verdalo-simple-search-list').hover();
     for (let i = 0; i < 12; i++) await page.mouse.wheel(0, 800);
-    await expect(page.locator('[data-page="SimpleSearchPage"] [data-row]')).toHaveCount(23);
-    await page.locator('[data-row="0"]').click();
+    await expect.poll(async () => (await rowsOfList(results)).length).toBe(23);
+    await page.locator('[data-page="SimpleSearchPage"] [data-row]').first().click();
     await expect(page.locator('[data-stand-in="NewsDetailPage"] [data-arg="url"]')).toContainText('.html');
     await page.locator('[data-stand-in="NewsDetailPage"]').locator('.adm-nav-bar-back').click();
     await page.getByText('取消').click();

@@ -1,4 +1,4 @@
-import { type CDPSession, expect, type Page } from '@playwright/test';
+import { type CDPSession, expect, type Locator, type Page } from '@playwright/test';
 
 export type StoredValue = string | boolean | string[];
 
@@ -129,4 +129,58 @@ export async function shoot(page: Page, name: string): Promise<void> {
   if (!folder) return;
   await page.waitForTimeout(400);
   await page.screenshot({ path: `${folder}/${name}.png` });
+}
+
+/**
+ * The rows of a list view, which draws only those near the screen, in
+ * order: each by its "data-row", or "news <nid>" for a news row. The list is
+ * scrolled through, short of its end (where a reader's scroll asks for the
+ * next page), then back to where it was.
+ */
+export function rowsOfList(list: Locator): Promise<string[]> {
+  return list.evaluate(async (element) => {
+    const frame = () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
+    const seen = new Map<number, string>();
+    const collect = () => {
+      for (const line of element.querySelectorAll('[data-list-rows] [data-index]')) {
+        const row = line.querySelector('[data-row], [data-news-row]');
+        const name = row?.getAttribute('data-row') ?? `news ${row?.getAttribute('data-news-row') ?? ''}`;
+        seen.set(Number(line.getAttribute('data-index')), name);
+      }
+    };
+    const start = element.scrollTop;
+    const last = () => Math.max(0, element.scrollHeight - element.clientHeight - 260);
+    element.scrollTop = 0;
+    await frame();
+    collect();
+    while (element.scrollTop < last()) {
+      element.scrollTop = Math.min(element.scrollTop + element.clientHeight / 2, last());
+      await frame();
+      collect();
+    }
+    element.scrollTop = start;
+    await frame();
+    return [...seen.entries()].sort((a, b) => a[0] - b[0]).map(([, name]) => name);
+  });
+}
+
+/** The news rows of a list view (see `rowsOfList`). */
+export async function newsRowCount(list: Locator): Promise<number> {
+  return (await rowsOfList(list)).filter((row) => row.startsWith('news ')).length;
+}
+
+/** Scrolls a list view until a row matching the selector is drawn, short of the list's end. */
+export async function revealRow(list: Locator, selector: string): Promise<void> {
+  await list.evaluate(async (element, wanted) => {
+    const frame = () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
+    const last = () => Math.max(0, element.scrollHeight - element.clientHeight - 260);
+    element.scrollTop = 0;
+    await frame();
+    while (!element.querySelector(wanted) && element.scrollTop < last()) {
+      element.scrollTop = Math.min(element.scrollTop + element.clientHeight / 2, last());
+      await frame();
+    }
+    element.querySelector(wanted)?.scrollIntoView({ block: 'center' });
+    await frame();
+  }, selector);
 }

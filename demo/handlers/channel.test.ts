@@ -15,7 +15,7 @@ const childrenOf = (tid: string) => postDemoJson('/type/getTypeChilds', { tid },
 
 describe('channel groups of the home tab bar', () => {
   it.each([
-    ['2018', ['头条', '推荐', '农技', '种植', '养殖', '专题', '天气', '市场', '乡村']],
+    ['2018', ['头条', '推荐', '农技', '种植', '养殖', '专题', '天气', '市场', '乡村', '快讯']],
     ['1', ['政策', '农机']],
     ['2035', ['乡村游', '特产']],
   ])('sends group %s, which stores and reads back byte for byte', async (tid, names) => {
@@ -57,7 +57,7 @@ describe('child channels', () => {
   );
 
   it('reads a channel group as child channels too, as the channel pages do', async () => {
-    expect(ChannelInfoListResponse.fromJson(await childrenOf('2018')).data).toHaveLength(9);
+    expect(ChannelInfoListResponse.fromJson(await childrenOf('2018')).data).toHaveLength(10);
   });
 });
 

@@ -1,5 +1,6 @@
 import { articleLinks, articles as personalArticles } from '../fixtures/articles';
 import { newsPage } from '../fixtures/channels';
+import { longChannelArticleByNid } from '../fixtures/longChannel';
 import { articleByNid, articlesOf, detailJson, newsDetailJson, newsItemJson } from '../fixtures/news';
 import { pageNumber } from '../paging';
 import { type DemoRequest, route } from '../router';
@@ -53,7 +54,9 @@ function personalDetail(nid: number) {
 
 route('news/newsinfo', (request) => {
   const nid = request.form.get('nid') ?? '';
-  const entry = /^\d+$/.test(nid) ? articleByNid(Number(nid)) : undefined;
+  const entry = /^\d+$/.test(nid)
+    ? (articleByNid(Number(nid)) ?? longChannelArticleByNid(Number(nid)))
+    : undefined;
   const detail = entry ? newsDetailJson(entry) : /^\d+$/.test(nid) ? personalDetail(Number(nid)) : null;
   return detail ? okAsText(detail) : { code: '209', message: '文章不存在', data: null };
 });

@@ -1,14 +1,18 @@
 // The pages of later subsystems that the app's roots open. Each loads when it
 // is first opened, so the first screen ships only what it draws.
+
+import { createElement } from 'react';
 import type { BindPhonePageProps } from '../account/BindPhonePage';
 import type { RegisterPageProps } from '../account/RegisterPage';
 import { registerModes } from '../account/registerMode';
 import type { LinkNewsDetailPageProps } from '../article/LinkNewsDetailPage';
 import type { NewsDetailPageProps } from '../article/NewsDetailPage';
 import type { PointsMallPageProps } from '../article/PointsMallPage';
+import type { SharePanelProps } from '../article/SharePanel';
 import type { VorsaArticlePageProps } from '../article/VorsaArticlePage';
 import type { WebChannelPageProps } from '../article/WebChannelPage';
 import type { WebPageProps } from '../article/WebPage';
+import type { OpenedPage, PageNavigator } from '../platform/navigator';
 import type { VorsaAccountPageProps } from '../vorsa/VorsaAccountPage';
 import { lazyPage } from './lazyPage';
 
@@ -67,3 +71,10 @@ export const BindPhonePage = lazyPage<BindPhonePageProps>(
   () => import('../account/BindPhonePage'),
   'BindPhonePage',
 );
+
+const SharePanel = lazyPage<SharePanelProps>(() => import('../article/SharePanel'), 'SharePanel');
+
+/** Opens the share sheet over the caller's page (the sheet's own route). */
+export function showSharePanel(navigator: PageNavigator, sources: SharePanelProps): OpenedPage {
+  return navigator.open(() => createElement(SharePanel, sources));
+}

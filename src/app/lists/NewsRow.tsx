@@ -1,8 +1,10 @@
+import { memo } from 'react';
 import type { NewsItem } from '../../models/news';
 import { w } from '../../platform/screen';
+import type { CellEntry } from './cells/cellValues';
 import { NewsCellFactory } from './cells/NewsCellFactory';
 
-// The one row of a news entry that every list of the app draws, and its divider.
+// The one row of an entry that every list of the app draws, and its divider.
 
 /** The light grey the channel lists are drawn on. */
 export const channelGround = '#F2F2F2';
@@ -25,31 +27,47 @@ export function Divider({ inset }: { inset: number }) {
   );
 }
 
-/**
- * One news entry of a list: its cell (which takes no taps itself) with a
- * divider inset 15 at its foot; the whole row is the tap target.
- */
-export function NewsRow({
-  item,
-  readList,
-  onTap,
-  ground,
-}: {
-  item: NewsItem;
-  /** None where the list shows no read marks (the recommend feed). */
-  readList: readonly string[] | null;
-  onTap: (item: NewsItem) => void;
+export interface EntryRowProps<T> {
+  item: T;
+  /** Whether the reader opened it; null where the list keeps no read marks. */
+  read: boolean | null;
+  /** The same function for the whole page, or every row is drawn again. */
+  onTap: (item: T) => void;
   /** The colour around the divider. */
   ground?: string;
-}) {
+  /** The divider's inset at both ends; 15 by default. */
+  dividerInset?: number;
+}
+
+/**
+ * The row of one entry: its cell (which takes no taps itself) over a
+ * divider; the whole row is the tap target. A list's row wraps it in `memo`
+ * with the entry's kind, as `NewsRow` does.
+ */
+export function EntryRowBody<T>({
+  entry,
+  read,
+  onTap,
+  ground,
+  dividerInset = 15,
+}: Omit<EntryRowProps<T>, 'item'> & { entry: CellEntry & { item: T } }) {
+  const { item } = entry;
   return (
     <div
-      data-news-row={item.nid ?? ''}
+      data-news-row={entry.kind === 'live' ? (entry.item.id ?? '') : (entry.item.nid ?? '')}
+      className="verdalo-list-row"
       onClick={() => onTap(item)}
       style={{ background: ground, cursor: 'pointer' }}
     >
-      <NewsCellFactory item={item} readList={readList} />
-      <Divider inset={15} />
+      <NewsCellFactory entry={entry} read={read} />
+      <Divider inset={dividerInset} />
     </div>
   );
 }
+
+/** One news entry of a list; drawn again only when its entry, its read mark or its props change. */
+export const NewsRow = memo(function NewsRow({ item, ...rest }: EntryRowProps<NewsItem>) {
+  return <EntryRowBody entry={{ kind: 'news', item }} {...rest} />;
+});
+
+export type NewsRowProps = EntryRowProps<NewsItem>;

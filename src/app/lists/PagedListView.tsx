@@ -1,10 +1,27 @@
-import { DotLoading, InfiniteScroll, PullToRefresh } from 'antd-mobile';
+import { measureElement as measureRow, useVirtualizer } from '@tanstack/react-virtual';
+import { Button, DotLoading, PullToRefresh, Skeleton } from 'antd-mobile';
 import type { PullStatus } from 'antd-mobile/es/components/pull-to-refresh';
 import dayjs from 'dayjs';
-import { type CSSProperties, type ReactNode, type TouchEvent, useRef, useState } from 'react';
-import { sp } from '../../platform/screen';
+import {
+  type ComponentType,
+  type CSSProperties,
+  type ReactNode,
+  type TouchEvent,
+  type UIEvent,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type WheelEvent,
+} from 'react';
+import { sp, w } from '../../platform/screen';
 import { assetUrl } from '../ui/assets';
+import { showToast } from '../ui/toast';
+import { occurrenceKeys } from './listKeys';
+import type { PagedListStatus } from './pagedList';
 import './PagedListView.css';
+
+export type { PagedListStatus } from './pagedList';
 
 /** The texts of a list's pull-down header and pull-up footer. */
 export const refreshTexts = {
@@ -23,31 +40,55 @@ export const loadTexts = {
   done: '加载完成',
 } as const;
 
-/** What the view needs of a list: the helper of `pagedList.ts` gives it all. */
-export interface PagedListStatus {
-  started: boolean;
-  loading: boolean;
-  hasMore: boolean;
-  ended: boolean;
+/** What a reader is told when a list's answer did not come. */
+export const failedText = '网络不给力，请稍后再试';
+
+/** What every row gets from the view, beside the page's own row props. */
+export interface ListRowProps<T> {
+  item: T;
+  /** Whether the reader opened the entry; null where the list keeps no read marks. */
+  read: boolean | null;
 }
 
-export interface PagedListViewProps {
+export interface PagedListViewProps<T, P extends object> {
   status: PagedListStatus;
+  /** The entries, in order; a new array whenever they change. */
+  items: readonly T[];
+  /**
+   * The key of an entry (its nid). The view adds the occurrence, so an entry
+   * shown twice still has keys of its own, and keeps them when rows are
+   * inserted before it. One function for the page.
+   */
+  itemKey: (item: T) => string;
+  /** The row of one entry: a memoised component, so unchanged rows are not drawn again. */
+  Row: ComponentType<ListRowProps<T> & P>;
+  /** Props every row gets; their values (the tap handler) stay the same for the page. */
+  rowProps: P;
+  /** Read marks; without it every row gets `read` null. */
+  isRead?: (item: T) => boolean;
+  /** Scrolls with the rows, above them (a banner, chips, a column's header). */
+  header?: ReactNode;
   /** Pull-down; the header stays until the promise settles. */
   onRefresh: () => Promise<unknown>;
-  /** Pull-up, or reaching the end of the list; must wait for the real request. */
-  onLoadMore: () => Promise<unknown>;
-  /** Shows "images/kongbaiye.png" in place of the rows. */
-  empty?: boolean;
+  /** Pull-up at the end of the list; without it the list has no footer and pages no further. */
+  onLoadMore?: () => Promise<unknown>;
+  /** The retry of a failed first load; the pull-down by default. */
+  onRetry?: () => Promise<unknown>;
+  /** Shows "images/kongbaiye.png" for an empty answer (and no footer). */
+  emptyPicture?: boolean;
   /** Animated dots of this colour instead of texts, in header and footer. */
   dotsColor?: string;
-  /** Without a footer (a list that pages no further). */
-  noLoadMore?: boolean;
+  /** Entries to a line (a grid), with the line's own style. */
+  columns?: number;
+  lineStyle?: CSSProperties;
+  /** A first guess of a line's height in CSS pixels, before it is measured. */
+  estimatedLineHeight?: number;
   style?: CSSProperties;
-  children?: ReactNode;
 }
 
 const pullUpDistance = 60;
+/** How near the end a reader's scroll asks for the next page. */
+const endDistance = 200;
 const textStyle: CSSProperties = { color: '#999', fontSize: sp(13), lineHeight: 1.4 };
 
 function HeaderText({ status, updatedAt }: { status: PullStatus; updatedAt: number }) {
@@ -67,42 +108,158 @@ function HeaderText({ status, updatedAt }: { status: PullStatus; updatedAt: numb
   );
 }
 
-function atBottom(element: HTMLElement): boolean {
-  return element.scrollTop + element.clientHeight >= element.scrollHeight - 1;
+function nearEnd(element: HTMLElement, distance: number): boolean {
+  return element.scrollTop + element.clientHeight >= element.scrollHeight - distance;
+}
+
+/** While the first answer is on its way: the outline of a few rows. */
+function LoadingRows() {
+  return (
+    <div data-list-state="loading" aria-busy="true" style={{ padding: `${w(10)}px ${w(15)}px` }}>
+      {[0, 1, 2].map((index) => (
+        <div key={index} style={{ marginBottom: w(20) }}>
+          <Skeleton.Title animated />
+          <Skeleton.Paragraph lineCount={2} animated />
+        </div>
+      ))}
+    </div>
+  );
+}
+
+function FailedNotice({ onRetry }: { onRetry: () => void }) {
+  return (
+    <div
+      data-list-state="failed"
+      role="alert"
+      style={{
+        ...textStyle,
+        fontSize: sp(15),
+        textAlign: 'center',
+        padding: `${w(80)}px ${w(15)}px`,
+      }}
+    >
+      <p style={{ margin: `0 0 ${w(16)}px` }}>{failedText}</p>
+      <Button size="small" color="primary" fill="outline" onClick={onRetry}>
+        重试
+      </Button>
+    </div>
+  );
 }
 
 /**
- * A paged list: pull down to refresh, reaching the end loads the next page
- * by itself while there is more; once the list has ended (or a load
- * failed), pulling up past the end asks again. The view scrolls itself, so
- * a page kept alive keeps its scroll position.
+ * A paged list: pull down to refresh; the next page is asked when the
+ * reader scrolls to the end (while there is more) or pulls up past it
+ * (always, after the end or a failure too), never because the footer
+ * happens to be on screen. Only the lines near the screen are drawn. While
+ * the first answer is on its way it shows the outline of rows, after an
+ * empty answer the empty picture, after a failure a notice with a retry; a
+ * refresh keeps the rows until its answer comes, and a failed one says so.
+ * The view scrolls itself, so a page kept alive keeps its scroll position.
  */
-export function PagedListView({
+export function PagedListView<T, P extends object>({
   status,
+  items,
+  itemKey,
+  Row,
+  rowProps,
+  isRead,
+  header,
   onRefresh,
   onLoadMore,
-  empty = false,
+  onRetry,
+  emptyPicture = true,
   dotsColor,
-  noLoadMore = false,
+  columns = 1,
+  lineStyle,
+  estimatedLineHeight = 120,
   style,
-  children,
-}: PagedListViewProps) {
+}: PagedListViewProps<T, P>) {
   const [updatedAt, setUpdatedAt] = useState(() => Date.now());
   const [pullUp, setPullUp] = useState<'none' | 'pulling' | 'canRelease'>('none');
+  const [askingMore, setAskingMore] = useState(false);
+  const [rowsOffset, setRowsOffset] = useState(0);
+  const scroller = useRef<HTMLDivElement>(null);
+  const rowsBox = useRef<HTMLDivElement>(null);
   const touchStart = useRef<number | null>(null);
+  const lastScrollTop = useRef(0);
+  // one pull-up at a time, before the list says it is loading
+  const asking = useRef(false);
+  // the promises' ends read the list as it is then, not as it was drawn
+  const latest = useRef({ status, count: items.length });
+  latest.current = { status, count: items.length };
+
+  const keys = useMemo(() => occurrenceKeys(items, itemKey), [items, itemKey]);
+  const lineCount = Math.ceil(items.length / columns);
+  const lineKey = (line: number) => keys.slice(line * columns, (line + 1) * columns).join('|');
+
+  const virtualizer = useVirtualizer({
+    count: lineCount,
+    getScrollElement: () => scroller.current,
+    estimateSize: () => estimatedLineHeight,
+    overscan: 4,
+    scrollMargin: rowsOffset,
+    getItemKey: lineKey,
+    // a hidden page (another tab) measures nothing: its lines keep their sizes
+    measureElement: (element, entry, instance) => {
+      const size = measureRow(element, entry, instance);
+      if (size > 0 || (scroller.current?.clientHeight ?? 0) > 0) return size;
+      return instance.itemSizeCache.get(lineKey(Number(element.getAttribute('data-index')))) ?? size;
+    },
+  });
+
+  useLayoutEffect(() => {
+    const offset = rowsBox.current?.offsetTop ?? 0;
+    if (offset !== rowsOffset) setRowsOffset(offset);
+  });
+
+  const tellFailure = () => {
+    const now = latest.current;
+    if (now.status.failed && now.count > 0) showToast(failedText);
+  };
 
   const refresh = async () => {
     try {
       await onRefresh();
+      tellFailure();
     } finally {
       setUpdatedAt(Date.now());
     }
   };
 
-  // a deliberate pull past the end, for a list that no longer loads by itself
+  const askMore = () => {
+    if (!onLoadMore || asking.current || latest.current.status.loading) return;
+    asking.current = true;
+    setAskingMore(true);
+    void onLoadMore()
+      .then(tellFailure)
+      .finally(() => {
+        asking.current = false;
+        setAskingMore(false);
+      });
+  };
+
+  const canAskByScroll = () => {
+    const now = latest.current;
+    return !!onLoadMore && now.count > 0 && now.status.hasMore && !now.status.loading;
+  };
+
+  // the reader scrolling down to the end of a list that has more
+  const onScroll = (event: UIEvent<HTMLDivElement>) => {
+    const element = event.currentTarget;
+    const down = element.scrollTop > lastScrollTop.current;
+    lastScrollTop.current = element.scrollTop;
+    if (down && canAskByScroll() && nearEnd(element, endDistance)) askMore();
+  };
+
+  // a wheel past the end, where there is nothing left to scroll
+  const onWheel = (event: WheelEvent<HTMLDivElement>) => {
+    if (event.deltaY > 0 && canAskByScroll() && nearEnd(event.currentTarget, 1)) askMore();
+  };
+
+  // a finger pulling up past the end asks again, also after the end or a failure
   const onTouchStart = (event: TouchEvent<HTMLDivElement>) => {
-    const canAsk = status.started && !status.hasMore && !status.loading && !noLoadMore;
-    touchStart.current = canAsk && atBottom(event.currentTarget) ? event.touches[0].clientY : null;
+    const canAsk = !!onLoadMore && items.length > 0 && !status.loading;
+    touchStart.current = canAsk && nearEnd(event.currentTarget, 1) ? event.touches[0].clientY : null;
   };
   const onTouchMove = (event: TouchEvent<HTMLDivElement>) => {
     if (touchStart.current === null) return;
@@ -110,12 +267,13 @@ export function PagedListView({
     setPullUp(distance <= 0 ? 'none' : distance > pullUpDistance ? 'canRelease' : 'pulling');
   };
   const onTouchEnd = () => {
-    if (touchStart.current !== null && pullUp === 'canRelease') void onLoadMore();
+    if (touchStart.current !== null && pullUp === 'canRelease') askMore();
     touchStart.current = null;
     setPullUp('none');
   };
 
-  const footerText = status.loading
+  const loading = status.loading || askingMore;
+  const footerText = loading
     ? loadTexts.loading
     : pullUp === 'canRelease'
       ? loadTexts.canRelease
@@ -123,15 +281,77 @@ export function PagedListView({
         ? loadTexts.done
         : loadTexts.idle;
 
+  const lines = virtualizer.getVirtualItems();
+  const first = lines[0];
+  let body: ReactNode;
+  if (items.length > 0) {
+    body = (
+      <div
+        ref={rowsBox}
+        data-list-rows
+        style={{ position: 'relative', height: virtualizer.getTotalSize(), flexShrink: 0 }}
+      >
+        <div style={{ transform: `translateY(${first ? first.start - rowsOffset : 0}px)` }}>
+          {lines.map((line) => (
+            <div
+              key={line.key}
+              data-index={line.index}
+              ref={virtualizer.measureElement}
+              style={
+                columns > 1
+                  ? { display: 'grid', gridTemplateColumns: `repeat(${columns}, 1fr)`, ...lineStyle }
+                  : lineStyle
+              }
+            >
+              {items.slice(line.index * columns, (line.index + 1) * columns).map((item, column) => (
+                <Row
+                  key={keys[line.index * columns + column]}
+                  {...rowProps}
+                  item={item}
+                  read={isRead ? isRead(item) : null}
+                />
+              ))}
+            </div>
+          ))}
+        </div>
+      </div>
+    );
+  } else if (!status.settled) {
+    body = <LoadingRows />;
+  } else if (status.failed) {
+    body = <FailedNotice onRetry={() => void (onRetry ?? onRefresh)()} />;
+  } else if (emptyPicture) {
+    body = (
+      <img
+        data-empty-list
+        data-list-state="empty"
+        src={assetUrl('images/kongbaiye.png')}
+        alt="暂无内容"
+        className="verdalo-paged-list-empty"
+      />
+    );
+  } else {
+    body = <div data-list-state="empty" />;
+  }
+
   return (
     <div
+      ref={scroller}
       data-paged-list
       className="verdalo-paged-list"
+      onScroll={onScroll}
+      onWheel={onWheel}
       onTouchStart={onTouchStart}
       onTouchMove={onTouchMove}
       onTouchEnd={onTouchEnd}
       onTouchCancel={onTouchEnd}
-      style={{ height: '100%', overflowY: 'auto', WebkitOverflowScrolling: 'touch', ...style }}
+      style={{
+        height: '100%',
+        overflowY: 'auto',
+        WebkitOverflowScrolling: 'touch',
+        position: 'relative',
+        ...style,
+      }}
     >
       <PullToRefresh
         onRefresh={refresh}
@@ -141,31 +361,13 @@ export function PagedListView({
           dotsColor ? <DotLoading color={dotsColor} /> : <HeaderText status={pull} updatedAt={updatedAt} />
         }
       >
-        {empty ? (
-          <img
-            data-empty-list
-            src={assetUrl('images/kongbaiye.png')}
-            alt="暂无内容"
-            className="verdalo-paged-list-empty"
-          />
-        ) : (
-          children
-        )}
-        {empty || noLoadMore || !status.started ? null : (
-          <InfiniteScroll loadMore={async () => void (await onLoadMore())} hasMore={status.hasMore}>
-            {() => (
-              <div data-load-footer style={{ ...textStyle, textAlign: 'center', padding: '12px 0' }}>
-                {dotsColor ? (
-                  status.loading || pullUp !== 'none' ? (
-                    <DotLoading color={dotsColor} />
-                  ) : null
-                ) : (
-                  footerText
-                )}
-              </div>
-            )}
-          </InfiniteScroll>
-        )}
+        {header}
+        {body}
+        {onLoadMore && items.length > 0 ? (
+          <div data-load-footer style={{ ...textStyle, textAlign: 'center', padding: '12px 0' }}>
+            {dotsColor ? loading || pullUp !== 'none' ? <DotLoading color={dotsColor} /> : null : footerText}
+          </div>
+        ) : null}
       </PullToRefresh>
     </div>
   );

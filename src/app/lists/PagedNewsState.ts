@@ -4,23 +4,28 @@ import { PagedList, type PageResult, type PagingPolicy } from './pagedList';
 
 /** A page over one paged news list: the counter, the loads and the answers go through `list`. */
 export abstract class PagedNewsState<Props> extends AppPageState<Props> {
-  readonly list: PagedList<NewsItem> = new PagedList<NewsItem>({
-    fetchPage: (page) => this.fetchNewsPage(page),
-    // a method of the page's class: known before its own fields are
-    policy: this.pagingPolicy(),
-    onChange: () => this.setState(),
-    onPageTaken: (page, result) => this.onPageTaken(page, result),
-    isActive: () => this.mounted,
-  });
+  private pagedList: PagedList<NewsItem> | null = null;
 
   /** How this page takes a "209". */
-  protected abstract pagingPolicy(): PagingPolicy;
+  protected abstract readonly pagingPolicy: PagingPolicy;
 
   /** Sends the request for one page. */
   protected abstract fetchNewsPage(page: number): Promise<PageResult<NewsItem>>;
 
   /** A page's answer was taken in. */
   protected onPageTaken(_page: number, _result: NonNullable<PageResult<NewsItem>>): void {}
+
+  /** Made on first use, once the page's own fields (its policy) are set. */
+  get list(): PagedList<NewsItem> {
+    this.pagedList ??= new PagedList<NewsItem>({
+      fetchPage: (page) => this.fetchNewsPage(page),
+      policy: this.pagingPolicy,
+      onChange: () => this.setState(),
+      onPageTaken: (page, result) => this.onPageTaken(page, result),
+      isActive: () => this.mounted,
+    });
+    return this.pagedList;
+  }
 
   get newsItems(): NewsItem[] {
     return this.list.items;

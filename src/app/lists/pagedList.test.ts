@@ -20,7 +20,7 @@ interface Pending {
 }
 
 /** A list whose requests wait until the test answers them, in any order. */
-function heldList(policy: PagingPolicy) {
+function heldList(policy: PagingPolicy, onChange = () => {}) {
   const asked: Pending[] = [];
   const list = new PagedList<string>({
     fetchPage: (page) =>
@@ -35,7 +35,7 @@ function heldList(policy: PagingPolicy) {
         });
       }),
     policy,
-    onChange: () => {},
+    onChange,
   });
   return { list, asked, pages: () => asked.map((request) => request.page) };
 }
@@ -172,6 +172,43 @@ describe('PagedList policies', () => {
     expect([list.items, list.pageNumber, list.failed, list.hasMore]).toEqual([['a', 'b'], 3, true, false]);
     await list.loadMore();
     expect(pages).toEqual([1, 2, 3, 3]);
+  });
+});
+
+describe('PagedList notifications', () => {
+  it('notifies once per answer, with the loading flag already down after the last one', async () => {
+    const seen: [number, boolean][] = [];
+    const list: PagedList<string> = new PagedList<string>({
+      fetchPage: async (page) => (page <= 3 ? ok(`p${page}`) : null),
+      policy: channel,
+      onChange: () => seen.push([list.items.length, list.loading]),
+    });
+    await list.refresh();
+    // page 1 and the page 2 it chains: two answers, two notifications
+    expect(seen).toEqual([
+      [1, true],
+      [2, false],
+    ]);
+    await list.loadMore();
+    await list.loadMore();
+    expect(seen.slice(2)).toEqual([
+      [3, false],
+      [3, false],
+    ]);
+    expect(list.failed).toBe(true);
+  });
+
+  it('a dropped answer notifies nothing, and the list reads as loading until its answer', async () => {
+    let calls = 0;
+    const { list, asked } = heldList(channel, () => calls++);
+    expect(list.settled).toBe(false);
+    void list.refresh();
+    expect(list.settled).toBe(false);
+    void list.refresh();
+    await asked[0].answer(ok('old'));
+    expect(calls).toBe(0);
+    await asked[1].answer({ code: '209' });
+    expect([calls, list.settled, list.items]).toEqual([1, true, []]);
   });
 });
 

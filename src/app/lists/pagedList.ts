@@ -33,12 +33,45 @@ export interface PagedListOptions<T> {
   /** Sends the request for one page; called at once, so it may read the page's current channel. */
   fetchPage: (page: number) => Promise<PageResult<T>>;
   policy: PagingPolicy;
-  /** The list changed: the page rebuilds. */
+  /** An answer was taken in (or a load failed): the page rebuilds. Once per answer. */
   onChange: () => void;
   /** A page's answer was taken in (the counter is still the answered page's). */
   onPageTaken?: (page: number, result: NonNullable<PageResult<T>>) => void;
   /** Answers are only taken while this holds (the page is still shown). */
   isActive?: () => boolean;
+}
+
+/** What the view needs to know of a list: `PagedList` gives it all. */
+export interface PagedListStatus {
+  /** A load is on its way. */
+  readonly loading: boolean;
+  /** The list has had its answer: until then the view shows it loading. */
+  readonly settled: boolean;
+  /** The last load failed. */
+  readonly failed: boolean;
+  /** The last answer said there is nothing more. */
+  readonly ended: boolean;
+  /** Reaching the end asks for more by itself. */
+  readonly hasMore: boolean;
+}
+
+/** A list that comes whole in one answer (no pages), as the list view sees it. */
+export class SingleLoad implements PagedListStatus {
+  loading = false;
+  settled = false;
+  failed = false;
+  readonly ended = true;
+  readonly hasMore = false;
+
+  begin(): void {
+    this.loading = true;
+  }
+
+  finish(failed: boolean): void {
+    this.loading = false;
+    this.settled = true;
+    this.failed = failed;
+  }
 }
 
 /**
@@ -48,7 +81,7 @@ export interface PagedListOptions<T> {
  * asked twice or skipped. A refresh or a switch of channel starts a new
  * round, and answers to requests of an earlier round are dropped.
  */
-export class PagedList<T> {
+export class PagedList<T> implements PagedListStatus {
   /** The entries, in display order; the page may change them between loads (area news). */
   items: T[] = [];
   /** The next page to ask for. */
@@ -73,6 +106,15 @@ export class PagedList<T> {
   /** Whether scrolling to the end should ask for more by itself. */
   get hasMore(): boolean {
     return this.started && !this.ended && !this.failed;
+  }
+
+  /**
+   * Whether the list has had its answer: false before the first load and
+   * while page 1 of a cleared round is on its way, so the view shows it
+   * loading rather than empty.
+   */
+  get settled(): boolean {
+    return this.started && !(this.loading && this.items.length === 0);
   }
 
   /** The round the answers now belong to; a request of another round is stale. */
@@ -122,28 +164,32 @@ export class PagedList<T> {
   private load(): Promise<void> {
     if (this.disposed) return Promise.resolve();
     this.started = true;
-    const round = this.round;
-    const run = this.run(round).finally(() => {
-      if (this.inFlight === run) this.inFlight = null;
-      if (round === this.round && !this.disposed) this.options.onChange();
-    });
+    const run = this.run(this.round);
     this.inFlight = run;
-    this.options.onChange();
     return run;
   }
 
-  /** Asks pages until one answer needs no follow-up: page 1 chains page 2. */
+  /**
+   * Asks pages until one answer needs no follow-up: page 1 chains page 2.
+   * Each answer taken notifies once, with the loading flag already right;
+   * a dropped answer notifies nothing.
+   */
   private async run(round: number): Promise<void> {
     for (;;) {
       const page = this.pageNumber;
-      const result = await this.options.fetchPage(page);
+      const result = await this.options.fetchPage(page).catch(() => null);
       if (round !== this.round || this.disposed) return;
-      if (this.options.isActive && !this.options.isActive()) return;
-      if (!result) {
-        this.failed = true;
+      if (this.options.isActive && !this.options.isActive()) {
+        this.inFlight = null;
         return;
       }
-      const again = this.take(page, result);
+      let again = false;
+      if (result) {
+        again = this.take(page, result);
+      } else {
+        this.failed = true;
+      }
+      if (!again) this.inFlight = null;
       this.options.onChange();
       if (!again) return;
     }

@@ -46,6 +46,9 @@ describe('NetworkImage', () => {
       '0',
       'opacity 500ms ease-out',
     ]);
+    // once faded out, the placeholder layer goes
+    fireEvent.transitionEnd(placeholder);
+    expect(view.container.querySelector('[data-part="placeholder"]')).toBeNull();
   });
 
   it('shows the error image when the picture fails, and starts over for a new address', () => {
@@ -66,6 +69,7 @@ describe('NetworkImage', () => {
     const now = drawn(render(<NetworkImage src={picture} />));
     expect(now.state).toBe('loaded');
     expect([now.network?.style.opacity, now.network?.style.transition]).toEqual(['1', 'none']);
+    expect(now.box.querySelector('[data-part="placeholder"]')).toBeNull();
   });
 
   it('shows nothing on failure when told so, and another fit when asked', () => {

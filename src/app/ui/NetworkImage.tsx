@@ -33,6 +33,8 @@ interface Load {
   state: LoadState;
   /** Shown without the fade. */
   instant: boolean;
+  /** The placeholder has faded out: its layer goes, so a long list holds one element less per picture. */
+  placeholderGone?: boolean;
 }
 
 const layer: CSSProperties = {
@@ -94,10 +96,15 @@ export function NetworkImage({
         ...style,
       }}
     >
-      {coverAsset && (
+      {coverAsset && !(shown === 'loaded' && (instant || current.placeholderGone)) && (
         <div
           aria-hidden
           data-part="placeholder"
+          onTransitionEnd={() =>
+            setLoad((last) =>
+              last.address === address && last.state === 'loaded' ? { ...last, placeholderGone: true } : last,
+            )
+          }
           style={{
             ...layer,
             opacity: shown === 'loaded' ? 0 : 1,

@@ -1,12 +1,11 @@
-import { channelGround } from '../../app/lists/NewsRow';
-import { PagedListView } from '../../app/lists/PagedListView';
 import { BannerCarousel, listPageDots } from '../../app/ui/BannerCarousel';
 import { popCurrentPage } from '../../app/ui/screenContext';
 import { TitleBar } from '../../app/ui/TitleBar';
 import { usePageState } from '../../platform/PageState';
 import { h, w } from '../../platform/screen';
 import { type ChannelListPageProps, ChannelListPageState } from './ChannelListPageState';
-import { ChannelNewsRows, RoundedBannerSlide } from './channelRows';
+import { ChannelNewsList } from './ChannelNewsList';
+import { RoundedBannerSlide } from './channelRows';
 import { SubChannelPage } from './SubChannelPage';
 
 export type { ChannelListPageProps };
@@ -25,24 +24,21 @@ export function ChannelListPage(props: ChannelListPageProps) {
         onBack={() => popCurrentPage(state)}
       />
       <div style={{ flex: 1, minHeight: 0 }}>
-        <PagedListView
-          status={state.list}
-          onRefresh={() => state.refresh()}
-          onLoadMore={() => state.loadNewsPage()}
-          empty={state.isEmpty}
-          style={{ background: channelGround, paddingTop: h(10), boxSizing: 'border-box' }}
-        >
-          <BannerCarousel
-            slides={banners.map((banner) => (
-              <RoundedBannerSlide key={banner.nid} banner={banner} titleFont />
-            ))}
-            height={h(200)}
-            dots={listPageDots}
-            onTap={(index) => state.openBannerItem(banners[index].newsurl ?? '', banners[index])}
-            style={{ margin: `${h(5)}px ${w(15)}px 0` }}
-          />
-          <ChannelNewsRows state={state} />
-        </PagedListView>
+        <ChannelNewsList
+          state={state}
+          style={{ paddingTop: h(10), boxSizing: 'border-box' }}
+          banner={
+            <BannerCarousel
+              slides={banners.map((banner) => (
+                <RoundedBannerSlide key={banner.nid} banner={banner} titleFont />
+              ))}
+              height={h(200)}
+              dots={listPageDots}
+              onTap={(index) => state.openBannerItem(banners[index].newsurl ?? '', banners[index])}
+              style={{ margin: `${h(5)}px ${w(15)}px 0` }}
+            />
+          }
+        />
       </div>
     </div>
   );

@@ -1,5 +1,6 @@
 import { ApiEndpoints } from '../../app/backend/ApiEndpoints';
 import { bannerItemPage, type NewsItemRule, newsItemPage, openPage } from '../../app/lists/articleRoutes';
+import { readChecker } from '../../app/lists/listKeys';
 import { PagedNewsState } from '../../app/lists/PagedNewsState';
 import {
   channelListPolicy,
@@ -37,6 +38,14 @@ export abstract class ChannelNewsState<Props> extends PagedNewsState<Props> {
     return this.newsItems.length === 0 && this.bannerItems.length === 0;
   }
 
+  /** The rows' read marks, from the read list as last stored. */
+  get isRead(): (item: NewsItem) => boolean {
+    return readChecker(this.readList);
+  }
+
+  /** A tap on a news row; one function for the page, so the rows are not drawn again. */
+  readonly onNewsTap = (item: NewsItem): void => this.tapNewsItem(item);
+
   override initState(): void {
     void loadReadList(this.services.preferences).then((list) => {
       if (this.mounted) this.setState(() => (this.readList = list));
@@ -49,9 +58,7 @@ export abstract class ChannelNewsState<Props> extends PagedNewsState<Props> {
     this.bannerRequest.cancel();
   }
 
-  protected pagingPolicy(): PagingPolicy {
-    return channelListPolicy;
-  }
+  protected readonly pagingPolicy: PagingPolicy = channelListPolicy;
 
   /** Children turn the page into the sub-channel page; without, it loads its own news and banner. */
   async loadChildChannels(): Promise<void> {

@@ -1,11 +1,10 @@
-import { channelGround } from '../../app/lists/NewsRow';
-import { PagedListView } from '../../app/lists/PagedListView';
 import { BannerCarousel, channelPageDots } from '../../app/ui/BannerCarousel';
 import { usePageState } from '../../platform/PageState';
 import { h } from '../../platform/screen';
 import { RecommendFeed } from '../recommend/RecommendFeed';
+import { ChannelNewsList } from './ChannelNewsList';
 import { type ChannelPageProps, ChannelPageState } from './ChannelPageState';
-import { ChannelBannerSlide, ChannelNewsRows } from './channelRows';
+import { ChannelBannerSlide } from './channelRows';
 import { SubChannelPage } from './SubChannelPage';
 import { TopicChannelPage } from './TopicChannelPage';
 
@@ -25,27 +24,23 @@ export function ChannelPage(props: ChannelPageProps) {
     case 'children':
       return <SubChannelPage channelId={props.channelId} />;
     default:
-      return <ChannelNewsList state={state} />;
+      return <ChannelPageList state={state} />;
   }
 }
 
-function ChannelNewsList({ state }: { state: ChannelPageState }) {
+function ChannelPageList({ state }: { state: ChannelPageState }) {
   const banners = state.bannerItems;
   return (
-    <PagedListView
-      status={state.list}
-      onRefresh={() => state.refresh()}
-      onLoadMore={() => state.loadNewsPage()}
-      empty={state.isEmpty}
-      style={{ background: channelGround }}
-    >
-      <BannerCarousel
-        slides={banners.map((banner) => <ChannelBannerSlide key={banner.nid} banner={banner} />)}
-        height={h(211)}
-        dots={channelPageDots}
-        onTap={(index) => state.openBannerItem(banners[index].newsurl ?? '', banners[index])}
-      />
-      <ChannelNewsRows state={state} />
-    </PagedListView>
+    <ChannelNewsList
+      state={state}
+      banner={
+        <BannerCarousel
+          slides={banners.map((banner) => <ChannelBannerSlide key={banner.nid} banner={banner} />)}
+          height={h(211)}
+          dots={channelPageDots}
+          onTap={(index) => state.openBannerItem(banners[index].newsurl ?? '', banners[index])}
+        />
+      }
+    />
   );
 }

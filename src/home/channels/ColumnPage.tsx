@@ -1,5 +1,7 @@
+import { memo } from 'react';
 import { clampLines } from '../../app/lists/cells/cellParts';
-import { PagedListView } from '../../app/lists/PagedListView';
+import { newsItemKey } from '../../app/lists/listKeys';
+import { type ListRowProps, PagedListView } from '../../app/lists/PagedListView';
 import { cssColor } from '../../app/session/Session';
 import { NetworkImage } from '../../app/ui/NetworkImage';
 import { popCurrentPage } from '../../app/ui/screenContext';
@@ -62,14 +64,17 @@ function ColumnHeader({ state }: { state: ColumnPageState }) {
 }
 
 /** One news entry of the column's grid: its first picture over its title. */
-function NewsCard({ item, onTap }: { item: NewsItem; onTap: () => void }) {
+const NewsCard = memo(function NewsCard({
+  item,
+  onTap,
+}: ListRowProps<NewsItem> & { onTap: (item: NewsItem) => void }) {
   return (
     <div
       data-column-card={item.nid ?? ''}
       style={{ aspectRatio: '165 / 155', minWidth: 0, overflow: 'hidden' }}
     >
       <div
-        onClick={onTap}
+        onClick={() => onTap(item)}
         style={{ borderRadius: 6, background: '#fff', overflow: 'hidden', cursor: 'pointer' }}
       >
         <NetworkImage src={item.imgs?.[0] ?? ''} height={w(105)} radius={4} />
@@ -87,7 +92,7 @@ function NewsCard({ item, onTap }: { item: NewsItem; onTap: () => void }) {
       </div>
     </div>
   );
-}
+});
 
 /** The page of one column, opened from its card or from the audio tab. */
 export function ColumnPage(props: ColumnPageProps) {
@@ -107,33 +112,20 @@ export function ColumnPage(props: ColumnPageProps) {
       <div style={{ flex: 1, minHeight: 0, marginTop: h(10), background: '#fff' }}>
         <PagedListView
           status={state.list}
+          items={state.newsItems}
+          itemKey={newsItemKey}
+          Row={NewsCard}
+          rowProps={{ onTap: state.onNewsTap }}
+          header={<ColumnHeader state={state} />}
           onRefresh={() => state.refresh()}
           onLoadMore={() => state.loadNewsPage()}
+          emptyPicture={false}
           dotsColor={themeColour}
+          columns={2}
+          lineStyle={{ columnGap: w(10), padding: `0 ${w(15)}px` }}
+          estimatedLineHeight={w(155)}
           style={{ background: '#fff' }}
-        >
-          <ColumnHeader state={state} />
-          {state.newsItems.length > 0 ? (
-            <div
-              data-column-grid
-              style={{
-                display: 'grid',
-                gridTemplateColumns: '1fr 1fr',
-                columnGap: w(10),
-                padding: `0 ${w(15)}px`,
-              }}
-            >
-              {state.newsItems.map((item, index) => (
-                <NewsCard
-                  // biome-ignore lint/suspicious/noArrayIndexKey: entries may repeat across pages
-                  key={`${index}-${item.nid}`}
-                  item={item}
-                  onTap={() => state.openNewsItem(item)}
-                />
-              ))}
-            </div>
-          ) : null}
-        </PagedListView>
+        />
       </div>
     </div>
   );

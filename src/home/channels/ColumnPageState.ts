@@ -13,9 +13,7 @@ export interface ColumnPageProps {
 
 /** One column: its header, then its newest news as a grid of picture cards, page by page. */
 export class ColumnPageState extends PagedNewsState<ColumnPageProps> {
-  protected pagingPolicy(): PagingPolicy {
-    return keepOnEmptyPolicy;
-  }
+  protected readonly pagingPolicy: PagingPolicy = keepOnEmptyPolicy;
 
   protected fetchNewsPage(page: number): Promise<PageResult<NewsItem>> {
     return fetchNewsPage(this.services, ApiEndpoints.newsGetNewsListCache, {
@@ -31,4 +29,7 @@ export class ColumnPageState extends PagedNewsState<ColumnPageProps> {
   openNewsItem(item: NewsItem): void {
     openPage(this.navigator, newsItemPage(item.newsurl ?? '', item, channelPageRule));
   }
+
+  /** A tap on a card; one function for the page, so the cards are not drawn again. */
+  readonly onNewsTap = (item: NewsItem): void => this.openNewsItem(item);
 }

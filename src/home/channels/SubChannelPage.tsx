@@ -1,3 +1,4 @@
+import { newsItemKey } from '../../app/lists/listKeys';
 import { NewsRow } from '../../app/lists/NewsRow';
 import { PagedListView } from '../../app/lists/PagedListView';
 import { cssColor } from '../../app/session/Session';
@@ -8,7 +9,8 @@ import { h, sp, w } from '../../platform/screen';
 import { RoundedBannerSlide } from './channelRows';
 import { noChildSelected, type SubChannelPageProps, SubChannelPageState } from './SubChannelPageState';
 
-const noReadList: readonly string[] = [];
+/** The list keeps read marks, but nothing here reads as opened. */
+const neverRead = () => false;
 
 /** One chip: the child's name with two spaces each side; the chosen one filled with the top-bar colour. */
 function ChildChip({
@@ -58,45 +60,50 @@ export function SubChannelPage(props: SubChannelPageProps) {
   return (
     <PagedListView
       status={state.list}
+      items={state.newsItems}
+      itemKey={newsItemKey}
+      Row={NewsRow}
+      rowProps={{ onTap: state.onNewsTap }}
+      isRead={neverRead}
       onRefresh={() => state.refresh()}
       onLoadMore={() => state.loadMore()}
       style={{ background: '#fff' }}
-    >
-      <BannerCarousel
-        slides={banners.map((banner) => (
-          <RoundedBannerSlide key={banner.nid} banner={banner} titleFont={false} />
-        ))}
-        height={h(170)}
-        dots={listPageDots}
-        onTap={(index) => state.openBannerItem(banners[index].newsurl ?? '', banners[index])}
-        style={{ margin: `${h(5)}px ${w(15)}px 0` }}
-      />
-      {state.children.length > 0 ? (
-        <div
-          data-chip-row
-          data-no-page-swipe
-          style={{ display: 'flex', height: h(60), overflowX: 'auto', overflowY: 'hidden', flexShrink: 0 }}
-        >
-          {state.children.map((child, index) => (
-            <ChildChip
-              key={child.tid ?? index}
-              child={child}
-              selected={state.selectedChild !== noChildSelected && state.selectedChild === index}
-              colour={colour}
-              onTap={() => state.selectChild(index)}
-            />
-          ))}
-        </div>
-      ) : null}
-      {state.newsItems.map((item, index) => (
-        <NewsRow
-          // biome-ignore lint/suspicious/noArrayIndexKey: entries may repeat across pages
-          key={`${index}-${item.nid}`}
-          item={item}
-          readList={noReadList}
-          onTap={(tapped) => state.openNewsItem(tapped.newsurl ?? '', tapped)}
-        />
-      ))}
-    </PagedListView>
+      header={
+        <>
+          <BannerCarousel
+            slides={banners.map((banner) => (
+              <RoundedBannerSlide key={banner.nid} banner={banner} titleFont={false} />
+            ))}
+            height={h(170)}
+            dots={listPageDots}
+            onTap={(index) => state.openBannerItem(banners[index].newsurl ?? '', banners[index])}
+            style={{ margin: `${h(5)}px ${w(15)}px 0` }}
+          />
+          {state.children.length > 0 ? (
+            <div
+              data-chip-row
+              data-no-page-swipe
+              style={{
+                display: 'flex',
+                height: h(60),
+                overflowX: 'auto',
+                overflowY: 'hidden',
+                flexShrink: 0,
+              }}
+            >
+              {state.children.map((child, index) => (
+                <ChildChip
+                  key={child.tid ?? index}
+                  child={child}
+                  selected={state.selectedChild !== noChildSelected && state.selectedChild === index}
+                  colour={colour}
+                  onTap={() => state.selectChild(index)}
+                />
+              ))}
+            </div>
+          ) : null}
+        </>
+      }
+    />
   );
 }

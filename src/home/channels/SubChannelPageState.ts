@@ -50,9 +50,7 @@ export class SubChannelPageState extends PagedNewsState<SubChannelPageProps> {
     this.bannerRequest.cancel();
   }
 
-  protected pagingPolicy(): PagingPolicy {
-    return subChannelPolicy;
-  }
+  protected readonly pagingPolicy: PagingPolicy = subChannelPolicy;
 
   protected fetchNewsPage(page: number): Promise<PageResult<NewsItem>> {
     return fetchNewsPage(this.services, ApiEndpoints.newsGetNewsListCache, {
@@ -127,4 +125,7 @@ export class SubChannelPageState extends PagedNewsState<SubChannelPageProps> {
   openNewsItem(address: string, item: NewsItem): void {
     openPage(this.navigator, newsItemPage(address, item, plainRule));
   }
+
+  /** A tap on a news row; one function for the page, so the rows are not drawn again. */
+  readonly onNewsTap = (item: NewsItem): void => this.openNewsItem(item.newsurl ?? '', item);
 }

@@ -1,4 +1,4 @@
-import { LatestRequest } from '../../app/lists/pagedList';
+import { LatestRequest, SingleLoad } from '../../app/lists/pagedList';
 import { AppPageState } from '../../app/services';
 import type { ChannelInfo } from '../../models/channel';
 import { fetchChildChannels, printFailedStatus } from './channelRequests';
@@ -11,6 +11,8 @@ export interface SubColumnListPageProps {
 /** A video-tab channel of columns: one card per child column. */
 export class SubColumnListPageState extends AppPageState<SubColumnListPageProps> {
   columns: ChannelInfo[] = [];
+  /** The columns' load, for the list view. */
+  readonly status = new SingleLoad();
   private readonly columnsRequest = new LatestRequest();
 
   override initState(): void {
@@ -24,12 +26,15 @@ export class SubColumnListPageState extends AppPageState<SubColumnListPageProps>
   /** The first load and every pull-down. */
   async loadChildChannels(): Promise<void> {
     const ticket = this.columnsRequest.begin();
+    this.status.begin();
     const answer = await fetchChildChannels(this.services, this.props.channelId);
-    if (!answer || answer.code === '209' || !this.columnsRequest.isCurrent(ticket)) return;
-    if (answer.code !== '200') {
-      printFailedStatus(answer.code);
-      return;
-    }
-    if (this.mounted) this.setState(() => (this.columns = answer.children));
+    if (!this.columnsRequest.isCurrent(ticket) || !this.mounted) return;
+    if (answer && answer.code !== '200' && answer.code !== '209') printFailedStatus(answer.code);
+    const code = answer?.code;
+    this.setState(() => {
+      // "209" changes nothing but is an answer; anything else failed
+      this.status.finish(code !== '200' && code !== '209');
+      if (answer?.code === '200') this.columns = answer.children;
+    });
   }
 }

@@ -1,9 +1,12 @@
 import { Tabs } from 'antd-mobile';
+import { memo } from 'react';
+import { newsItemKey } from '../../app/lists/listKeys';
 import { Divider } from '../../app/lists/NewsRow';
-import { PagedListView } from '../../app/lists/PagedListView';
+import { type ListRowProps, PagedListView } from '../../app/lists/PagedListView';
 import { cssColor } from '../../app/session/Session';
 import { appFont } from '../../app/ui/fonts';
 import { RoundTabIndicator, TabStyle } from '../../app/ui/RoundTabIndicator';
+import type { NewsItem } from '../../models/news';
 import { usePageState } from '../../platform/PageState';
 import { h, sp, w } from '../../platform/screen';
 import { TopicCard } from './TopicCard';
@@ -46,6 +49,19 @@ function TopicHeader({ state }: { state: TopicChannelPageState }) {
   );
 }
 
+/** One topic: its card over a divider; the whole entry takes the tap. */
+const TopicRow = memo(function TopicRow({
+  item,
+  onTap,
+}: ListRowProps<NewsItem> & { onTap: (item: NewsItem) => void }) {
+  return (
+    <div className="verdalo-list-row" onClick={() => onTap(item)} style={{ cursor: 'pointer' }}>
+      <TopicCard item={item} />
+      <Divider inset={10} />
+    </div>
+  );
+});
+
 /** The special topics of the "专题" channel, as large cards, page by page. */
 export function TopicChannelPage(props: TopicChannelPageProps) {
   const state = usePageState(TopicChannelPageState, props);
@@ -61,23 +77,17 @@ export function TopicChannelPage(props: TopicChannelPageProps) {
       <div style={{ flex: 1, minHeight: 0 }}>
         <PagedListView
           status={state.list}
+          items={state.topics}
+          itemKey={newsItemKey}
+          Row={TopicRow}
+          rowProps={{ onTap: state.onTopicTap }}
           onRefresh={() => state.refresh()}
           onLoadMore={() => state.loadNewsPage()}
+          emptyPicture={false}
           dotsColor={topicRed}
+          estimatedLineHeight={h(290)}
           style={{ background: '#fff' }}
-        >
-          {state.topics.map((topic, index) => (
-            <div
-              // biome-ignore lint/suspicious/noArrayIndexKey: topics may repeat across pages
-              key={`${index}-${topic.nid}`}
-              onClick={() => state.openNewsItem(topic.newsurl ?? '', topic)}
-              style={{ cursor: 'pointer' }}
-            >
-              <TopicCard item={topic} />
-              <Divider inset={10} />
-            </div>
-          ))}
-        </PagedListView>
+        />
       </div>
     </div>
   );

@@ -17,9 +17,7 @@ export class TopicChannelPageState extends PagedNewsState<TopicChannelPageProps>
     return this.list.items;
   }
 
-  protected pagingPolicy(): PagingPolicy {
-    return keepOnEmptyPolicy;
-  }
+  protected readonly pagingPolicy: PagingPolicy = keepOnEmptyPolicy;
 
   // no "uid", signed in or not
   protected fetchNewsPage(page: number): Promise<PageResult<NewsItem>> {
@@ -34,4 +32,7 @@ export class TopicChannelPageState extends PagedNewsState<TopicChannelPageProps>
   openNewsItem(address: string, item: NewsItem): void {
     openPage(this.navigator, newsItemPage(address, item, plainRule));
   }
+
+  /** A tap on a topic; one function for the page, so the rows are not drawn again. */
+  readonly onTopicTap = (item: NewsItem): void => this.openNewsItem(item.newsurl ?? '', item);
 }

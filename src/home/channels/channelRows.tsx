@@ -1,13 +1,11 @@
 import type { CSSProperties } from 'react';
 import { clampLines } from '../../app/lists/cells/cellParts';
-import { channelGround, NewsRow } from '../../app/lists/NewsRow';
 import { appFont } from '../../app/ui/fonts';
 import { NetworkImage } from '../../app/ui/NetworkImage';
 import type { BannerItem } from '../../models/channel';
 import { h, sp, w } from '../../platform/screen';
-import type { ChannelNewsState } from './ChannelNewsState';
 
-// The rows the channel, channel list, sub-channel and topic pages draw.
+// The banner slides of the channel, channel list and sub-channel pages.
 
 const slideTitle: CSSProperties = { position: 'absolute', color: '#fff', margin: 0, textAlign: 'left' };
 
@@ -69,18 +67,4 @@ export function RoundedBannerSlide({ banner, titleFont }: { banner: BannerItem; 
       </p>
     </div>
   );
-}
-
-/** The news rows of the channel and channel list pages: cells with the read list, on light grey. */
-export function ChannelNewsRows({ state }: { state: ChannelNewsState<unknown> }) {
-  return state.newsItems.map((item, index) => (
-    <NewsRow
-      // biome-ignore lint/suspicious/noArrayIndexKey: the same article may stand twice (local news)
-      key={`${index}-${item.nid}`}
-      item={item}
-      readList={state.readList}
-      onTap={(tapped) => state.tapNewsItem(tapped)}
-      ground={channelGround}
-    />
-  ));
 }

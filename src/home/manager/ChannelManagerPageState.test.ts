@@ -65,6 +65,7 @@ describe('ChannelManagerPageState start', () => {
       '天气',
       '市场',
       '乡村',
+      '快讯',
     ]);
     expect(names(serverRecommended)).toEqual(['政策', '农机']);
     expect(state.mine[0]).toBe(farming);
@@ -120,7 +121,7 @@ describe('taps while editing', () => {
     state.toggleEditing();
     expect(state.canRemove(farming)).toBe(false);
     state.tapMyChannel(3);
-    expect(names(state.mine)).toHaveLength(9);
+    expect(names(state.mine)).toHaveLength(serverMine.length);
     expect(navigator.depth).toBe(1);
     expect(await heard()).toEqual([new ChannelSelectedEvent(3)]);
   });
@@ -130,7 +131,7 @@ describe('taps while browsing', () => {
   it('group tiles do nothing', () => {
     const { state } = openManager();
     state.tapGroupChannel('recommended', 0);
-    expect(names(state.mine)).toHaveLength(9);
+    expect(names(state.mine)).toHaveLength(serverMine.length);
     expect(names(state.recommended)).toEqual(['政策', '农机']);
   });
 
@@ -233,7 +234,7 @@ describe('edit button and "恢复默认"', () => {
     state.toggleEditing();
     expect(state.editButtonText).toBe('编辑');
     expect(await stored('section_manage2')).toEqual(storedChannelTexts([machines]));
-    expect((await stored('section_manage')) as string[]).toHaveLength(10);
+    expect((await stored('section_manage')) as string[]).toHaveLength(serverMine.length + 1);
   });
 
   it('restores the server lists while browsing, stores nothing yet, and is ignored while editing', async () => {

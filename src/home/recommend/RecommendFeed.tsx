@@ -1,6 +1,6 @@
-import { Fragment, type ReactElement } from 'react';
+import { memo, type ReactElement } from 'react';
 import { channelGround, NewsRow } from '../../app/lists/NewsRow';
-import { PagedListView } from '../../app/lists/PagedListView';
+import { type ListRowProps, PagedListView } from '../../app/lists/PagedListView';
 import { NetworkImage } from '../../app/ui/NetworkImage';
 import { LiveCarousel } from '../../media/LiveCarousel';
 import { LiveBrief } from '../../models/live';
@@ -13,42 +13,49 @@ import { buildBannerRow } from './BannerRow';
 import { buildColumnRow } from './ColumnRow';
 import { EmptyRow } from './EmptyRow';
 import { type RecommendFeedProps, RecommendFeedState } from './RecommendFeedState';
-import { moduleEntries } from './rowKinds';
+import { moduleEntries, type RecommendRow, recommendRowKey } from './rowKinds';
 import { buildShortVideoRow } from './ShortVideoRow';
 import { buildSubscribeRow } from './SubscribeRow';
 
 export type { RecommendFeedProps };
 
-/** Row `index` of the feed, by its "type": one of the six module kinds, else a news row. */
-export function buildRow(feed: RecommendFeedState, index: number): ReactElement {
-  const row = feed.rows[index];
-  const moduleHasEntries = (row.module?.list ?? []).length > 0;
-  switch (row.type) {
+/** One row of the feed, by its kind: one of the six module kinds, else a news row. */
+export function buildRow(feed: RecommendFeedState, row: RecommendRow): ReactElement {
+  if (row.kind === 'news') {
+    // no read marks here, though a tap records the item as read
+    return <NewsRow item={row.item} read={null} onTap={feed.onNewsTap} ground={channelGround} />;
+  }
+  const { module } = row;
+  const moduleHasEntries = (module.list ?? []).length > 0;
+  switch (row.kind) {
     case 'banner':
-      return buildBannerRow(feed, row.module);
+      return buildBannerRow(feed, module);
     case 'adImage':
-      return buildAdImageRow(feed, row.module);
+      return buildAdImageRow(feed, module);
     case 'subcolumn':
-      return buildColumnRow(feed, row.module);
+      return buildColumnRow(feed, module);
     case 'Live':
       return moduleHasEntries ? (
         <div data-row="Live" style={{ padding: `0 ${w(15)}px` }}>
-          <LiveCarousel lives={moduleEntries(row, LiveBrief)} />
+          <LiveCarousel lives={moduleEntries(module, LiveBrief)} />
         </div>
       ) : (
         <EmptyRow />
       );
     case 'subscribe':
-      return moduleHasEntries ? buildSubscribeRow(feed, moduleEntries(row, VorsaAccount)) : <EmptyRow />;
+      return moduleHasEntries ? buildSubscribeRow(feed, moduleEntries(module, VorsaAccount)) : <EmptyRow />;
     case 'shortvideo':
-      return moduleHasEntries ? buildShortVideoRow(feed, moduleEntries(row, NewsItem)) : <EmptyRow />;
-    default:
-      // no read marks here, though a tap records the item as read
-      return (
-        <NewsRow item={row} readList={null} onTap={(item) => feed.openNewsRow(item)} ground={channelGround} />
-      );
+      return moduleHasEntries ? buildShortVideoRow(feed, moduleEntries(module, NewsItem)) : <EmptyRow />;
   }
 }
+
+/** A row of the list; drawn again only when its row object changes. */
+const FeedRow = memo(function FeedRow({
+  item,
+  feed,
+}: ListRowProps<RecommendRow> & { feed: RecommendFeedState }) {
+  return buildRow(feed, item);
+});
 
 /** The editors' pick over the lower right corner; nothing while there is none or it has no picture. */
 function FloatingItem({ feed }: { feed: RecommendFeedState }) {
@@ -75,20 +82,15 @@ export function RecommendFeed(props: RecommendFeedProps) {
   return (
     <div data-recommend-feed style={{ position: 'relative', flex: 1, minHeight: 0, height: '100%' }}>
       <PagedListView
-        status={feed.news}
-        onRefresh={() => {
-          void feed.refreshFeed();
-          // the header goes at once; the rows come back as their answers arrive
-          return Promise.resolve();
-        }}
+        status={feed.status}
+        items={feed.rows}
+        itemKey={recommendRowKey}
+        Row={FeedRow}
+        rowProps={{ feed }}
+        onRefresh={() => feed.refreshFeed()}
         onLoadMore={() => feed.loadNewsPage()}
         style={{ background: channelGround }}
-      >
-        {feed.rows.map((row, index) => (
-          // biome-ignore lint/suspicious/noArrayIndexKey: rows are rebuilt from scratch, never moved
-          <Fragment key={`${index}-${row.nid}`}>{buildRow(feed, index)}</Fragment>
-        ))}
-      </PagedListView>
+      />
       <FloatingItem feed={feed} />
     </div>
   );

@@ -47,9 +47,14 @@ async function untilPages(feed: RecommendFeedState, pages: number): Promise<void
   await vi.waitFor(() => expect(feed.floatingItems.length).toBeGreaterThan(0));
 }
 
+const subscribeModule = (feed: RecommendFeedState) => {
+  const row = feed.rows.find((candidate) => candidate.kind === 'subscribe');
+  return row && row.kind !== 'news' ? row.module : undefined;
+};
+
 /** The kind words of the placeholders and the nids of the news rows, in order. */
 const rowsOf = (feed: RecommendFeedState) =>
-  feed.rows.map((row) => (row.module ? `[${row.type}]` : (row.nid as string)));
+  feed.rows.map((row) => (row.kind === 'news' ? (row.item.nid as string) : `[${row.kind}]`));
 
 /** Holds the next request to the address until the returned release is called. */
 function holdNext(address: string): () => void {
@@ -102,8 +107,8 @@ describe('module rows', () => {
     const module = readModule(type);
     const rows = moduleRows(module);
     const placeholder = type !== null && type in rowKindByModuleType;
-    expect(rows.map((row) => (placeholder ? row.type : row.nid))).toEqual(expected);
-    for (const row of rows) expect(row.module).toBe(placeholder ? module : null);
+    expect(rows.map((row) => (row.kind === 'news' ? row.item.nid : row.kind))).toEqual(expected);
+    for (const row of rows) expect(row.kind === 'news' ? null : row.module).toBe(placeholder ? module : null);
   });
 
   it('adds nothing for a plain module without a list', () => {
@@ -230,6 +235,41 @@ describe('RecommendFeedState page counter', () => {
   });
 });
 
+describe('RecommendFeedState pull-down', () => {
+  it.each([
+    ['offline', 'network error' as const],
+    ['answered with another code', { code: 500, message: '服务器错误', data: null }],
+  ])('a pull-down %s keeps the rows and reads as failed', async (_case, answer) => {
+    const { feed } = startFeed();
+    await untilPages(feed, 1);
+    const rows = feed.rows;
+    answerWith('app/News/getRecommendNewList', answer);
+    await feed.refreshFeed();
+    expect(feed.rows).toBe(rows);
+    expect([feed.status.failed, feed.status.settled, feed.status.loading]).toEqual([true, true, false]);
+  });
+
+  it('keeps the rows while the answers are on their way, then replaces them', async () => {
+    const { feed } = startFeed();
+    await untilPages(feed, 1);
+    const before = rowsOf(feed);
+    const refreshed = feed.refreshFeed();
+    expect(rowsOf(feed)).toEqual(before);
+    expect(feed.status.loading).toBe(true);
+    await refreshed;
+    expect(rowsOf(feed)).toEqual(before);
+    expect([feed.status.failed, feed.status.loading, feed.pageNumber]).toEqual([false, false, 2]);
+  });
+
+  it('a first module answer that fails reads as failed, not as an empty feed', async () => {
+    answerWith('app/News/getRecommendNewList', 'network error');
+    const { feed } = startFeed();
+    expect(feed.status.settled).toBe(false);
+    await vi.waitFor(() => expect(feed.status.failed).toBe(true));
+    expect([feed.rows, feed.status.settled]).toEqual([[], true]);
+  });
+});
+
 describe('RecommendFeedState answers', () => {
   it.each<[string, object, string[]]>([
     ['"209"', { code: 209, message: '暂无数据' }, []],
@@ -274,7 +314,7 @@ describe('RecommendFeedState follow', () => {
   it('asks a signed-out reader to sign in and sends nothing', async () => {
     const { feed, navigator } = startFeed();
     await untilPages(feed, 1);
-    const account = feed.rows.find((row) => row.type === 'subscribe')?.module?.list?.[0];
+    const account = subscribeModule(feed)?.list?.[0];
     feed.tapFollowButton(account as never);
     expect(navigator.depth).toBe(2);
     await new Promise((resolve) => setTimeout(resolve, 20));
@@ -288,8 +328,7 @@ describe('RecommendFeedState follow', () => {
     const { feed } = startFeed(feedOf2020, services);
     await untilPages(feed, 1);
     await feed.loadNewsPage();
-    const accounts = () =>
-      feed.rows.find((row) => row.type === 'subscribe')?.module?.list as { id: number }[];
+    const accounts = () => subscribeModule(feed)?.list as { id: number }[];
     feed.tapFollowButton(accounts()[1] as never);
     await vi.waitFor(() => expect(toast).toHaveBeenCalled());
     await untilPages(feed, 1);

@@ -2,7 +2,12 @@ import { ApiEndpoints } from '../../app/backend/ApiEndpoints';
 import { logRequestError } from '../../app/backend/logRequestError';
 import { type Answer, request } from '../../app/backend/request';
 import { newsItemPage, openPage, plainRule, recommendFeedRule } from '../../app/lists/articleRoutes';
-import { LatestRequest, PagedList, recommendNewsPolicy } from '../../app/lists/pagedList';
+import {
+  LatestRequest,
+  PagedList,
+  type PagedListStatus,
+  recommendNewsPolicy,
+} from '../../app/lists/pagedList';
 import { storeReadItem } from '../../app/lists/readList';
 import { VorsaAccountPage } from '../../app/pages';
 import { AppPageState } from '../../app/services';
@@ -16,7 +21,7 @@ import type { VorsaAccount } from '../../models/vorsa';
 import { ChannelListPage } from '../channels/ChannelListPage';
 import { fetchNewsPage, printFailedStatus } from '../channels/channelRequests';
 import { descriptionOf } from './ColumnRow';
-import { moduleRows } from './rowKinds';
+import { moduleRows, type RecommendRow } from './rowKinds';
 
 export interface RecommendFeedProps {
   /** The channel's "tid" as text: "2020" or "2089". */
@@ -33,8 +38,8 @@ const floatingChannelId = '2489';
  * channel's news page by page, and the floating editors' pick.
  */
 export class RecommendFeedState extends AppPageState<RecommendFeedProps> {
-  /** The rows the modules gave: placeholders and the news of untyped modules. */
-  moduleRows: NewsItem[] = [];
+  /** The rows the modules gave: whole modules and the news of untyped modules. */
+  moduleRows: RecommendRow[] = [];
   /** The news under the modules; asked once the modules are in, one page at a time. */
   readonly news: PagedList<NewsItem> = new PagedList<NewsItem>({
     fetchPage: (page) =>
@@ -55,16 +60,34 @@ export class RecommendFeedState extends AppPageState<RecommendFeedProps> {
   selectedColumn = 0;
   /** Only the module answer of the latest start, pull-down or follow counts. */
   private readonly moduleRequest = new LatestRequest();
+  /** The module request has been sent at least once. */
+  modulesAsked = false;
+  /** The module request of the latest round is on its way. */
+  modulesLoading = false;
+  /** The module request of the latest round failed. */
+  modulesFailed = false;
+  /** The feed as the list view sees it: the modules' load and the news pages' together. */
+  readonly status: PagedListStatus = new FeedStatus(this);
 
-  private joinedRows: { head: NewsItem[]; news: NewsItem[]; rows: NewsItem[] } | null = null;
+  private joinedRows: { head: RecommendRow[]; news: NewsItem[]; rows: RecommendRow[] } | null = null;
+  /** One row per news item, kept while the item stays, so its row is not drawn again. */
+  private newsRows = new WeakMap<NewsItem, RecommendRow>();
 
   /** Every row in display order: the modules' rows, then the news pages. */
-  get rows(): NewsItem[] {
+  get rows(): RecommendRow[] {
     const head = this.moduleRows;
     const news = this.news.items;
     // both lists are replaced, never changed in place, so one join serves a whole build
     if (this.joinedRows?.head !== head || this.joinedRows.news !== news) {
-      this.joinedRows = { head, news, rows: [...head, ...news] };
+      const newsRows = news.map((item) => {
+        let row = this.newsRows.get(item);
+        if (!row) {
+          row = { kind: 'news', item };
+          this.newsRows.set(item, row);
+        }
+        return row;
+      });
+      this.joinedRows = { head, news, rows: [...head, ...newsRows] };
     }
     return this.joinedRows.rows;
   }
@@ -84,7 +107,11 @@ export class RecommendFeedState extends AppPageState<RecommendFeedProps> {
     this.news.dispose();
   }
 
-  /** Posts the module request of the feed's channel and appends its rows; then news page 1. */
+  /**
+   * Posts the module request of the feed's channel; its rows replace the
+   * module rows (the rows shown stay until then), then news page 1 follows.
+   * Settles once news page 1 is in, or at once when there is none to ask.
+   */
   loadRecommendModules(): Promise<void> {
     const ticket = this.moduleRequest.begin();
     const address =
@@ -92,25 +119,43 @@ export class RecommendFeedState extends AppPageState<RecommendFeedProps> {
         ? ApiEndpoints.newsGetAgrovinList
         : ApiEndpoints.newsGetRecommendNewList;
     const fields = { siteid: ApiEndpoints.siteId, uid: this.services.session.uid };
+    this.modulesAsked = true;
+    this.modulesLoading = true;
+    let news: Promise<void> = Promise.resolve();
+    const settle = (failed: boolean) => {
+      if (!this.moduleRequest.isCurrent(ticket)) return;
+      this.modulesLoading = false;
+      this.modulesFailed = failed;
+    };
     return request(this.services, address, fields, {
       read: (answer: Answer) => {
-        if (!this.mounted || !this.moduleRequest.isCurrent(ticket) || answer.code === '209') return;
+        if (!this.mounted || !this.moduleRequest.isCurrent(ticket)) return;
+        if (answer.code === '209') {
+          settle(false);
+          this.setState();
+          return;
+        }
         const response = new RecommendModuleListResponse().fromJson(answer.json);
         if (answer.code !== '200') {
           printFailedStatus(answer.code);
+          settle(true);
+          this.setState();
           return;
         }
         const added = (response.data ?? []).flatMap(moduleRows);
+        settle(false);
         this.setState(() => {
-          this.moduleRows = [...this.moduleRows, ...added];
+          this.moduleRows = added;
         });
-        void this.news.refresh();
+        news = this.news.refresh();
       },
       onError: (message) => {
         console.log(`推荐模块请求失败：${message}`);
         logRequestError();
+        settle(true);
+        this.setState();
       },
-    }).then(() => undefined);
+    }).then(() => news);
   }
 
   /** A pull-up: the next news page, once the modules of this round are in. */
@@ -132,18 +177,9 @@ export class RecommendFeedState extends AppPageState<RecommendFeedProps> {
     });
   }
 
-  /** Empties the rows and starts again from the modules and news page 1; answers on their way are dropped. */
-  private startOver(): Promise<void> {
-    this.news.reset();
-    this.setState(() => {
-      this.moduleRows = [];
-    });
-    return this.loadRecommendModules();
-  }
-
-  /** A pull-down; the floating pick stays as it is. */
+  /** A pull-down: modules and news page 1 again; the rows stay until the answers replace them. */
   refreshFeed(): Promise<void> {
-    return this.startOver();
+    return this.loadRecommendModules();
   }
 
   /** Follows or unfollows the account (the back-end decides which), then reloads the feed. */
@@ -152,7 +188,7 @@ export class RecommendFeedState extends AppPageState<RecommendFeedProps> {
     return request(this.services, ApiEndpoints.celebrityFocus, fields, {
       read: (answer: Answer) => {
         if (!this.mounted || answer.code !== '200') return;
-        void this.startOver();
+        void this.loadRecommendModules();
         const message = answer.json.message;
         if (typeof message === 'string' && message !== '') showToast(message);
       },
@@ -172,6 +208,9 @@ export class RecommendFeedState extends AppPageState<RecommendFeedProps> {
     void storeReadItem(this.services.preferences, item);
   }
 
+  /** A tap on a news row; one function for the feed, so the rows are not drawn again. */
+  readonly onNewsTap = (item: NewsItem): void => this.openNewsRow(item);
+
   /** A top story always opens as a news article. */
   openTopStory(item: NewsItem): void {
     openPage(this.navigator, newsItemPage(item.newsurl ?? '', item, plainRule));
@@ -181,6 +220,8 @@ export class RecommendFeedState extends AppPageState<RecommendFeedProps> {
   selectColumn(index: number): void {
     this.setState(() => {
       this.selectedColumn = index;
+      // new row objects for the column boxes, so only they are drawn again
+      this.moduleRows = this.moduleRows.map((row) => (row.kind === 'subcolumn' ? { ...row } : row));
     });
   }
 
@@ -210,5 +251,33 @@ export class RecommendFeedState extends AppPageState<RecommendFeedProps> {
   /** "查看更多 >" of the short videos: the video tab. */
   showMoreShortVideos(): void {
     this.services.bus.fire(new SwitchTabEvent(2));
+  }
+}
+
+/** The feed's modules and news pages as one list for the view. */
+class FeedStatus implements PagedListStatus {
+  constructor(private readonly feed: RecommendFeedState) {}
+
+  get loading(): boolean {
+    return this.feed.modulesLoading || this.feed.news.loading;
+  }
+
+  /** Rows shown, or the modules' answer in and news page 1 (if any was asked) too. */
+  get settled(): boolean {
+    const { feed } = this;
+    if (feed.rows.length > 0) return true;
+    return !feed.modulesLoading && feed.modulesAsked && (!feed.news.started || feed.news.settled);
+  }
+
+  get failed(): boolean {
+    return this.feed.modulesFailed || this.feed.news.failed;
+  }
+
+  get ended(): boolean {
+    return this.feed.news.ended;
+  }
+
+  get hasMore(): boolean {
+    return this.feed.news.hasMore;
   }
 }

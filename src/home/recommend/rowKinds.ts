@@ -19,23 +19,29 @@ export function rowKindOf(moduleType: number | null): RecommendRowKind | null {
   return moduleType === null ? null : (rowKindByModuleType[moduleType] ?? null);
 }
 
+/** A row of the feed: a whole module of one of the six kinds, or one news item. */
+export type RecommendRow =
+  { kind: RecommendRowKind; module: RecommendModule } | { kind: 'news'; item: NewsItem };
+
 /**
- * The rows one module adds to the feed: a placeholder standing for the whole
- * module for the six row kinds, else each of its news items as it came
- * (a module without a list adds nothing).
+ * The rows one module adds to the feed: one standing for the whole module
+ * for the six row kinds, else each of its news items as it came (a module
+ * without a list adds nothing).
  */
-export function moduleRows(module: RecommendModule): NewsItem[] {
+export function moduleRows(module: RecommendModule): RecommendRow[] {
   const kind = rowKindOf(module.type);
-  if (kind) {
-    const placeholder = new NewsItem();
-    placeholder.type = kind;
-    placeholder.module = module;
-    return [placeholder];
-  }
-  return (module.list ?? []).filter((entry): entry is NewsItem => entry instanceof NewsItem);
+  if (kind) return [{ kind, module }];
+  return (module.list ?? [])
+    .filter((entry): entry is NewsItem => entry instanceof NewsItem)
+    .map((item) => ({ kind: 'news', item }));
 }
 
-/** The entries of a placeholder's module of the wanted class; none for a plain news row. */
-export function moduleEntries<E>(row: NewsItem, entryClass: abstract new () => E): E[] {
-  return (row.module?.list ?? []).filter((entry): entry is E & typeof entry => entry instanceof entryClass);
+/** The entries of a module of the wanted class. */
+export function moduleEntries<E>(module: RecommendModule, entryClass: abstract new () => E): E[] {
+  return (module.list ?? []).filter((entry): entry is E & typeof entry => entry instanceof entryClass);
+}
+
+/** A row's key: its news item's nid, or its kind and module. */
+export function recommendRowKey(row: RecommendRow): string {
+  return row.kind === 'news' ? `news-${row.item.nid}` : `${row.kind}-${row.module.tid}`;
 }

@@ -97,7 +97,7 @@ describe('SimpleSearchPage', () => {
     const { navigator } = await openPage();
     await search('农业');
     await eventually(() => expect(rows()).toBeGreaterThan(0));
-    fireEvent.click(document.querySelector('[data-row="0"]')!);
+    fireEvent.click(document.querySelector('[data-row]')!);
     const [page, props] = pushedPages(navigator).at(-1)!;
     expect(page).toBe(NewsDetailPage);
     const item = props.searchItem as SearchNewsItem;
@@ -105,7 +105,7 @@ describe('SimpleSearchPage', () => {
     expect(props.url).toBe(item.newsurl);
     expect(item.newsurl).toMatch(/\.html$/);
     expect(item.title).toBe(
-      document.querySelector('[data-row="0"] [data-cell]')!.textContent?.slice(0, item.title!.length),
+      document.querySelector('[data-row] [data-cell]')!.textContent?.slice(0, item.title!.length),
     );
   });
 

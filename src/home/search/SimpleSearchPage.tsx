@@ -1,31 +1,33 @@
-import type { ReactNode } from 'react';
+import { memo } from 'react';
 import { NewsCellFactory } from '../../app/lists/cells/NewsCellFactory';
+import { newsItemKey } from '../../app/lists/listKeys';
 import { Divider } from '../../app/lists/NewsRow';
-import { PagedListView } from '../../app/lists/PagedListView';
+import { type ListRowProps, PagedListView } from '../../app/lists/PagedListView';
 import { AppIcon } from '../../app/ui/AppIcon';
 import { GreyFilter } from '../../app/ui/GreyFilter';
+import type { SearchArticle } from '../../models/search';
 import { usePageState } from '../../platform/PageState';
 import { sp } from '../../platform/screen';
 import { SearchField } from './SearchField';
 import { SimpleSearchPageState, searchArticleAsNewsItem } from './SimpleSearchPageState';
 import './SimpleSearchPage.css';
 
-type StateProps = { state: SimpleSearchPageState };
-
-function ResultRows({ state }: StateProps): ReactNode {
-  return state.results.map((entry, index) => (
+/** One found article: its cell over an inset divider. */
+const ResultRow = memo(function ResultRow({
+  item,
+  onTap,
+}: ListRowProps<SearchArticle> & { onTap: (entry: SearchArticle) => void }) {
+  return (
     <div
-      // biome-ignore lint/suspicious/noArrayIndexKey: a search or a refresh replaces the list whole
-      key={index}
-      className="verdalo-simple-search-row"
-      data-row={index}
-      onClick={() => state.openArticle(entry)}
+      className="verdalo-simple-search-row verdalo-list-row"
+      data-row={item.nid ?? ''}
+      onClick={() => onTap(item)}
     >
-      <NewsCellFactory searchResult={searchArticleAsNewsItem(entry)} readList={[]} />
+      <NewsCellFactory entry={{ kind: 'search', item: searchArticleAsNewsItem(item) }} />
       <Divider inset={10} />
     </div>
-  ));
-}
+  );
+});
 
 /** The plain article search: a field in the title bar over a list that pulls both ways. */
 export function SimpleSearchPage(_props: Record<string, never>) {
@@ -65,11 +67,14 @@ export function SimpleSearchPage(_props: Record<string, never>) {
         <div className="verdalo-simple-search-list">
           <PagedListView
             status={state.list}
+            items={state.results}
+            itemKey={newsItemKey}
+            Row={ResultRow}
+            rowProps={{ onTap: state.onArticleTap }}
             onRefresh={() => state.pullDown()}
             onLoadMore={() => state.pullUp()}
-          >
-            <ResultRows state={state} />
-          </PagedListView>
+            emptyPicture={false}
+          />
         </div>
       </div>
     </GreyFilter>

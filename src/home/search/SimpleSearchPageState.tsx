@@ -124,6 +124,9 @@ export class SimpleSearchPageState extends AppPageState<Record<string, never>> {
     return { code: '200', items: response.data };
   }
 
+  /** A tap on a row; one function for the page, so the rows are not drawn again. */
+  readonly onArticleTap = (entry: SearchArticle): void => this.openArticle(entry);
+
   openArticle(entry: SearchArticle): void {
     const url = entry.newsurl ?? '';
     const searchItem = searchArticleAsNewsItem(entry);

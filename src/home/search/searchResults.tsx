@@ -69,7 +69,7 @@ export function NewsResultEntry({ item, onTap }: { item: SearchNewsItem; onTap: 
     <div data-result="news">
       <Divider inset={0} />
       <div className="verdalo-search-news" onClick={onTap}>
-        <NewsCellFactory searchResult={item} readList={[]} />
+        <NewsCellFactory entry={{ kind: 'search', item }} />
       </div>
     </div>
   );

@@ -8,22 +8,22 @@ import { type ArticleCellProps, articleValues, type CellValues, imageAt, titleCo
 // pictures under the title, and a picture alone.
 
 /** The title over the picture rows of the three- and two-image cells. */
-function SmallTitle({ values, readList }: { values: CellValues; readList: ArticleCellProps['readList'] }) {
+function SmallTitle({ values, read }: { values: CellValues; read: ArticleCellProps['read'] }) {
   return (
     <div style={{ padding: `${w(10)}px ${w(15)}px 0` }}>
-      <p style={titleStyle(16, titleColour(values, readList))}>{values.title}</p>
+      <p style={titleStyle(16, titleColour(read))}>{values.title}</p>
     </div>
   );
 }
 
 export function LargeImageNewsCell(props: ArticleCellProps) {
-  const values = articleValues(props);
+  const values = articleValues(props.entry);
   return (
     <CellBody name="LargeImageNewsCell">
       <div style={{ padding: `${w(10)}px ${w(15)}px`, display: 'flex', alignItems: 'center' }}>
         <p
           style={{
-            ...titleStyle(18, titleColour(values, props.readList)),
+            ...titleStyle(18, titleColour(props.read)),
             letterSpacing: 0.4,
             ...strut(1.8),
           }}
@@ -40,10 +40,10 @@ export function LargeImageNewsCell(props: ArticleCellProps) {
 }
 
 export function ThreeImageNewsCell(props: ArticleCellProps) {
-  const values = articleValues(props);
+  const values = articleValues(props.entry);
   return (
     <CellBody name="ThreeImageNewsCell">
-      <SmallTitle values={values} readList={props.readList} />
+      <SmallTitle values={values} read={props.read} />
       <div style={{ display: 'flex', justifyContent: 'space-between', padding: `${w(10)}px ${w(15)}px` }}>
         {[0, 1, 2].map((index) => (
           <NetworkImage key={index} src={imageAt(values, index)} width={w(112)} height={w(80)} radius={5} />
@@ -55,11 +55,11 @@ export function ThreeImageNewsCell(props: ArticleCellProps) {
 }
 
 export function TwoImageNewsCell(props: ArticleCellProps) {
-  const values = articleValues(props);
+  const values = articleValues(props.entry);
   const source = values.source ?? '';
   return (
     <CellBody name="TwoImageNewsCell">
-      <SmallTitle values={values} readList={props.readList} />
+      <SmallTitle values={values} read={props.read} />
       <div style={{ display: 'flex', justifyContent: 'space-between', padding: `${w(10)}px ${w(15)}px` }}>
         {[0, 1].map((index) => (
           <NetworkImage
@@ -91,7 +91,7 @@ export function ImageOnlyNewsCell({ item }: { item: NewsItem }) {
   return (
     <CellBody name="ImageOnlyNewsCell">
       <div style={{ padding: `0 ${w(15)}px ${w(10)}px` }}>
-        <NetworkImage src={imageAt(articleValues({ item }), 0)} height={w(90)} radius={10} />
+        <NetworkImage src={imageAt(articleValues({ kind: 'news', item }), 0)} height={w(90)} radius={10} />
       </div>
     </CellBody>
   );

@@ -24,7 +24,10 @@ describe('InlineVideoNewsCell', () => {
   it('shows the title, the cover with its play icon and the source; a tap plays here and opens nothing', async () => {
     const openArticle = vi.fn();
     inList(
-      <InlineVideoNewsCell item={newsItem({ videoflag: '1', copyfrom: '' })} videoUrl="v.webm" />,
+      <InlineVideoNewsCell
+        entry={{ kind: 'news', item: newsItem({ videoflag: '1', copyfrom: '' }) }}
+        videoUrl="v.webm"
+      />,
       openArticle,
     );
     expect(screen.getByText('春耕备耕')).toBeTruthy();
@@ -40,12 +43,21 @@ describe('InlineVideoNewsCell', () => {
   });
 
   it('shows the black box alone for an entry without pictures', () => {
-    inList(<InlineVideoNewsCell item={newsItem({ videoflag: '1', imgs: [] })} videoUrl="v.webm" />, () => {});
+    inList(
+      <InlineVideoNewsCell
+        entry={{ kind: 'news', item: newsItem({ videoflag: '1', imgs: [] }) }}
+        videoUrl="v.webm"
+      />,
+      () => {},
+    );
     expect(videoBox().querySelectorAll('img, [data-part]')).toHaveLength(0);
   });
 
   it('brings the cover back when its own box leaves the screen entirely', async () => {
-    inList(<InlineVideoNewsCell item={newsItem({ videoflag: '1' })} videoUrl="v.webm" />, () => {});
+    inList(
+      <InlineVideoNewsCell entry={{ kind: 'news', item: newsItem({ videoflag: '1' }) }} videoUrl="v.webm" />,
+      () => {},
+    );
     await act(async () => fireEvent.click(screen.getByAltText('播放')));
     act(() => mockIsIntersecting(videoBox(), 0.3));
     expect(videoBox().dataset.playing).toBe('true');

@@ -22,7 +22,10 @@ function startCell(props: InlineVideoNewsCellProps, services: AppServices = crea
 
 const cellOf = (nid: number, services?: AppServices) =>
   startCell(
-    { item: newsItem({ nid, videoflag: '1' }), videoUrl: `https://video.example/${nid}.webm` },
+    {
+      entry: { kind: 'news', item: newsItem({ nid, videoflag: '1' }) },
+      videoUrl: `https://video.example/${nid}.webm`,
+    },
     services,
   );
 
@@ -123,7 +126,10 @@ describe('InlineVideoNewsCellState', () => {
   });
 
   it('tells a video that cannot play, and does not point an empty address at the page', async () => {
-    const { state, element } = startCell({ item: newsItem({ videoflag: '1' }), videoUrl: '' });
+    const { state, element } = startCell({
+      entry: { kind: 'news', item: newsItem({ videoflag: '1' }) },
+      videoUrl: '',
+    });
     state.startPlayback();
     await state.videoController?.initialize();
     expect(element.getAttribute('src')).toBeNull();
@@ -135,17 +141,23 @@ describe('inlineVideoValues', () => {
   it.each<[string, InlineVideoNewsCellProps, object]>([
     [
       'a news item',
-      { item: newsItem({ nid: 9, copyfrom: '', imgs: [] }), videoUrl: '' },
+      { entry: { kind: 'news', item: newsItem({ nid: 9, copyfrom: '', imgs: [] }) }, videoUrl: '' },
       { source: 'Glenvia', cover: null, time: '2025-06-16 18:30', itemId: '9' },
     ],
     [
       'a self-media article without a publish time',
-      { vorsaArticle: vorsaArticle({ publish_time: '', imgs: ['https://img.example/p.jpg'] }), videoUrl: '' },
+      {
+        entry: {
+          kind: 'vorsa',
+          item: vorsaArticle({ publish_time: '', imgs: ['https://img.example/p.jpg'] }),
+        },
+        videoUrl: '',
+      },
       { source: '田间课堂', cover: 'https://img.example/p.jpg', time: '2025-04-11 09:07:00', itemId: '7011' },
     ],
     [
       'an entry whose first picture is empty',
-      { item: newsItem({ imgs: ['', 'https://img.example/b.jpg'] }), videoUrl: '' },
+      { entry: { kind: 'news', item: newsItem({ imgs: ['', 'https://img.example/b.jpg'] }) }, videoUrl: '' },
       { cover: null },
     ],
   ])('reads %s', (_label, props, expected) => {

@@ -8,8 +8,7 @@ import { articleValues, defaultSource } from './cellValues';
 
 export interface InlineVideoNewsCellProps {
   /** The entry shown: a news item or a self-media article. */
-  item?: NewsItem | null;
-  vorsaArticle?: VorsaArticle | null;
+  entry: { kind: 'news'; item: NewsItem } | { kind: 'vorsa'; item: VorsaArticle };
   /** The address of the list video (the entry's "listVideoUrl"). */
   videoUrl: string;
 }
@@ -39,9 +38,10 @@ const playerOptions: Omit<PlayerOptions, 'aspectRatio'> = {
 };
 
 export function inlineVideoValues(props: InlineVideoNewsCellProps): InlineVideoValues {
-  const values = articleValues({ item: props.item, vorsaArticle: props.vorsaArticle });
+  const { entry } = props;
+  const values = articleValues(entry);
   const first = values.images[0];
-  const nid = props.item ? props.item.nid : props.vorsaArticle ? String(props.vorsaArticle.nid) : null;
+  const nid = entry.kind === 'news' ? entry.item.nid : String(entry.item.nid);
   return {
     title: values.title,
     cover: first ? first : null,

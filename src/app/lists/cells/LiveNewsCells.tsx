@@ -9,11 +9,10 @@ import { articleValues, cellColours, imageAt, liveValues, titleColour } from './
 // The live card of the news lists and the live lists, and the live lists' section header.
 
 export interface LiveNewsCellProps {
-  /** A live entry of a news list (rtype "3"), with the list's read list. */
-  item?: NewsItem | null;
-  readList?: readonly string[] | null;
-  /** An entry of a live list. */
-  liveItem?: LiveItem | null;
+  /** A live entry of a news list (rtype "3"), or an entry of a live list. */
+  entry: { kind: 'news'; item: NewsItem } | { kind: 'live'; item: LiveItem };
+  /** For a news list's entry: whether it was opened (null where the list keeps no read marks). */
+  read?: boolean | null;
 }
 
 /** The running state in red, any other (or none) in orange. */
@@ -51,9 +50,9 @@ function StatusBadge({ status }: { status: string | null }) {
   );
 }
 
-export function LiveNewsCell({ item, readList, liveItem }: LiveNewsCellProps) {
-  const values = item ? { ...articleValues({ item }), status: null } : liveItem ? liveValues(liveItem) : null;
-  if (!values) return null;
+export function LiveNewsCell({ entry, read }: LiveNewsCellProps) {
+  const news = entry.kind === 'news';
+  const values = news ? { ...articleValues(entry), status: null } : liveValues(entry.item);
   return (
     <CellBody name="LiveNewsCell">
       <div style={{ padding: `${w(10)}px ${w(15)}px 0` }}>
@@ -65,7 +64,7 @@ export function LiveNewsCell({ item, readList, liveItem }: LiveNewsCellProps) {
       <div style={{ padding: `${w(5)}px ${w(15)}px` }}>
         <p
           style={{
-            ...titleStyle(18, item ? titleColour(values, readList) : cellColours.title),
+            ...titleStyle(18, news ? titleColour(read) : cellColours.title),
             letterSpacing: 0.4,
             ...strut(1.5),
           }}

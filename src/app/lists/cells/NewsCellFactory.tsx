@@ -1,10 +1,5 @@
 import type { ReactElement } from 'react';
-import type { LiveItem } from '../../../models/live';
-import type { NewsItem } from '../../../models/news';
-import type { FavoriteItem, HistoryItem } from '../../../models/personal';
-import type { SearchNewsItem } from '../../../models/search';
-import type { VorsaArticle } from '../../../models/vorsa';
-import type { ArticleCellProps } from './cellValues';
+import type { ArticleCellProps, ArticleEntry, CellEntry } from './cellValues';
 import {
   ImageOnlyNewsCell,
   LargeImageNewsCell,
@@ -15,16 +10,14 @@ import { InlineVideoNewsCell } from './InlineVideoNewsCell';
 import { LiveNewsCell, NewsSectionHeader } from './LiveNewsCells';
 import { TextNewsCell, ThumbnailNewsCell } from './TextNewsCells';
 
-/** One entry of a list, of one of six kinds, and the list's read list when it tracks read state. */
+export type { CellEntry, CellKind, EntryOfKind } from './cellValues';
+
+/** One entry of a list, of one kind, and whether it was opened where the list keeps read marks. */
 export interface NewsCellFactoryProps {
-  item?: NewsItem | null;
-  liveItem?: LiveItem | null;
-  vorsaArticle?: VorsaArticle | null;
-  favorite?: FavoriteItem | null;
-  history?: HistoryItem | null;
-  searchResult?: SearchNewsItem | null;
-  /** Owned by the list and never changed here. */
-  readList?: readonly string[] | null;
+  /** Null draws an empty box. */
+  entry: CellEntry | null;
+  /** Null (or absent) where the list keeps no read marks. */
+  read?: boolean | null;
 }
 
 /** Style codes compare by their text form, so 5 and "5" pick the same cell. */
@@ -41,47 +34,47 @@ const cellsByType: Record<string, ArticleCell> = {
   '3': TwoImageNewsCell,
 };
 
-function byType(type: string, entry: ArticleCellProps): ReactElement {
+function byType(type: string, entry: ArticleEntry, read: boolean | null): ReactElement {
   const Cell = cellsByType[type] ?? TextNewsCell;
-  return <Cell {...entry} />;
+  return <Cell entry={entry} read={read} />;
 }
 
 /**
- * Picks the cell of one entry. The first entry field set decides, in the
- * order item, live entry, self-media article, favourite, history entry,
- * search result; a new element each call, an empty zero-size box when no
- * entry is set.
+ * Picks the cell of one entry by its kind, then by its rtype, videoflag and
+ * type codes; a new element each call, an empty zero-size box without an
+ * entry.
  */
-export function buildNewsCell(fields: NewsCellFactoryProps): ReactElement {
-  const { item, liveItem, vorsaArticle, favorite, history, searchResult, readList } = fields;
-  if (item) {
-    if (code(item.rtype) === '4') return <ImageOnlyNewsCell item={item} />;
-    if (code(item.rtype) === '3') return <LiveNewsCell item={item} readList={readList} />;
-    const type = code(item.type);
-    // "8" is no type of the table, so testing it before the table keeps the order
-    if (code(item.videoflag) === '1' || type === '8') {
-      return <InlineVideoNewsCell item={item} videoUrl={item.listVideoUrl ?? ''} />;
+export function buildNewsCell({ entry, read = null }: NewsCellFactoryProps): ReactElement {
+  if (!entry) return <div data-cell="empty" style={{ width: 0, height: 0 }} />;
+  switch (entry.kind) {
+    case 'news': {
+      const { item } = entry;
+      if (code(item.rtype) === '4') return <ImageOnlyNewsCell item={item} />;
+      if (code(item.rtype) === '3') return <LiveNewsCell entry={entry} read={read} />;
+      const type = code(item.type);
+      // "8" is no type of the table, so testing it before the table keeps the order
+      if (code(item.videoflag) === '1' || type === '8') {
+        return <InlineVideoNewsCell entry={entry} videoUrl={item.listVideoUrl ?? ''} />;
+      }
+      return byType(type, entry, read);
     }
-    return byType(type, { item, readList });
+    case 'live':
+      return entry.item.type === 'title' ? (
+        <NewsSectionHeader liveItem={entry.item} />
+      ) : (
+        <LiveNewsCell entry={entry} />
+      );
+    case 'vorsa':
+      if (code(entry.item.type) === '8') {
+        return <InlineVideoNewsCell entry={entry} videoUrl={entry.item.listVideoUrl ?? ''} />;
+      }
+      return byType(code(entry.item.type), entry, read);
+    case 'search':
+      // search results never show as read, whatever the list says
+      return byType(code(entry.item.type), entry, false);
+    default:
+      return byType(code(entry.item.type), entry, read);
   }
-  if (liveItem) {
-    return liveItem.type === 'title' ? (
-      <NewsSectionHeader liveItem={liveItem} />
-    ) : (
-      <LiveNewsCell liveItem={liveItem} />
-    );
-  }
-  if (vorsaArticle) {
-    if (code(vorsaArticle.type) === '8') {
-      return <InlineVideoNewsCell vorsaArticle={vorsaArticle} videoUrl={vorsaArticle.listVideoUrl ?? ''} />;
-    }
-    return byType(code(vorsaArticle.type), { vorsaArticle, readList });
-  }
-  if (favorite) return byType(code(favorite.type), { favorite, readList });
-  if (history) return byType(code(history.type), { history, readList });
-  // search results never show as read, whatever list the caller has
-  if (searchResult) return byType(code(searchResult.type), { searchResult, readList: [] });
-  return <div data-cell="empty" style={{ width: 0, height: 0 }} />;
 }
 
 /** The list row of one entry: the cell `buildNewsCell` picks. It handles no taps. */

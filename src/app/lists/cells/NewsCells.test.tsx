@@ -29,118 +29,149 @@ function draw(cell: ReactElement) {
 }
 
 describe('title colour by read state', () => {
-  const read = ['101', '7011', '55001', '55004', '10209'];
   const pinnedItem = newsItem({ up: '1' });
-  it.each<[string, (list?: string[]) => ReactElement, string, string, string]>([
+  it.each<[string, (read?: boolean) => ReactElement, string, string, string]>([
     [
       'large image, news item',
-      (list) => <LargeImageNewsCell item={newsItem()} readList={list} />,
+      (read) => <LargeImageNewsCell entry={{ kind: 'news', item: newsItem() }} read={read} />,
       grey,
       dark,
       dark,
     ],
     [
       'three images, self-media',
-      (list) => <ThreeImageNewsCell vorsaArticle={vorsaArticle()} readList={list} />,
+      (read) => <ThreeImageNewsCell entry={{ kind: 'vorsa', item: vorsaArticle() }} read={read} />,
       grey,
       dark,
       dark,
     ],
     [
       'two images, favourite',
-      (list) => <TwoImageNewsCell favorite={favoriteItem()} readList={list} />,
+      (read) => <TwoImageNewsCell entry={{ kind: 'favorite', item: favoriteItem() }} read={read} />,
       grey,
       dark,
       dark,
     ],
     [
       'thumbnail, history',
-      (list) => <ThumbnailNewsCell history={historyItem()} readList={list} />,
+      (read) => <ThumbnailNewsCell entry={{ kind: 'history', item: historyItem() }} read={read} />,
       grey,
       dark,
       dark,
     ],
     [
       'thumbnail, pinned',
-      (list) => <ThumbnailNewsCell item={pinnedItem} readList={list} />,
+      (read) => <ThumbnailNewsCell entry={{ kind: 'news', item: pinnedItem }} read={read} />,
       grey,
       dark,
       dark,
     ],
-    ['live card, news item', (list) => <LiveNewsCell item={newsItem()} readList={list} />, grey, dark, dark],
-    ['text, news item', (list) => <TextNewsCell item={newsItem()} readList={list} />, grey, dark, black],
-    ['text, pinned', (list) => <TextNewsCell item={pinnedItem} readList={list} />, dark, dark, dark],
-  ])('%s: read, no list, a list without it', (_label, cell, whenRead, withoutList, whenUnread) => {
-    expect(draw(cell(read)).titleColour).toBe(whenRead);
-    expect(draw(cell()).titleColour).toBe(withoutList);
-    expect(draw(cell(['999'])).titleColour).toBe(whenUnread);
-  });
-
-  it('never greys a live entry, which has no read key', () => {
-    expect(draw(<LiveNewsCell liveItem={liveItem({ id: 101 })} readList={['101', '8']} />).titleColour).toBe(
+    [
+      'live card, news item',
+      (read) => <LiveNewsCell entry={{ kind: 'news', item: newsItem() }} read={read} />,
+      grey,
       dark,
-    );
+      dark,
+    ],
+    [
+      'text, news item',
+      (read) => <TextNewsCell entry={{ kind: 'news', item: newsItem() }} read={read} />,
+      grey,
+      dark,
+      black,
+    ],
+    [
+      'text, pinned',
+      (read) => <TextNewsCell entry={{ kind: 'news', item: pinnedItem }} read={read} />,
+      dark,
+      dark,
+      dark,
+    ],
+  ])('%s: read, no read marks, unread', (_label, cell, whenRead, withoutList, whenUnread) => {
+    expect(draw(cell(true)).titleColour).toBe(whenRead);
+    expect(draw(cell()).titleColour).toBe(withoutList);
+    expect(draw(cell(false)).titleColour).toBe(whenUnread);
   });
 });
 
 describe('source, time and pinned mark', () => {
   const time = '2025-06-16 18:30';
   it.each<[string, () => ReactElement, string[]]>([
-    ['large image with a source', () => <LargeImageNewsCell item={newsItem()} />, ['乡村日报', time]],
+    [
+      'large image with a source',
+      () => <LargeImageNewsCell entry={{ kind: 'news', item: newsItem() }} />,
+      ['乡村日报', time],
+    ],
     [
       'large image without one: the time takes its place',
-      () => <LargeImageNewsCell item={newsItem({ copyfrom: '' })} />,
+      () => <LargeImageNewsCell entry={{ kind: 'news', item: newsItem({ copyfrom: '' }) }} />,
       [time],
     ],
     [
       'large image, pinned',
-      () => <LargeImageNewsCell item={newsItem({ up: '1' })} />,
+      () => <LargeImageNewsCell entry={{ kind: 'news', item: newsItem({ up: '1' }) }} />,
       ['置顶', '乡村日报', time],
     ],
     [
       'three images, pinned',
-      () => <ThreeImageNewsCell item={newsItem({ up: 1 })} />,
+      () => <ThreeImageNewsCell entry={{ kind: 'news', item: newsItem({ up: 1 }) }} />,
       ['置顶', '乡村日报', time],
     ],
     [
       'two images, pinned: no mark',
-      () => <TwoImageNewsCell item={newsItem({ up: '1' })} />,
+      () => <TwoImageNewsCell entry={{ kind: 'news', item: newsItem({ up: '1' }) }} />,
       ['乡村日报', time],
     ],
     [
       'live card, pinned: the hot picture',
-      () => <LiveNewsCell item={newsItem({ up: '1' })} />,
+      () => <LiveNewsCell entry={{ kind: 'news', item: newsItem({ up: '1' }) }} />,
       ['乡村日报', time],
     ],
-    ['live entry', () => <LiveNewsCell liveItem={liveItem()} />, ['节庆', '06-16 09:00']],
+    [
+      'live entry',
+      () => <LiveNewsCell entry={{ kind: 'live', item: liveItem() }} />,
+      ['节庆', '06-16 09:00'],
+    ],
     [
       'thumbnail without a source',
-      () => <ThumbnailNewsCell item={newsItem({ copyfrom: '' })} />,
+      () => <ThumbnailNewsCell entry={{ kind: 'news', item: newsItem({ copyfrom: '' }) }} />,
       ['Glenvia', time],
     ],
     [
       'thumbnail, a source missing altogether',
-      () => <ThumbnailNewsCell item={newsItem({ copyfrom: null })} />,
+      () => <ThumbnailNewsCell entry={{ kind: 'news', item: newsItem({ copyfrom: null }) }} />,
       ['Glenvia', time],
     ],
-    ['text without a source', () => <TextNewsCell item={newsItem({ copyfrom: '' })} />, ['Glenvia', time]],
-    ['text without a time', () => <TextNewsCell item={newsItem({ update_time: '' })} />, ['乡村日报']],
+    [
+      'text without a source',
+      () => <TextNewsCell entry={{ kind: 'news', item: newsItem({ copyfrom: '' }) }} />,
+      ['Glenvia', time],
+    ],
+    [
+      'text without a time',
+      () => <TextNewsCell entry={{ kind: 'news', item: newsItem({ update_time: '' }) }} />,
+      ['乡村日报'],
+    ],
     [
       'self-media: the account, then the create time',
-      () => <TextNewsCell vorsaArticle={vorsaArticle({ publish_time: '' })} />,
+      () => <TextNewsCell entry={{ kind: 'vorsa', item: vorsaArticle({ publish_time: '' }) }} />,
       ['田间课堂', '2025-04-11 09:07:00'],
     ],
     [
       'search thumbnail: the publish time without an update time',
       () => (
-        <ThumbnailNewsCell searchResult={searchResult({ update_time: null, publish_time: 1750000000 })} />
+        <ThumbnailNewsCell
+          entry={{ kind: 'search', item: searchResult({ update_time: null, publish_time: 1750000000 }) }}
+        />
       ),
       ['县种子管理站', '1750000000'],
     ],
     [
       'search large image: no publish time in its place',
       () => (
-        <LargeImageNewsCell searchResult={searchResult({ update_time: null, publish_time: 1750000000 })} />
+        <LargeImageNewsCell
+          entry={{ kind: 'search', item: searchResult({ update_time: null, publish_time: 1750000000 }) }}
+        />
       ),
       ['县种子管理站', ''],
     ],
@@ -150,16 +181,18 @@ describe('source, time and pinned mark', () => {
 
   it('marks a pinned live card with the hot picture instead of "置顶"', () => {
     const hot = (cell: ReactElement) => !!draw(cell).root.querySelector('img[src$="images/hot.png"]');
-    expect(hot(<LiveNewsCell item={newsItem({ up: '1' })} />)).toBe(true);
-    expect(hot(<LiveNewsCell item={newsItem()} />)).toBe(false);
-    expect(hot(<LargeImageNewsCell item={newsItem({ up: '1' })} />)).toBe(false);
+    expect(hot(<LiveNewsCell entry={{ kind: 'news', item: newsItem({ up: '1' }) }} />)).toBe(true);
+    expect(hot(<LiveNewsCell entry={{ kind: 'news', item: newsItem() }} />)).toBe(false);
+    expect(hot(<LargeImageNewsCell entry={{ kind: 'news', item: newsItem({ up: '1' }) }} />)).toBe(false);
   });
 
   it('puts the pinned mark into the title of the text and thumbnail cells, and into no cell of pictures alone', () => {
-    expect(draw(<TextNewsCell item={newsItem({ up: '1' })} />).title?.textContent).toBe('置顶   春耕备耕');
-    expect(draw(<ThumbnailNewsCell item={newsItem({ up: '1' })} />).title?.textContent).toBe(
-      '置顶   春耕备耕',
-    );
+    expect(
+      draw(<TextNewsCell entry={{ kind: 'news', item: newsItem({ up: '1' }) }} />).title?.textContent,
+    ).toBe('置顶   春耕备耕');
+    expect(
+      draw(<ThumbnailNewsCell entry={{ kind: 'news', item: newsItem({ up: '1' }) }} />).title?.textContent,
+    ).toBe('置顶   春耕备耕');
     expect(draw(<ImageOnlyNewsCell item={newsItem({ up: '1', title: '图集' })} />).root.textContent).toBe('');
   });
 });
@@ -167,14 +200,20 @@ describe('source, time and pinned mark', () => {
 describe('cell drawing', () => {
   it('draws answer texts as text, never as markup', () => {
     const { root } = draw(
-      <TextNewsCell item={newsItem({ title: '<b>粗体</b><img src=x onerror=alert(1)>' })} />,
+      <TextNewsCell
+        entry={{ kind: 'news', item: newsItem({ title: '<b>粗体</b><img src=x onerror=alert(1)>' }) }}
+      />,
     );
     expect(root.querySelector('b, img')).toBeNull();
     expect(root.textContent).toContain('<b>粗体</b>');
   });
 
   it('fills pictures an entry lacks with the placeholder', () => {
-    const { root } = draw(<ThreeImageNewsCell item={newsItem({ imgs: ['https://img.example/one.jpg'] })} />);
+    const { root } = draw(
+      <ThreeImageNewsCell
+        entry={{ kind: 'news', item: newsItem({ imgs: ['https://img.example/one.jpg'] }) }}
+      />,
+    );
     const states = [...root.querySelectorAll('[data-network-image]')].map((image) =>
       image.getAttribute('data-network-image'),
     );
@@ -187,14 +226,14 @@ describe('cell drawing', () => {
     ['直播回顾', '#FF9800'],
     ['', '#FF9800'],
   ])('colours the badge of status "%s" %s', (status, colour) => {
-    const { root } = draw(<LiveNewsCell liveItem={liveItem({ live_status: status })} />);
+    const { root } = draw(<LiveNewsCell entry={{ kind: 'live', item: liveItem({ live_status: status }) }} />);
     const badge = root.querySelector('[data-part="status"] > div') as HTMLElement;
     expect(badge.style.background.toUpperCase()).toBe(colour);
     expect(badge.textContent).toBe(status);
   });
 
   it('shows the live icon alone on a news item, which has no status', () => {
-    const { root } = draw(<LiveNewsCell item={newsItem({ rtype: 3 })} />);
+    const { root } = draw(<LiveNewsCell entry={{ kind: 'news', item: newsItem({ rtype: 3 }) }} />);
     const badge = root.querySelector('[data-part="status"] > div') as HTMLElement;
     expect([
       badge.style.background.toUpperCase(),

@@ -7,14 +7,13 @@ import {
   cellColours,
   defaultSource,
   imageAt,
-  isRead,
   titleColour,
 } from './cellValues';
 
 // The article cells whose text leads: a title beside a thumbnail, and a title alone.
 
 export function ThumbnailNewsCell(props: ArticleCellProps) {
-  const values = articleValues(props, { searchPublishTime: true });
+  const values = articleValues(props.entry, { searchPublishTime: true });
   return (
     <CellBody name="ThumbnailNewsCell">
       <div style={{ display: 'flex', alignItems: 'center' }}>
@@ -22,7 +21,7 @@ export function ThumbnailNewsCell(props: ArticleCellProps) {
           <div style={{ height: w(65), paddingTop: w(6), paddingRight: w(14) }}>
             <p
               style={{
-                ...titleStyle(16, titleColour(values, props.readList)),
+                ...titleStyle(16, titleColour(props.read)),
                 fontWeight: 400,
                 ...clampLines(2),
               }}
@@ -69,13 +68,14 @@ export function ThumbnailNewsCell(props: ArticleCellProps) {
 }
 
 export function TextNewsCell(props: ArticleCellProps) {
-  const values = articleValues(props, { searchPublishTime: true });
+  const values = articleValues(props.entry, { searchPublishTime: true });
   // a list that tracks read state draws unread titles black; one that does not, dark grey
-  const colour = !props.readList
-    ? cellColours.title
-    : isRead(values, props.readList)
-      ? cellColours.read
-      : cellColours.unread;
+  const colour =
+    props.read === null || props.read === undefined
+      ? cellColours.title
+      : props.read
+        ? cellColours.read
+        : cellColours.unread;
   return (
     <CellBody name="TextNewsCell">
       <div style={{ padding: `${w(10)}px ${w(15)}px 0` }}>

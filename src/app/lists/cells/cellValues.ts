@@ -4,22 +4,30 @@ import type { FavoriteItem, HistoryItem } from '../../../models/personal';
 import type { SearchNewsItem } from '../../../models/search';
 import type { VorsaArticle } from '../../../models/vorsa';
 
-/** The entry of an article cell: exactly one of these is set. */
-export interface ArticleEntry {
-  item?: NewsItem | null;
-  vorsaArticle?: VorsaArticle | null;
-  favorite?: FavoriteItem | null;
-  history?: HistoryItem | null;
-  searchResult?: SearchNewsItem | null;
-}
+/** The entry of an article cell, by kind. */
+export type ArticleEntry =
+  | { kind: 'news'; item: NewsItem }
+  | { kind: 'vorsa'; item: VorsaArticle }
+  | { kind: 'favorite'; item: FavoriteItem }
+  | { kind: 'history'; item: HistoryItem }
+  | { kind: 'search'; item: SearchNewsItem };
 
-export interface ArticleCellProps extends ArticleEntry {
+/** Any entry a list cell draws: an article of one of five kinds, or a live entry. */
+export type CellEntry = ArticleEntry | { kind: 'live'; item: LiveItem };
+
+export type CellKind = CellEntry['kind'];
+
+/** The entry type of each kind. */
+export type EntryOfKind<K extends CellKind> = Extract<CellEntry, { kind: K }>['item'];
+
+export interface ArticleCellProps {
+  entry: ArticleEntry;
   /**
-   * The nids of the articles the reader has opened, owned by the list. No
-   * list (undefined or null) is not the same as an empty one: the text cell
+   * Whether the reader has opened the entry. Null (or absent) where the list
+   * keeps no read marks, which is not the same as unread: the text cell
    * draws unread titles darker when the list tracks read state.
    */
-  readList?: readonly string[] | null;
+  read?: boolean | null;
 }
 
 /** What a cell draws of its entry. */
@@ -56,7 +64,7 @@ export interface ValueOptions {
 
 /** Reduces the entry of an article cell to what it draws. */
 export function articleValues(entry: ArticleEntry, options: ValueOptions = {}): CellValues {
-  if (entry.item) {
+  if (entry.kind === 'news') {
     const item = entry.item;
     return {
       title: item.title,
@@ -67,8 +75,8 @@ export function articleValues(entry: ArticleEntry, options: ValueOptions = {}): 
       pinned: item.up === '1',
     };
   }
-  if (entry.vorsaArticle) {
-    const article = entry.vorsaArticle;
+  if (entry.kind === 'vorsa') {
+    const article = entry.item;
     return {
       title: article.title,
       images: article.imgs ?? [],
@@ -78,8 +86,8 @@ export function articleValues(entry: ArticleEntry, options: ValueOptions = {}): 
       pinned: false,
     };
   }
-  const personal = entry.favorite ?? entry.history;
-  if (personal) {
+  if (entry.kind === 'favorite' || entry.kind === 'history') {
+    const personal = entry.item;
     return {
       title: personal.title,
       images: personal.imgs ?? [],
@@ -89,19 +97,16 @@ export function articleValues(entry: ArticleEntry, options: ValueOptions = {}): 
       pinned: false,
     };
   }
-  if (entry.searchResult) {
-    const result = entry.searchResult;
-    const updated = given(result.update_time);
-    return {
-      title: result.title,
-      images: result.imgs ?? [],
-      source: result.copyfrom,
-      time: updated === null && options.searchPublishTime ? given(result.publish_time) : updated,
-      readKey: given(result.nid),
-      pinned: false,
-    };
-  }
-  return { title: null, images: [], source: null, time: null, readKey: null, pinned: false };
+  const result = entry.item;
+  const updated = given(result.update_time);
+  return {
+    title: result.title,
+    images: result.imgs ?? [],
+    source: result.copyfrom,
+    time: updated === null && options.searchPublishTime ? given(result.publish_time) : updated,
+    readKey: given(result.nid),
+    pinned: false,
+  };
 }
 
 /** A live entry in the live card: never read, never pinned. */
@@ -134,12 +139,7 @@ export const cellColours = {
   pinned: '#C50D1D',
 } as const;
 
-/** Whether the list holds the entry's read key (text equality). */
-export function isRead(values: CellValues, readList: readonly string[] | null | undefined): boolean {
-  return !!readList && values.readKey !== null && readList.includes(values.readKey);
-}
-
 /** The title colour of every cell but the text cell: grey once read. */
-export function titleColour(values: CellValues, readList: readonly string[] | null | undefined): string {
-  return isRead(values, readList) ? cellColours.read : cellColours.title;
+export function titleColour(read: boolean | null | undefined): string {
+  return read ? cellColours.read : cellColours.title;
 }

@@ -1,0 +1,110 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { memo } from 'react';
+import { describe, expect, it, vi } from 'vitest';
+import { type ListRowProps, PagedListView } from './PagedListView';
+import type { PagedListStatus } from './pagedList';
+
+// The list view's states and when it asks for more, with lists shorter than the screen.
+
+const Row = memo(function Row({ item }: ListRowProps<string>) {
+  return <div data-test-row={item}>{item}</div>;
+});
+
+const status = (change: Partial<PagedListStatus> = {}): PagedListStatus => ({
+  loading: false,
+  settled: true,
+  failed: false,
+  ended: false,
+  hasMore: true,
+  ...change,
+});
+
+function drawList(items: string[], listStatus: PagedListStatus, options: { emptyPicture?: boolean } = {}) {
+  const calls = { refresh: vi.fn(async () => {}), more: vi.fn(async () => {}) };
+  render(
+    <PagedListView
+      status={listStatus}
+      items={items}
+      itemKey={(item) => item}
+      Row={Row}
+      rowProps={{}}
+      onRefresh={calls.refresh}
+      onLoadMore={calls.more}
+      emptyPicture={options.emptyPicture}
+    />,
+  );
+  const list = document.querySelector('[data-paged-list]') as HTMLElement;
+  return {
+    calls,
+    list,
+    state: () => document.querySelector('[data-list-state]')?.getAttribute('data-list-state'),
+  };
+}
+
+describe('PagedListView states', () => {
+  it.each([
+    ['on its way', status({ settled: false, loading: true }), {}, 'loading', false],
+    ['an empty answer', status({ ended: true, hasMore: false }), {}, 'empty', true],
+    ['an empty answer, no picture', status({ ended: true }), { emptyPicture: false }, 'empty', false],
+    ['a failure', status({ failed: true, hasMore: false }), {}, 'failed', false],
+  ])('an empty list %s shows its state and no footer', (_case, listStatus, options, shown, picture) => {
+    const { state } = drawList([], listStatus, options);
+    expect(state()).toBe(shown);
+    expect(document.querySelector('[data-empty-list]') !== null).toBe(picture);
+    expect(document.querySelector('[data-load-footer]')).toBeNull();
+  });
+
+  it('a failed first load offers a retry, which asks again', async () => {
+    const { calls } = drawList([], status({ failed: true }));
+    expect(screen.getByRole('alert').textContent).toContain('网络不给力，请稍后再试');
+    fireEvent.click(screen.getByRole('button', { name: '重试' }));
+    expect(calls.refresh).toHaveBeenCalledOnce();
+  });
+
+  it('rows are shown whatever the state, with the footer under them', () => {
+    const { state } = drawList(['a', 'b'], status({ loading: true, failed: true }));
+    expect(state()).toBeUndefined();
+    expect([...document.querySelectorAll('[data-test-row]')].map((row) => row.textContent)).toEqual([
+      'a',
+      'b',
+    ]);
+    expect(document.querySelector('[data-load-footer]')?.textContent).toBe('加载中...');
+  });
+});
+
+describe('PagedListView pull-up', () => {
+  it('a short list asks nothing by itself, however long it stays with its footer on screen', async () => {
+    const { calls } = drawList(['a', 'b', 'c'], status());
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(calls.more).not.toHaveBeenCalled();
+  });
+
+  it('a wheel past the end asks once while that load is on its way', () => {
+    const { calls, list } = drawList(['a', 'b', 'c'], status());
+    fireEvent.wheel(list, { deltaY: 120 });
+    fireEvent.wheel(list, { deltaY: 120 });
+    fireEvent.wheel(list, { deltaY: -120 });
+    expect(calls.more).toHaveBeenCalledOnce();
+  });
+
+  it('after the end only a finger pulling up past it asks again', () => {
+    const { calls, list } = drawList(['a'], status({ ended: true, hasMore: false }));
+    fireEvent.wheel(list, { deltaY: 120 });
+    expect(calls.more).not.toHaveBeenCalled();
+    fireEvent.touchStart(list, { touches: [{ clientY: 500 }] });
+    fireEvent.touchMove(list, { touches: [{ clientY: 420 }] });
+    expect(document.querySelector('[data-load-footer]')?.textContent).toBe('释放加载');
+    fireEvent.touchEnd(list);
+    expect(calls.more).toHaveBeenCalledOnce();
+  });
+
+  it('a scroll down to the end asks; a scroll up there does not', () => {
+    const { calls, list } = drawList(['a', 'b'], status());
+    list.scrollTop = 0;
+    fireEvent.scroll(list);
+    expect(calls.more).not.toHaveBeenCalled();
+    list.scrollTop = 40;
+    fireEvent.scroll(list);
+    expect(calls.more).toHaveBeenCalledOnce();
+  });
+});
