@@ -30,7 +30,8 @@ export async function openCentre(page: Page, options: LaunchOptions = {}) {
   await expectMainRoot(page);
   await page.waitForFunction(() => window.verdaloDemo !== undefined);
   await page.getByRole('button', { name: '个人中心' }).click();
-  await expect(centre(page)).toBeVisible();
+  // the centre's code loads when it is first opened
+  await expect(centre(page)).toBeVisible({ timeout: 20_000 });
 }
 
 export function centre(page: Page) {

@@ -4,6 +4,7 @@ import {
   expectMainRoot,
   openApp,
   pressBack,
+  revealRow,
   type SeenRequest,
   shoot,
   storedValue,
@@ -61,12 +62,12 @@ async function agree(page: Page) {
 
 /** A follow with the demo back-end: it asks for a sign-in only when nobody is signed in. */
 async function tryToFollow(page: Page) {
-  const follow = page
-    .locator('[data-recommend-feed]')
-    .first()
-    .getByRole('button', { name: '+ 关注' })
-    .first();
-  await expect(follow).toBeVisible({ timeout: 20_000 });
+  const feed = page.locator('[data-recommend-feed]').first();
+  await expect(feed.locator('[data-row="banner"]')).toBeVisible({ timeout: 20_000 });
+  // the feed draws only the rows near the screen
+  await revealRow(feed.locator('[data-paged-list]'), '[data-row="subscribe"]');
+  const follow = feed.getByRole('button', { name: '+ 关注' }).first();
+  await expect(follow).toBeVisible();
   await follow.click();
 }
 
