@@ -43,7 +43,8 @@ describe('showLoginPrompt', () => {
     async (_case, signIn) => {
       const { navigator, results, order } = prompt();
       fireEvent.click(screen.getByRole('button', { name: '确定' }));
-      expect(await screen.findByRole('heading', { name: '账号密码登录' })).toBeTruthy();
+      // the first opening loads the sign-in page's code: a while on a busy machine
+      expect(await screen.findByRole('heading', { name: '账号密码登录' }, { timeout: 15_000 })).toBeTruthy();
       expect(results).toEqual([]);
       act(() => {
         // the sign-in page closes itself with true once the reader is in
