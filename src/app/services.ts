@@ -26,15 +26,22 @@ import {
   MemoryDocumentsDirectory,
 } from '../platform/documents';
 import { type ImageCompressor, WebImageCompressor } from '../platform/imageCompressor';
-import { type LocationService, RecordingLocation, WebLocation } from '../platform/location';
+import { CapacitorImagePicker, FakeImagePicker, type ImagePicker } from '../platform/imagePicker';
+import {
+  CapacitorLocation,
+  type LocationService,
+  RecordingLocation,
+  WebLocation,
+} from '../platform/location';
 import { PageState, ServicesContext } from '../platform/PageState';
 import { CapacitorPackageInfo, FixedPackageInfo, type PackageInfo } from '../platform/packageInfo';
 import { DownloadPhotoGallery, FakePhotoGallery, type PhotoGallery } from '../platform/photoGallery';
-import { type PushService, RecordingPush, WebPush } from '../platform/push';
-import { FakeSecureStore, WebSecureStore } from '../platform/secureStore';
+import { CapacitorPush, type PushService, RecordingPush, WebPush } from '../platform/push';
+import { FakeSecureStore, secureStoreFor } from '../platform/secureStore';
 import { RecordingShareSdk, type ShareSdk, WebShareSdk } from '../platform/shareSdk';
 import { RecordingSmsCode, type SmsCodeService, UnavailableSmsCode } from '../platform/smsCode';
 import { RecordingSocialAuth, type SocialAuth, UnavailableSocialAuth } from '../platform/socialAuth';
+import { CapacitorLaunchScreen, type LaunchScreen, RecordingLaunchScreen } from '../platform/splashScreen';
 import { CapacitorStatusBar, RecordingStatusBar, type StatusBarControl } from '../platform/statusBar';
 import { CapacitorBackend, MemoryBackend } from '../platform/storage';
 import { RecordingUrlLauncher, type UrlLauncher, WindowUrlLauncher } from '../platform/urlLauncher';
@@ -64,6 +71,7 @@ export interface AppServices {
   smsCode: SmsCodeService;
   appExit: AppExit;
   statusBar: StatusBarControl;
+  launchScreen: LaunchScreen;
   deepLinks: DeepLinkReceiver;
   documents: DocumentsDirectory;
   packageInfo: PackageInfo;
@@ -71,6 +79,7 @@ export interface AppServices {
   updateInstaller: AppUpdateInstaller;
   photoGallery: PhotoGallery;
   appCache: AppCache;
+  imagePicker: ImagePicker;
 }
 
 function makePreferences(store: KeyValueStore, device: DeviceIdentity, compressor: ImageCompressor) {
@@ -79,9 +88,9 @@ function makePreferences(store: KeyValueStore, device: DeviceIdentity, compresso
 
 function makeAppServices(): AppServices {
   const session = new Session();
+  const platform = Capacitor.getPlatform() as DevicePlatform;
   const backend = new CapacitorBackend();
-  // the native keychain plugin slots in here; on the web the ordinary store serves
-  const store = new KeyValueStore(backend, new WebSecureStore(backend));
+  const store = new KeyValueStore(backend, secureStoreFor(platform, backend));
   const urlLauncher = new WindowUrlLauncher();
   return {
     client: ApiClient.instance,
@@ -91,17 +100,18 @@ function makeAppServices(): AppServices {
     preferences: makePreferences(store, new CapacitorDeviceIdentity(), new WebImageCompressor()),
     bus: appEventBus,
     colors: new AppColors(),
-    platform: Capacitor.getPlatform() as DevicePlatform,
-    // the native push, analytics, location and share SDK bindings slot in behind these
-    push: new WebPush(),
+    platform,
+    // a phone without the vendors' SDKs: its own push service and location; the vendors' bindings slot in here
+    push: platform === 'web' ? new WebPush() : new CapacitorPush(platform),
     analytics: new WebAnalytics(),
-    location: new WebLocation(),
+    location: platform === 'web' ? new WebLocation() : new CapacitorLocation(),
     shareSdk: new WebShareSdk(),
     // a browser has neither; the demo puts its own stand-ins here
     socialAuth: new UnavailableSocialAuth(),
     smsCode: new UnavailableSmsCode(),
     appExit: new CapacitorAppExit(),
     statusBar: new CapacitorStatusBar(),
+    launchScreen: new CapacitorLaunchScreen(),
     deepLinks: Capacitor.isNativePlatform() ? new CapacitorDeepLinkReceiver() : new WebDeepLinkReceiver(),
     documents: new CapacitorDocumentsDirectory(),
     packageInfo: new CapacitorPackageInfo(),
@@ -110,6 +120,7 @@ function makeAppServices(): AppServices {
     updateInstaller: new BrowserUpdateInstaller(urlLauncher),
     photoGallery: new DownloadPhotoGallery(),
     appCache: new CapacitorAppCache(),
+    imagePicker: new CapacitorImagePicker(),
   };
 }
 
@@ -133,12 +144,14 @@ export interface TestServices extends AppServices {
   smsCode: RecordingSmsCode;
   appExit: RecordingAppExit;
   statusBar: RecordingStatusBar;
+  launchScreen: RecordingLaunchScreen;
   deepLinks: RecordingDeepLinkReceiver;
   documents: MemoryDocumentsDirectory;
   urlLauncher: RecordingUrlLauncher;
   updateInstaller: RecordingUpdateInstaller;
   photoGallery: FakePhotoGallery;
   appCache: MemoryAppCache;
+  imagePicker: FakeImagePicker;
 }
 
 /**
@@ -177,6 +190,7 @@ export function createTestServices(
     smsCode: overrides.smsCode ?? new RecordingSmsCode(),
     appExit: overrides.appExit ?? new RecordingAppExit(),
     statusBar: overrides.statusBar ?? new RecordingStatusBar(),
+    launchScreen: overrides.launchScreen ?? new RecordingLaunchScreen(),
     deepLinks: overrides.deepLinks ?? new RecordingDeepLinkReceiver(),
     documents: overrides.documents ?? new MemoryDocumentsDirectory(),
     packageInfo: overrides.packageInfo ?? new FixedPackageInfo(),
@@ -184,6 +198,7 @@ export function createTestServices(
     updateInstaller: overrides.updateInstaller ?? new RecordingUpdateInstaller(),
     photoGallery: overrides.photoGallery ?? new FakePhotoGallery(),
     appCache: overrides.appCache ?? new MemoryAppCache(),
+    imagePicker: overrides.imagePicker ?? new FakeImagePicker(),
   };
 }
 

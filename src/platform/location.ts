@@ -127,6 +127,80 @@ export class WebLocation implements LocationService {
   }
 }
 
+/** A plugin failure in the browser's form; the plugin names no kind, so every failure is "position unavailable". */
+function positionError(error: unknown): GeolocationPositionError {
+  const message = error instanceof Error ? error.message : String(error);
+  return {
+    code: 2,
+    message,
+    PERMISSION_DENIED: 1,
+    POSITION_UNAVAILABLE: 2,
+    TIMEOUT: 3,
+  } as GeolocationPositionError;
+}
+
+/** Loaded on a phone only. */
+async function geolocationPlugin() {
+  return (await import('@capacitor/geolocation')).Geolocation;
+}
+
+/** The browser's Geolocation API over Capacitor's geolocation plugin, so `WebLocation` runs on it unchanged. */
+export function pluginGeolocation(): Geolocation {
+  const watches = new Map<number, Promise<string>>();
+  let nextWatch = 1;
+  return {
+    getCurrentPosition(success, failure, options) {
+      geolocationPlugin()
+        .then((plugin) => plugin.getCurrentPosition(options))
+        .then(
+          (position) => success(position as unknown as GeolocationPosition),
+          (error: unknown) => failure?.(positionError(error)),
+        );
+    },
+    watchPosition(success, failure, options) {
+      const id = nextWatch++;
+      const watch = geolocationPlugin().then((plugin) =>
+        plugin.watchPosition(options ?? {}, (position, error) => {
+          if (position) success(position as unknown as GeolocationPosition);
+          else failure?.(positionError(error));
+        }),
+      );
+      watches.set(id, watch);
+      return id;
+    },
+    clearWatch(id) {
+      const watch = watches.get(id);
+      watches.delete(id);
+      void watch?.then(async (callbackId) => (await geolocationPlugin()).clearWatch({ id: callbackId }));
+    },
+  };
+}
+
+/**
+ * A phone without the location vendor's SDK: the system's own location
+ * through Capacitor's plugin. It gives coordinates only; the district needs
+ * the vendor's reverse geocoding (`districtLookup`).
+ */
+export class CapacitorLocation extends WebLocation {
+  constructor() {
+    super(pluginGeolocation());
+  }
+
+  override async requestPermission(): Promise<LocationPermissionStatus> {
+    try {
+      const status = await (await geolocationPlugin()).requestPermissions({
+        permissions: ['location', 'coarseLocation'],
+      });
+      // a reader who allows only the approximate place still gets located
+      if (status.location === 'granted' || status.coarseLocation === 'granted') return 'granted';
+      return status.location === 'denied' ? 'denied' : 'prompt';
+    } catch {
+      // the phone's location service is off
+      return 'unavailable';
+    }
+  }
+}
+
 /** For tests: records the calls; permission and results are given by hand. */
 export class RecordingLocation implements LocationService {
   readonly recorder = new CallRecorder();

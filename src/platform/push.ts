@@ -1,3 +1,4 @@
+import type { PushNotificationSchema, PushNotificationsPlugin } from '@capacitor/push-notifications';
 import { CallRecorder } from './recording';
 
 /** A message the push service hands over: the map its native side delivers. */
@@ -38,20 +39,31 @@ export interface PushService {
 }
 
 /**
- * A browser has no push service: the calls are kept and answered as the SDK
- * answers without a registration. Notifications come only from `openNotification`
- * (the demo and the tests); one opened before a handler was installed waits
- * for it, as a notification that launched the app does natively.
+ * Holds the handlers; a notification opened before they are installed (one
+ * that launched the app) waits for them.
  */
-export class WebPush implements PushService {
-  private handlers: PushHandlers | null = null;
+abstract class OpenedNotifications {
+  protected handlers: PushHandlers | null = null;
   private readonly waiting: PushMessage[] = [];
-  configured = false;
 
   addEventHandler(handlers: PushHandlers): void {
     this.handlers = handlers;
     for (const message of this.waiting.splice(0)) handlers.onOpenNotification(message);
   }
+
+  protected opened(message: PushMessage): void {
+    if (this.handlers) this.handlers.onOpenNotification(message);
+    else this.waiting.push(message);
+  }
+}
+
+/**
+ * A browser has no push service: the calls are kept and answered as the SDK
+ * answers without a registration. Notifications come only from `openNotification`
+ * (the demo and the tests).
+ */
+export class WebPush extends OpenedNotifications implements PushService {
+  configured = false;
 
   setup(_config: PushConfig): void {
     this.configured = true;
@@ -71,8 +83,91 @@ export class WebPush implements PushService {
 
   /** The reader taps a notification carrying this message. */
   openNotification(message: PushMessage): void {
-    if (this.handlers) this.handlers.onOpenNotification(message);
-    else this.waiting.push(message);
+    this.opened(message);
+  }
+}
+
+/**
+ * A notification as the app reads it: the custom fields under "extras". The
+ * push service carries them as the notification's data; Android's carries
+ * only texts, so a "data" that is a JSON object's text is read back as the object.
+ */
+export function pushMessageOf(notification: PushNotificationSchema): PushMessage {
+  const extras: Record<string, unknown> = { ...(notification.data ?? {}) };
+  if (typeof extras.data === 'string') {
+    try {
+      const data: unknown = JSON.parse(extras.data);
+      if (typeof data === 'object' && data !== null && !Array.isArray(data)) extras.data = data;
+    } catch {
+      // an ordinary text stays one
+    }
+  }
+  return { id: notification.id, title: notification.title, body: notification.body, extras };
+}
+
+/**
+ * The phone's own push service (FCM on Android, APNs on iOS) through
+ * Capacitor's push plugin. It addresses a device by its token, the
+ * registration id here; tags, aliases and badge numbers belong to a vendor's
+ * push SDK, which slots in behind this same interface.
+ */
+export class CapacitorPush extends OpenedNotifications implements PushService {
+  private readonly token: Promise<string>;
+  private registered: (token: string) => void = () => {};
+  private tokenFailed: () => void = () => {};
+  // only a phone loads the plugin
+  private readonly plugin: Promise<PushNotificationsPlugin> = import('@capacitor/push-notifications').then(
+    (module) => module.PushNotifications,
+  );
+
+  constructor(private readonly platform: 'android' | 'ios') {
+    super();
+    this.token = new Promise((resolve) => {
+      this.registered = resolve;
+      this.tokenFailed = () => resolve('');
+    });
+    void this.listen();
+  }
+
+  /** From the start of the run, so a tap that launched the app is not lost. */
+  private async listen(): Promise<void> {
+    try {
+      const push = await this.plugin;
+      await push.addListener('registration', ({ value }) => this.registered(value));
+      await push.addListener('registrationError', () => this.tokenFailed());
+      await push.addListener('pushNotificationReceived', (notification) =>
+        this.handlers?.onReceiveNotification(pushMessageOf(notification)),
+      );
+      await push.addListener('pushNotificationActionPerformed', ({ notification }) =>
+        this.opened(pushMessageOf(notification)),
+      );
+    } catch {
+      this.tokenFailed();
+    }
+  }
+
+  setup(_config: PushConfig): void {
+    void this.plugin
+      .then(async (push) => {
+        // Android 13 and later show nothing until the reader allows it; iOS asks in `applyPushAuthority`
+        if (this.platform === 'android') await push.requestPermissions();
+        await push.register();
+      })
+      .catch(() => this.tokenFailed());
+  }
+
+  getRegistrationId(): Promise<string> {
+    return this.token;
+  }
+
+  async setTags(_tags: string[]): Promise<void> {}
+
+  async setAlias(_alias: string): Promise<void> {}
+
+  async setBadge(_badge: number): Promise<void> {}
+
+  applyPushAuthority(_permission: PushPermission): void {
+    if (this.platform === 'ios') void this.plugin.then((push) => push.requestPermissions()).catch(() => {});
   }
 }
 

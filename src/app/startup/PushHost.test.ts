@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { encodeJson, textFormOf } from '../../models/json';
 import type { DevicePlatform } from '../../platform/device';
 import { PageNavigator } from '../../platform/navigator';
-import type { PushMessage } from '../../platform/push';
+import { type PushMessage, pushMessageOf } from '../../platform/push';
 import { startPageState } from '../../platform/testing';
 import { createTestServices, type TestServices } from '../services';
 import { PushArticleEvent, StartupFinishedEvent } from '../session/events';
@@ -48,6 +48,12 @@ describe('the extras of a tapped notification', () => {
     ['iOS: the object under "extras"', 'ios', { aps: { alert: '...' }, extras: JSON.parse(article) }],
     ['Android, followed by the message id', 'android', androidWithMessageId],
     ['Android, followed by the title', 'android', androidWithoutMessageId],
+    [
+      "Android, from the phone's own push service, with the article as text",
+      'android',
+      pushMessageOf({ id: '7', data: { type: '1', data: JSON.stringify(JSON.parse(article).data) } }),
+    ],
+    ["iOS, from the phone's own push service", 'ios', pushMessageOf({ id: '8', data: JSON.parse(article) })],
   ])('%s', (_case, platform, message) => {
     const extras = findNotificationExtras(message, platform);
     expect(JSON.parse(encodeJson(extras))).toEqual(JSON.parse(article));
@@ -60,7 +66,7 @@ describe('the extras of a tapped notification', () => {
   });
 
   it.each<[string, DevicePlatform, PushMessage]>([
-    ['Android without the marker', 'android', { alert: 'x', extras: {} }],
+    ['Android without the marker or extras', 'android', { alert: 'x', title: 't' }],
     [
       'Android extras that are no JSON',
       'android',

@@ -33,13 +33,14 @@ export function androidExtrasText(text: string): string | null {
 /**
  * The custom fields of a tapped notification: on iOS (and in a browser) the
  * object under "extras", on Android the JSON text inside the message after
- * its marker. Null when they cannot be found or are no JSON object.
+ * its marker. An Android message without the marker is the phone's own push
+ * service's, which hands the object over as iOS does. Null when they cannot
+ * be found or are no JSON object.
  */
 export function findNotificationExtras(message: PushMessage, platform: DevicePlatform): JsonObject | null {
   try {
-    if (platform === 'android') {
-      const text = androidExtrasText(messageText(message));
-      if (text === null) return null;
+    const text = platform === 'android' ? androidExtrasText(messageText(message)) : null;
+    if (text !== null) {
       console.log(`ceshi${text}`);
       return decodeJsonObject(text);
     }

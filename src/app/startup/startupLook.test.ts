@@ -88,6 +88,24 @@ describe('loadStartupLook', () => {
     expect(printed.at(-1)).toMatch(/^lorvide grey false/);
   });
 
+  it.each<[string, () => Response]>([
+    ['an answer', () => HttpResponse.json({ code: 200, data: { top_style: '#FFFFFF' } })],
+    ['an answer that is not JSON', () => new HttpResponse('<html>502</html>')],
+    ['a transport error', () => HttpResponse.error()],
+  ])("keeps the phone's launch screen up until the look request has ended with %s", async (_case, reply) => {
+    let hiddenBeforeTheAnswer: boolean | null = null;
+    demoServer.use(
+      http.post(ApiEndpoints.appLogoGetDetail, async () => {
+        await delay(30);
+        hiddenBeforeTheAnswer = services.launchScreen.recorder.names.length > 0;
+        return reply();
+      }),
+    );
+    await loadStartupLook(services);
+    expect(hiddenBeforeTheAnswer).toBe(false);
+    expect(services.launchScreen.recorder.names).toEqual(['hide']);
+  });
+
   it('posts the signed site id with a request of its own, without the shared headers', async () => {
     services.client.setHeader('token', 'secret-token');
     let seen: Request | null = null;

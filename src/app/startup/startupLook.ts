@@ -51,6 +51,15 @@ export async function loadStartupLook(
   services: AppServices,
   timeoutMs: number = startupLookTimeoutMs,
 ): Promise<boolean> {
+  try {
+    return await requestStartupLook(services, timeoutMs);
+  } finally {
+    // the phone's launch screen stays until the look is known, so the first frame has its colours
+    void services.launchScreen.hide().catch(() => {});
+  }
+}
+
+async function requestStartupLook(services: AppServices, timeoutMs: number): Promise<boolean> {
   const fields = services.signer.sign(new Map([['siteid', ApiEndpoints.siteId]]));
   let text: string;
   try {

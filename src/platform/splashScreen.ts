@@ -1,0 +1,22 @@
+import { SplashScreen } from '@capacitor/splash-screen';
+import { CallRecorder } from './recording';
+
+/** The phone's launch screen, which stays until the app takes it away. */
+export interface LaunchScreen {
+  hide(): Promise<void>;
+}
+
+/** Capacitor's splash screen; a browser has none, and the plugin does nothing there. */
+export class CapacitorLaunchScreen implements LaunchScreen {
+  async hide(): Promise<void> {
+    await SplashScreen.hide();
+  }
+}
+
+export class RecordingLaunchScreen implements LaunchScreen {
+  readonly recorder = new CallRecorder();
+
+  async hide(): Promise<void> {
+    this.recorder.record('hide');
+  }
+}
