@@ -212,17 +212,17 @@ export function useAppServices(): AppServices {
 /** The state of an app page: its services are the app's. */
 export abstract class AppPageState<Props = Record<string, never>> extends PageState<Props, AppServices> {
   /**
-   * Subscribes for as long as the page lives: once the page is gone its
-   * callback no longer runs, and the subscription ends at the next event.
+   * Subscribes for as long as the page lives: the subscription ends when the
+   * page is disposed, whatever its own dispose does. A page covered by another
+   * still hears its events; one that must ignore them meanwhile checks that it
+   * is shown.
    */
   protected listen<E extends object>(type: EventType<E>, callback: (event: E) => void): Subscription {
+    // a subscription made before the start hook hears nothing until the page is up
     const subscription = this.services.bus.listen(type, (event) => {
-      if (!this.mounted) {
-        subscription.cancel();
-        return;
-      }
-      callback(event);
+      if (this.mounted) callback(event);
     });
+    this.onDispose(() => subscription.cancel());
     return subscription;
   }
 }

@@ -1,10 +1,10 @@
 import { Tabs } from 'antd-mobile';
 import { type TouchEvent, useRef } from 'react';
 import { cssColor } from '../app/session/Session';
-import { TintedImage } from '../app/shell/HomeShellState';
 import { assetUrl } from '../app/ui/assets';
 import { appFont } from '../app/ui/fonts';
 import { RoundTabIndicator, TabStyle } from '../app/ui/RoundTabIndicator';
+import { TintedImage } from '../app/ui/TintedImage';
 import { usePageState } from '../platform/PageState';
 import { sp, w } from '../platform/screen';
 import { HomeNewsPageState } from './HomeNewsPageState';
@@ -17,7 +17,7 @@ const swipeDistance = 60;
 /** The channel tab bar and, at its right end, the button that opens channel management. */
 function ChannelTabBar({ state }: { state: HomeNewsPageState }) {
   const colour = state.services.colors.topBarColor;
-  const indicator = new RoundTabIndicator({
+  const indicator = RoundTabIndicator.of({
     borderSide: { color: colour, width: 3, style: 'solid' },
     style: TabStyle.round,
   });
@@ -73,11 +73,6 @@ function ChannelTabBar({ state }: { state: HomeNewsPageState }) {
  * to the next or previous channel.
  */
 function ChannelPages({ state }: { state: HomeNewsPageState }) {
-  const shown = useRef({ generation: -1, indexes: new Set<number>() });
-  if (shown.current.generation !== state.pagesGeneration) {
-    shown.current = { generation: state.pagesGeneration, indexes: new Set() };
-  }
-  if (state.selectedIndex < state.myChannels.length) shown.current.indexes.add(state.selectedIndex);
   const start = useRef<{ x: number; y: number } | null>(null);
 
   const onTouchStart = (event: TouchEvent) => {
@@ -101,7 +96,7 @@ function ChannelPages({ state }: { state: HomeNewsPageState }) {
   return (
     <div className="verdalo-channel-pages" onTouchStart={onTouchStart} onTouchEnd={onTouchEnd}>
       {state.myChannels.map((channel, index) =>
-        shown.current.indexes.has(index) ? (
+        state.shownPages.has(index) ? (
           <div
             // biome-ignore lint/suspicious/noArrayIndexKey: a page is its tab's, made anew with each channel list
             key={`${state.pagesGeneration}-${index}`}

@@ -73,6 +73,15 @@ describe('channels', () => {
     ]);
   });
 
+  it('makes a channel page when its tab is first chosen and keeps it', async () => {
+    const state = await loaded();
+    expect([...state.shownPages]).toEqual([0]);
+    state.selectTab(2);
+    state.selectTab(0);
+    state.selectTab(99);
+    expect([...state.shownPages]).toEqual([0, 2]);
+  });
+
   it('a stored "section_manage" replaces the server\'s list wholly', async () => {
     await services.store.setStringList(
       'section_manage',
@@ -148,10 +157,15 @@ describe('channel management', () => {
     services.bus.fire(new ChannelsChangedEvent(stored(channel(2103, '养殖'), channel(2107, '市场'))));
     services.bus.fire(new ChannelSelectedEvent(1));
     await vi.waitFor(() => expect(state.tabTitles).toEqual(['养殖', '市场']));
-    expect([state.myChannels, state.pagesGeneration]).toEqual([[], generation + 1]);
+    expect([state.myChannels, state.pagesGeneration, [...state.shownPages]]).toEqual([
+      [],
+      generation + 1,
+      [],
+    ]);
     await vi.waitFor(() => expect(state.myChannels.map((entry) => entry.cnname)).toEqual(['养殖', '市场']));
-    expect(state.selectedIndex).toBe(0);
+    expect([state.selectedIndex, [...state.shownPages]]).toEqual([0, [0]]);
     await vi.waitFor(() => expect(state.selectedIndex).toBe(1), { timeout: 1500 });
+    expect([...state.shownPages]).toEqual([0, 1]);
   });
 });
 

@@ -39,6 +39,11 @@ export class HomeNewsPageState extends AppPageState {
   selectedIndex = 0;
   /** Grows each time the pages are made anew, so every channel page starts over. */
   pagesGeneration = 0;
+  /**
+   * The channel pages made so far in this generation: a page is made when its
+   * tab is first chosen, then only hidden, so it keeps its list and scroll.
+   */
+  shownPages = new Set<number>();
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private openingChannelManager = false;
 
@@ -92,6 +97,11 @@ export class HomeNewsPageState extends AppPageState {
     this.serverMyChannels.push(...channels);
     await this.loadStoredChannels();
     this.setState(() => this.clampSelection());
+  }
+
+  /** The chosen tab's page is made once there is a channel for it. */
+  private showSelectedPage(): void {
+    if (this.selectedIndex < this.myChannels.length) this.shownPages.add(this.selectedIndex);
   }
 
   async loadRecommendedChannels(): Promise<void> {
@@ -152,12 +162,16 @@ export class HomeNewsPageState extends AppPageState {
   /** A tap on a tab. */
   selectTab(index: number): void {
     if (index < 0 || index >= this.tabTitles.length || index === this.selectedIndex) return;
-    this.setState(() => (this.selectedIndex = index));
+    this.setState(() => {
+      this.selectedIndex = index;
+      this.showSelectedPage();
+    });
   }
 
   private clampSelection(): void {
     if (this.selectedIndex >= this.tabTitles.length)
       this.selectedIndex = Math.max(0, this.tabTitles.length - 1);
+    this.showSelectedPage();
   }
 
   onChannelSelected(index: number): void {
@@ -171,9 +185,15 @@ export class HomeNewsPageState extends AppPageState {
       this.tabTitles = channels.map((channel) => channel.cnname ?? '');
       this.myChannels = [];
       this.pagesGeneration += 1;
+      this.shownPages = new Set();
       this.clampSelection();
     });
-    this.later(channelsRefillDelayMs, () => this.setState(() => (this.myChannels = channels)));
+    this.later(channelsRefillDelayMs, () =>
+      this.setState(() => {
+        this.myChannels = channels;
+        this.showSelectedPage();
+      }),
+    );
   }
 
   /** A tapped notification's article; a payload without a "data" object or a text "newsurl" opens nothing. */

@@ -27,6 +27,8 @@ class CounterState extends PageState<{ label: string }> {
 
 let lastState: CounterState | null = null;
 
+const macrotask = () => new Promise((resolve) => setTimeout(resolve, 0));
+
 function Counter({ label }: { label: string }) {
   const state = usePageState(CounterState, { label });
   lastState = state;
@@ -61,6 +63,18 @@ describe('PageState', () => {
       ran = true;
     });
     expect(ran).toBe(false);
+  });
+
+  it("survives StrictMode's trial unmount: still mounted after a macrotask, it answers a tap", async () => {
+    log.length = 0;
+    const view = render(<StrictMode>{inStack(<Counter label="b" />)}</StrictMode>);
+    await macrotask();
+    expect(lastState!.mounted).toBe(true);
+    await act(async () => screen.getByRole('button').click());
+    expect(screen.getByRole('button').textContent).toBe('b:1');
+    view.unmount();
+    await macrotask();
+    expect(log).toEqual(['start b', 'dispose b']);
   });
 });
 

@@ -26,6 +26,7 @@ export abstract class PageState<Props, Services = unknown> {
   private isDisposed = false;
   private finishScheduled = false;
   private rebuild: () => void = () => {};
+  private releases: Array<() => void> = [];
 
   constructor(props: Props, context: PageStateContext<Services>) {
     this.props = props;
@@ -43,6 +44,15 @@ export abstract class PageState<Props, Services = unknown> {
 
   /** Releases controllers, timers and subscriptions; runs once, when the page goes. */
   dispose(): void {}
+
+  /**
+   * Runs `release` when the page goes, after `dispose`, whatever a subclass's
+   * `dispose` does or forgets; at once when the page is gone already.
+   */
+  protected onDispose(release: () => void): void {
+    if (this.isDisposed) release();
+    else this.releases.push(release);
+  }
 
   /** Applies the change, then rebuilds the screen. Does nothing once the page is gone. */
   setState(change?: () => void): void {
@@ -82,7 +92,11 @@ export abstract class PageState<Props, Services = unknown> {
     state.isMounted = false;
     state.isDisposed = true;
     state.rebuild = () => {};
-    state.dispose();
+    try {
+      state.dispose();
+    } finally {
+      for (const release of state.releases.splice(0)) release();
+    }
   }
 }
 

@@ -50,7 +50,7 @@ function post(client: ApiClient, address: string, form: FormData = signedForm())
   );
 }
 
-function answerWith(path: string, response: () => Response | Promise<Response>) {
+function answerWith(path: string, response: (info: { request: Request }) => Response | Promise<Response>) {
   demoServer.use(http.post(`${ApiEndpoints.apiBaseUrl}${path}`, response));
   return `${ApiEndpoints.apiBaseUrl}${path}`;
 }
@@ -107,6 +107,41 @@ describe('answers', () => {
     expect(settled).toBe(false);
     await vi.advanceTimersByTimeAsync(1);
     expect(await outcome).toEqual({ error: expect.stringContaining('30000 ms') });
+  });
+
+  it('gives the receive time-out again with every chunk, and ends a body that stalls', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    let body!: ReadableStreamDefaultController<Uint8Array>;
+    const address = answerWith(
+      'test/slow',
+      ({ request }) =>
+        new HttpResponse(
+          new ReadableStream<Uint8Array>({
+            start: (controller) => {
+              body = controller;
+              // a real connection errors the body when the request is aborted
+              request.signal.addEventListener('abort', () => controller.error(request.signal.reason));
+            },
+          }),
+          { headers: { 'Content-Type': 'application/json' } },
+        ),
+    );
+    const chunk = (text: string) => body.enqueue(new TextEncoder().encode(text));
+    const client = new ApiClient({ receiveTimeout: 1000 });
+    const slow = post(client, address);
+    // three chunks 800 ms apart: 2400 ms in all, never 1000 ms without one
+    for (const part of ['{"code":', '200,', '"data":[]}']) {
+      await vi.advanceTimersByTimeAsync(800);
+      chunk(part);
+    }
+    body.close();
+    expect(await slow).toEqual({ ok: '{"code":200,"data":[]}' });
+
+    const stalled = post(client, address);
+    await vi.advanceTimersByTimeAsync(800);
+    chunk('{"code":');
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(await stalled).toEqual({ error: expect.stringContaining('receive time-out after 1000 ms') });
   });
 
   it('calls onError with a description when the connection is refused', async () => {

@@ -64,13 +64,45 @@ export function recordRequests(): {
   };
 }
 
+/** Every address that ends in the path. */
+function endingIn(path: string): RegExp {
+  return new RegExp(`${path.replace(/\//g, '\\/')}$`);
+}
+
 /** The next requests to a path get this answer instead of the demo's (until the test ends). */
 export function answerWith(path: string, answer: object | 'network error'): void {
   demoServer.use(
-    http.post(new RegExp(`${path.replace(/\//g, '\\/')}$`), () =>
+    http.post(endingIn(path), () =>
       answer === 'network error' ? HttpResponse.error() : HttpResponse.json(answer),
     ),
   );
+}
+
+/** A request that `holdAnswers` keeps waiting: its text fields, and the call that answers it. */
+export interface HeldRequest {
+  form: Record<string, string>;
+  answer(body: object): void;
+}
+
+/**
+ * The next requests to a path wait, in the order they came, until the test
+ * answers them, in whatever order it likes (until the test ends).
+ */
+export function holdAnswers(path: string): HeldRequest[] {
+  const held: HeldRequest[] = [];
+  demoServer.use(
+    http.post(endingIn(path), ({ request }) => {
+      return new Promise<Response>((resolve) => {
+        const entry: HeldRequest = { form: {}, answer: (body) => resolve(HttpResponse.json(body)) };
+        // taken in at once, so the list keeps the order the requests came in
+        held.push(entry);
+        void request.text().then((body) => {
+          entry.form = textFields(body);
+        });
+      });
+    }),
+  );
+  return held;
 }
 
 /** The pages pushed over the first one: their component and arguments. */

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { PageNavigator } from '../../platform/navigator';
-import { PageState } from '../../platform/PageState';
+import type { PageStateClass } from '../../platform/PageState';
+import { startPageState } from '../../platform/testing';
 import { AppPageState, createTestServices } from '../services';
 import {
   AppEventBus,
@@ -107,20 +108,56 @@ describe('AppPageState.listen', () => {
       this.listen(UserInfoChangedEvent, () => {
         this.heard += 1;
       });
+      this.listen(SwitchTabEvent, () => {});
     }
   }
 
-  it('hears events while the page lives and none after it is gone', async () => {
+  /** Forgets its base's dispose, as a careless page might. */
+  class CarelessState extends ListeningState {
+    override dispose(): void {}
+  }
+
+  /** Subscribes only once its first answer is in, which may be after it is gone. */
+  class LateState extends AppPageState {
+    answer = Promise.resolve();
+
+    override initState(): void {
+      void this.answer.then(() => this.listen(UserInfoChangedEvent, () => {}));
+    }
+  }
+
+  function started<S extends AppPageState>(StateClass: PageStateClass<Record<string, never>, S>) {
     const services = createTestServices();
-    const state = new ListeningState({}, { services, navigator: new PageNavigator() });
-    const base = state as unknown as PageState<unknown, unknown>;
-    PageState.start(base);
-    services.bus.fire(new UserInfoChangedEvent());
+    const state = startPageState(StateClass, {}, { services, navigator: new PageNavigator() });
+    return { state, bus: services.bus, finish: () => state.finish() };
+  }
+
+  it('hears events while the page lives and none after it is gone, also those fired before', async () => {
+    const { state, bus, finish } = started(ListeningState);
+    bus.fire(new UserInfoChangedEvent());
     await settle();
-    PageState.finish(base);
-    services.bus.fire(new UserInfoChangedEvent());
-    services.bus.fire(new UserInfoChangedEvent());
+    bus.fire(new UserInfoChangedEvent());
+    finish();
+    bus.fire(new UserInfoChangedEvent());
     await settle();
     expect(state.heard).toBe(1);
+  });
+
+  it.each([
+    ['a page', ListeningState],
+    ["a page whose dispose skips its base's", CarelessState],
+  ])('%s leaves no listener on the bus once disposed, before any further event', (_case, StateClass) => {
+    const { bus, finish } = started(StateClass);
+    expect(bus.listenerCount()).toBe(2);
+    finish();
+    expect(bus.listenerCount()).toBe(0);
+  });
+
+  it('a subscription made after the page went ends at once', async () => {
+    const { state, bus, finish } = started(LateState);
+    finish();
+    await state.answer;
+    await settle();
+    expect(bus.listenerCount()).toBe(0);
   });
 });

@@ -48,6 +48,11 @@ export class AppEventBus {
     };
   }
 
+  /** The open subscriptions, of one event type or of all. */
+  listenerCount(type?: EventType<object>): number {
+    return type ? this.listeners.filter((listener) => listener.type === type).length : this.listeners.length;
+  }
+
   private drain(): void {
     // events fired by a callback join the end of the queue
     while (this.queue.length > 0) {

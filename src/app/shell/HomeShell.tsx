@@ -1,12 +1,29 @@
-import { createContext, useContext, useState } from 'react';
+import { createContext, useContext } from 'react';
 import { useNotifier } from '../../platform/ChangeNotifier';
 import { useBackHandler } from '../../platform/navigator';
 import { usePageState } from '../../platform/PageState';
 import { h, sp, w } from '../../platform/screen';
+import { lazyPage } from '../lazyPage';
 import { cssColor } from '../session/Session';
 import { assetUrl } from '../ui/assets';
-import { HomeShellState, type TabIndexNotifier, TintedImage } from './HomeShellState';
+import { GreyFilter } from '../ui/GreyFilter';
+import { TintedImage } from '../ui/TintedImage';
+import {
+  HomeShellState,
+  homeGrey,
+  type ShellTabPage,
+  type TabIcon,
+  type TabIndexNotifier,
+} from './HomeShellState';
 import './HomeShell.css';
+
+const HomeTab = lazyPage(() => import('../../home/HomeTab'), 'HomeTab');
+const LiveTab = lazyPage(() => import('../../media/LiveTab'), 'LiveTab');
+const VideoTab = lazyPage<{ parentChannelId: string }>(() => import('../../media/VideoTab'), 'VideoTab');
+const VorsaTabPage = lazyPage(() => import('../../vorsa/VorsaTabPage'), 'VorsaTabPage');
+const AudioTab = lazyPage(() => import('../../media/AudioTab'), 'AudioTab');
+
+const iconSize = 20;
 
 const TabIndexContext = createContext<TabIndexNotifier | null>(null);
 
@@ -23,7 +40,7 @@ function TopBar({ state }: { state: HomeShellState }) {
     <div className="verdalo-home-top-row">
       <div style={{ marginRight: w(5), display: 'flex', flexShrink: 0 }}>
         {state.logoGrey ? (
-          <TintedImage src={logo} width={w(85)} height={w(30)} color="#9E9E9E" />
+          <TintedImage src={logo} width={w(85)} height={w(30)} color={homeGrey} />
         ) : (
           <img src={logo} alt="Verdalo" style={{ width: w(85), height: w(30), objectFit: 'contain' }} />
         )}
@@ -61,14 +78,38 @@ function TopBar({ state }: { state: HomeShellState }) {
   );
 }
 
+function tabPageContent(page: ShellTabPage) {
+  switch (page.kind) {
+    case 'home':
+      return (
+        <GreyFilter grey={page.grey}>
+          <HomeTab />
+        </GreyFilter>
+      );
+    case 'live':
+      return <LiveTab />;
+    case 'video':
+      return <VideoTab parentChannelId={page.parentChannelId} />;
+    case 'vorsa':
+      return <VorsaTabPage />;
+    case 'audio':
+      return <AudioTab />;
+  }
+}
+
+function TabIconImage({ icon }: { icon: TabIcon }) {
+  const src = assetUrl(icon.path);
+  if (icon.tint) return <TintedImage src={src} width={iconSize} height={iconSize} color={icon.tint} />;
+  return <img src={src} alt="" width={iconSize} height={iconSize} style={{ display: 'block' }} />;
+}
+
 /** The tab pages: each mounted when first shown, then only hidden, so it keeps its state. */
 function TabPages({ state }: { state: HomeShellState }) {
   const page = useNotifier(state.pageController).page;
-  const [shown] = useState(() => new Set<number>());
-  shown.add(page);
+  const shown = state.shownTabs;
   return (
     <div className="verdalo-home-pages">
-      {state.pages.map((content, index) =>
+      {state.pages.map(tabPageContent).map((content, index) =>
         shown.has(index) ? (
           <div
             // biome-ignore lint/suspicious/noArrayIndexKey: the five tabs never move
@@ -103,7 +144,9 @@ function BottomBar({ state }: { state: HomeShellState }) {
             style={{ color: item.labelColor ?? (isSelected ? selectedColor : 'rgba(0, 0, 0, 0.54)') }}
             onClick={() => state.onBottomItemTapped(index)}
           >
-            <span className="verdalo-home-bottom-icon">{isSelected ? item.selectedIcon : item.icon}</span>
+            <span className="verdalo-home-bottom-icon">
+              <TabIconImage icon={isSelected ? item.selectedIcon : item.icon} />
+            </span>
             <span style={{ fontSize: sp(12) }}>{item.label}</span>
           </button>
         );

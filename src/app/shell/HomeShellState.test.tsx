@@ -154,6 +154,40 @@ describe('HomeShellState tab switches', () => {
   });
 });
 
+describe('HomeShellState tabs', () => {
+  const icon = (path: string, tint: string | null = null) => ({ path, tint });
+
+  it.each([false, true])('with the home tab grey flag %s: the items and pages of the table', (grey) => {
+    const services = createTestServices();
+    services.session.greyHomeTab = grey;
+    const { state } = startShell(services);
+    const names = ['home', 'live', 'video', 'vorsa', 'harlune'];
+    expect(state.buildBottomItems()).toEqual(
+      state.tabLabels.map((label, index) => ({
+        label,
+        icon: icon(`images/${names[index]}.png`),
+        selectedIcon: icon(`images/${names[index]}Select.png`, grey && index === 0 ? '#9E9E9E' : null),
+        labelColor: grey && index === 0 ? '#9E9E9E' : null,
+      })),
+    );
+    expect(state.pages).toEqual([
+      { kind: 'home', grey },
+      { kind: 'live' },
+      { kind: 'video', parentChannelId: '2056' },
+      { kind: 'vorsa' },
+      { kind: 'audio' },
+    ]);
+  });
+
+  it('keeps the items of its first build when the flag changes later', () => {
+    const { state, services } = startShell();
+    const first = state.buildBottomItems();
+    services.session.greyHomeTab = true;
+    expect(state.buildBottomItems()).toBe(first);
+    expect(first[0].labelColor).toBeNull();
+  });
+});
+
 describe('HomeShellState start work', () => {
   it('asks nothing of "/app/User/commonInfo" for a signed-out reader', async () => {
     const { state } = startShell();

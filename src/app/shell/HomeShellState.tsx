@@ -1,4 +1,3 @@
-import type { ReactNode } from 'react';
 import { isIntegerLexeme, isJsonNumber, isJsonObject, type JsonValue, textFormOf } from '../../models/json';
 import { ChangeNotifier, ValueNotifier } from '../../platform/ChangeNotifier';
 import type { PageStateContext } from '../../platform/PageState';
@@ -9,15 +8,8 @@ import { lazyPage } from '../lazyPage';
 import { AppPageState, type AppServices } from '../services';
 import { JumpToHomeEvent, PauseMediaEvent, SwitchTabEvent, VideoTabShownEvent } from '../session/events';
 import { AlertBox } from '../ui/AlertBox';
-import { assetUrl } from '../ui/assets';
 import { showDialogPage } from '../ui/dialogPage';
-import { GreyFilter } from '../ui/GreyFilter';
 
-const HomeTab = lazyPage(() => import('../../home/HomeTab'), 'HomeTab');
-const LiveTab = lazyPage(() => import('../../media/LiveTab'), 'LiveTab');
-const VideoTab = lazyPage<{ parentChannelId: string }>(() => import('../../media/VideoTab'), 'VideoTab');
-const VorsaTabPage = lazyPage(() => import('../../vorsa/VorsaTabPage'), 'VorsaTabPage');
-const AudioTab = lazyPage(() => import('../../media/AudioTab'), 'AudioTab');
 const SearchPage = lazyPage(() => import('../../home/search/SearchPage'), 'SearchPage');
 const TipoffHomePage = lazyPage(() => import('../../tipoff/TipoffHomePage'), 'TipoffHomePage');
 const UserCenterPage = lazyPage(() => import('../../account/center/UserCenterPage'), 'UserCenterPage');
@@ -44,48 +36,31 @@ export class TabPageController extends ChangeNotifier {
   }
 }
 
+/** One tab page of the shell, as the view makes it. */
+export type ShellTabPage =
+  | { kind: 'home'; grey: boolean }
+  | { kind: 'live' }
+  | { kind: 'video'; parentChannelId: string }
+  | { kind: 'vorsa' }
+  | { kind: 'audio' };
+
+/** An icon of the bottom bar: an asset, drawn in one colour when it has a tint. */
+export interface TabIcon {
+  path: string;
+  tint: string | null;
+}
+
 export interface BottomItem {
   label: string;
-  icon: ReactNode;
-  selectedIcon: ReactNode;
+  icon: TabIcon;
+  selectedIcon: TabIcon;
   /** The label's own colour; otherwise the bar's. */
   labelColor: string | null;
 }
 
-const homeGrey = '#9E9E9E';
-const iconSize = 20;
+export const homeGrey = '#9E9E9E';
 const exitWindowMs = 800;
 export const tabCount = 5;
-
-/** The figure of an asset in one colour: its opaque pixels take the colour. */
-export function TintedImage({
-  src,
-  width,
-  height,
-  color,
-}: {
-  src: string;
-  width: number;
-  height: number;
-  color: string;
-}) {
-  const mask = `url("${src}") center / contain no-repeat`;
-  return (
-    <span
-      role="img"
-      data-tint={color}
-      style={{
-        display: 'inline-block',
-        width,
-        height,
-        flexShrink: 0,
-        backgroundColor: color,
-        mask,
-        WebkitMask: mask,
-      }}
-    />
-  );
-}
 
 /** Success of the region answer is the integer 200 itself; the text "200" is not (the region picker reads "code" as an integer). */
 function isNumber200(code: JsonValue | undefined): boolean {
@@ -101,16 +76,19 @@ export class HomeShellState extends AppPageState {
   readonly tabLabels = ['首页', '直播', '视频', 'Vorsa', 'Harlune'] as const;
   /** Set only by a tap on the bottom bar; the logo's tint follows it. */
   currentTab = 0;
-  tabIcons: Array<[ReactNode, ReactNode]> | null = null;
-  pages: ReactNode[] = [];
+  tabIcons: Array<[TabIcon, TabIcon]> | null = null;
+  pages: ShellTabPage[] = [];
   readonly tabIndex = new TabIndexNotifier();
   readonly pageController = new TabPageController();
+  /** The tab pages shown so far: each is made when first shown, then only hidden. */
+  readonly shownTabs = new Set<number>([0]);
   private bottomItems: BottomItem[] | null = null;
   lastBackPressMs = 0;
 
   constructor(props: Record<string, never>, context: PageStateContext<AppServices>) {
     super(props, context);
     this.pageController.addListener(() => {
+      this.shownTabs.add(this.pageController.page);
       this.tabIndex.value = this.pageController.page;
     });
     this.buildPages();
@@ -119,13 +97,11 @@ export class HomeShellState extends AppPageState {
   private buildPages(): void {
     if (this.pages.length > 0) return;
     this.pages = [
-      <GreyFilter key="home" grey={this.services.session.greyHomeTab}>
-        <HomeTab />
-      </GreyFilter>,
-      <LiveTab key="live" />,
-      <VideoTab key="video" parentChannelId="2056" />,
-      <VorsaTabPage key="vorsa" />,
-      <AudioTab key="audio" />,
+      { kind: 'home', grey: this.services.session.greyHomeTab },
+      { kind: 'live' },
+      { kind: 'video', parentChannelId: '2056' },
+      { kind: 'vorsa' },
+      { kind: 'audio' },
     ];
   }
 
@@ -167,13 +143,12 @@ export class HomeShellState extends AppPageState {
     void this.loadAreaData();
   }
 
-  tabIcon(path: string): ReactNode {
-    return (
-      <img src={assetUrl(path)} alt="" width={iconSize} height={iconSize} style={{ display: 'block' }} />
-    );
+  /** One 20 x 20 asset icon. */
+  tabIcon(path: string, tint: string | null = null): TabIcon {
+    return { path, tint };
   }
 
-  private buildTabIcons(): Array<[ReactNode, ReactNode]> {
+  private buildTabIcons(): Array<[TabIcon, TabIcon]> {
     const names = ['home', 'live', 'video', 'vorsa', 'harlune'];
     return names.map((name) => [
       this.tabIcon(`images/${name}.png`),
@@ -190,17 +165,7 @@ export class HomeShellState extends AppPageState {
     this.bottomItems = this.tabLabels.map((label, index) => ({
       label,
       icon: icons[index][0],
-      selectedIcon:
-        index === 0 && grey ? (
-          <TintedImage
-            src={assetUrl('images/homeSelect.png')}
-            width={iconSize}
-            height={iconSize}
-            color={homeGrey}
-          />
-        ) : (
-          icons[index][1]
-        ),
+      selectedIcon: index === 0 && grey ? this.tabIcon('images/homeSelect.png', homeGrey) : icons[index][1],
       labelColor: index === 0 && grey ? homeGrey : null,
     }));
     return this.bottomItems;

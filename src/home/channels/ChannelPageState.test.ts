@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { channelNews, newsPage } from '../../../demo/fixtures/channels';
-import { answerWith, pageOf, pushedPages, recordRequests } from '../../app/backend/testing';
+import { answerWith, holdAnswers, pageOf, pushedPages, recordRequests } from '../../app/backend/testing';
 import {
   bannerItemPage,
   channelListPageRule,
@@ -185,6 +185,49 @@ describe('area news of the "推荐" channel', () => {
     await vi.waitFor(() => expect(state.pageNumber).toBe(3));
     await new Promise((resolve) => setTimeout(resolve, 30));
     expect(requests.to('app/News/getAreaList')).toEqual([]);
+  });
+});
+
+describe('answers that come back in another order than they were asked', () => {
+  // what a pull-down asks again, and what of its answer the page shows
+  const rounds = {
+    banner: {
+      path: 'flash/getFlashList',
+      channel: ['2103', '养殖'],
+      method: 'loadBanner',
+      answer: (title: string) => ({ code: 200, message: '', data: [{ nid: 1, title }] }),
+      shown: (state: ChannelPageState) => state.bannerItems.map((slide) => slide.title),
+    },
+    'area news': {
+      path: 'app/News/getAreaList',
+      channel: ['2101', '推荐'],
+      method: 'loadAreaList',
+      answer: (copyfrom: string) => ({ code: '200', message: '', data: [{ nid: 9001, copyfrom }] }),
+      shown: (state: ChannelPageState) =>
+        state.newsItems.filter((entry) => entry.nid === '9001').map((entry) => entry.copyfrom),
+    },
+  } as const;
+
+  it.each([
+    ['banner', 'the newest first', [1, 0]],
+    ['banner', 'the oldest first', [0, 1]],
+    ['area news', 'the newest first', [1, 0]],
+    ['area news', 'the oldest first', [0, 1]],
+  ] as const)("only the last pull-down's %s shows, %s", async (kind, _order, order) => {
+    const { path, channel, method, answer, shown } = rounds[kind];
+    services.session.district = '浏阳市';
+    const held = holdAnswers(path);
+    const state = startChannel(channel[0], channel[1]);
+    // the page's calls from now on, the start's own included: they come after its first answers
+    const calls = vi.spyOn(state, method);
+    await vi.waitFor(() => expect(held).toHaveLength(1));
+    void state.refresh();
+    await vi.waitFor(() => expect(held).toHaveLength(2));
+    for (const index of order) {
+      held[index].answer(answer(`round ${index}`));
+      await calls.mock.results[index].value;
+    }
+    expect(shown(state)).toEqual(['round 1']);
   });
 });
 

@@ -18,7 +18,7 @@ const topicRed = '#FF313A';
 /** The title bar's tab bar: the one tab "专题", not scrollable. */
 function TopicHeader({ state }: { state: TopicChannelPageState }) {
   const colour = state.services.colors.topBarColor;
-  const indicator = new RoundTabIndicator({
+  const indicator = RoundTabIndicator.of({
     borderSide: { color: colour, width: 3, style: 'solid' },
     insets: { start: 0, top: 0, end: 0, bottom: 5 },
     style: TabStyle.round,

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { childChannels, newsPage } from '../../../demo/fixtures/channels';
-import { answerWith, pushedPages, recordRequests } from '../../app/backend/testing';
+import { answerWith, holdAnswers, pushedPages, recordRequests } from '../../app/backend/testing';
 import { NewsDetailPage } from '../../app/pages';
 import { createTestServices, type TestServices } from '../../app/services';
 import { ChannelInfo } from '../../models/channel';
@@ -127,6 +127,24 @@ describe('the sub-channel page', () => {
     expect(nids(state.newsItems)).toEqual(nidsOf('2133', 1, 2));
   });
 
+  it.each([
+    ['the newest first', [2, 1, 0]],
+    ['the oldest first', [0, 1, 2]],
+  ])("only the last chip's banner shows when the banners come back %s", async (_order, order) => {
+    const held = holdAnswers('flash/getFlashList');
+    const loads = vi.spyOn(SubChannelPageState.prototype, 'loadBanner');
+    const state = run(SubChannelPageState, { channelId: '2102' });
+    await vi.waitFor(() => expect(state.children).toHaveLength(children.length));
+    state.selectChild(0);
+    state.selectChild(2);
+    await vi.waitFor(() => expect(held.map((request) => request.form.tid)).toEqual(['2102', '2131', '2133']));
+    for (const index of order) {
+      held[index].answer({ code: 200, message: '', data: [{ nid: 1, title: held[index].form.tid }] });
+      await loads.mock.results[index].value;
+    }
+    expect(state.bannerItems.map((slide) => slide.title)).toEqual(['2133']);
+  });
+
   it('a pull-up asks the next page and the banner again', async () => {
     const { state, requests } = await started2102();
     await state.loadMore();
@@ -142,6 +160,11 @@ describe('the sub-channel page', () => {
     await state.loadMore();
     expect(reqPages(requests.to('news/getNewsListCache'))).toEqual(['1', '2', '3']);
     expect(state.newsItems).toEqual([]);
+  });
+
+  it('twenty pages opened and closed leave no listener on the bus', () => {
+    for (let i = 0; i < 20; i++) run(SubChannelPageState, { channelId: '2102' }).finish();
+    expect(services.bus.listenerCount()).toBe(0);
   });
 
   it('every tap opens the news article page', () => {

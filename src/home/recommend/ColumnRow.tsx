@@ -3,17 +3,12 @@ import { clampLines } from '../../app/lists/cells/cellParts';
 import { appFont } from '../../app/ui/fonts';
 import { NetworkImage } from '../../app/ui/NetworkImage';
 import { ChannelInfo } from '../../models/channel';
-import { textFormOf } from '../../models/json';
 import type { NewsItem } from '../../models/news';
 import type { RecommendModule } from '../../models/recommend';
 import { h, sp, w } from '../../platform/screen';
+import { descriptionOf } from './columnDescription';
 import { EmptyRow } from './EmptyRow';
 import type { RecommendFeedState } from './RecommendFeedState';
-
-/** A column's "desc", whatever JSON value it is, as the text shown; empty when absent. */
-export function descriptionOf(column: ChannelInfo): string {
-  return column.desc === null || column.desc === undefined ? '' : textFormOf(column.desc);
-}
 
 /**
  * The column a box shows: the feed's chosen one, or the first when the box

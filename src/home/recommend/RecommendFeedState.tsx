@@ -20,7 +20,7 @@ import { RecommendModuleListResponse } from '../../models/recommend';
 import type { VorsaAccount } from '../../models/vorsa';
 import { ChannelListPage } from '../channels/ChannelListPage';
 import { fetchNewsPage, printFailedStatus } from '../channels/channelRequests';
-import { descriptionOf } from './ColumnRow';
+import { descriptionOf } from './columnDescription';
 import { moduleRows, type RecommendRow } from './rowKinds';
 
 export interface RecommendFeedProps {

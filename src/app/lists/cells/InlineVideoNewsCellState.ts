@@ -3,7 +3,7 @@ import type { VorsaArticle } from '../../../models/vorsa';
 import { ValueNotifier } from '../../../platform/ChangeNotifier';
 import { NetworkVideoController, PlayerController, type PlayerOptions } from '../../../platform/video';
 import { AppPageState } from '../../services';
-import { PauseMediaEvent, type Subscription } from '../../session/events';
+import { PauseMediaEvent } from '../../session/events';
 import { articleValues, defaultSource } from './cellValues';
 
 export interface InlineVideoNewsCellProps {
@@ -60,7 +60,6 @@ export class InlineVideoNewsCellState extends AppPageState<InlineVideoNewsCellPr
   playerController: PlayerController | null = null;
   videoController: NetworkVideoController | null = null;
   isPlaying = false;
-  pauseSubscription: Subscription | null = null;
   /** Width over height of the player: 16/9 until the video tells its own. */
   readonly aspectRatio = new ValueNotifier(16 / 9);
 
@@ -74,7 +73,7 @@ export class InlineVideoNewsCellState extends AppPageState<InlineVideoNewsCellPr
   }
 
   override initState(): void {
-    this.pauseSubscription = this.services.bus.listen(PauseMediaEvent, (event) => this.onPauseMedia(event));
+    this.listen(PauseMediaEvent, (event) => this.onPauseMedia(event));
     this.videoController = new NetworkVideoController(this.props.videoUrl);
     this.buildPlayerController(16 / 9);
     this.aspectRatio.value = 16 / 9;
@@ -127,7 +126,6 @@ export class InlineVideoNewsCellState extends AppPageState<InlineVideoNewsCellPr
     this.videoController?.removeListener(this.followVideo);
     this.videoController?.dispose();
     this.playerController?.dispose();
-    this.pauseSubscription?.cancel();
   }
 
   private readonly followVideo = (): void => {
