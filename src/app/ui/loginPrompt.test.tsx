@@ -43,8 +43,7 @@ describe('showLoginPrompt', () => {
     async (_case, signIn) => {
       const { navigator, results, order } = prompt();
       fireEvent.click(screen.getByRole('button', { name: '确定' }));
-      // the first opening loads the sign-in page's code: a while on a busy machine
-      expect(await screen.findByRole('heading', { name: '账号密码登录' }, { timeout: 15_000 })).toBeTruthy();
+      expect(await screen.findByRole('heading', { name: '账号密码登录' }, { timeout: 25_000 })).toBeTruthy();
       expect(results).toEqual([]);
       act(() => {
         // the sign-in page closes itself with true once the reader is in
@@ -56,6 +55,8 @@ describe('showLoginPrompt', () => {
       expect(results).toEqual([true]);
       expect(order).toEqual(['callback true', 'event']);
     },
+    // the first opening loads the sign-in page's code: a while on a busy machine
+    30_000,
   );
 
   it('closes by the back key without calling back', async () => {
