@@ -1,4 +1,5 @@
 import { HttpResponse, http, passthrough } from 'msw';
+import { demoFailure } from './failures';
 import { demoSettings } from './settings';
 import { hasValidSignature } from './signature';
 
@@ -106,6 +107,8 @@ export const backendHandler = http.post(/.*/, async ({ request }) => {
   if (path === null) return passthrough();
   const found = routes.get(routeKey(path));
   if (!found) return HttpResponse.text('Not Found', { status: 404 });
+  const failure = demoFailure(routeKey(path));
+  if (failure) return failure;
   const { form, files } = await readForm(request);
   if (found.signed && !hasValidSignature(form, demoSettings.keyString)) {
     return HttpResponse.json({ code: 403, message: '签名验证失败', data: null });

@@ -1,5 +1,6 @@
 import { ActionSheet } from 'antd-mobile';
 import type { DevicePlatform } from '../src/platform/device';
+import { interceptBack } from '../src/platform/navigator';
 import type { SocialAuth, SocialAuthAnswer, SocialPlatformId } from '../src/platform/socialAuth';
 import { type DemoSocialUser, demoSocialUsers, sentUserId } from './fixtures/socialUsers';
 
@@ -32,12 +33,19 @@ export class DemoSocialAuth implements SocialAuth {
     if (!user) return Promise.resolve({ state: 'fail', user: null, error: 'unknown platform' });
     return new Promise((resolve) => {
       let answered = false;
+      // the back key cancels, as it leaves a platform's own authorisation screen
+      const stopBack = interceptBack(() => {
+        sheet.close();
+        answer({ state: 'cancel', user: null, error: null });
+        return true;
+      });
       const answer = (result: SocialAuthAnswer) => {
         if (answered) return;
         answered = true;
+        stopBack();
         resolve(result);
       };
-      ActionSheet.show({
+      const sheet = ActionSheet.show({
         extra: (
           <div data-demo-auth={user.third} style={{ textAlign: 'center', lineHeight: 1.6 }}>
             <div style={{ fontSize: 16, color: '#333' }}>{user.platformName}授权登录（演示）</div>

@@ -209,7 +209,8 @@ test('switching channels and back keeps each list and its scroll position', asyn
 });
 
 test('a newer version offered by the back-end shows the update dialog once per run', async ({ page }) => {
-  await openHome(page, { demo: { newerVersion: true } });
+  // the demo's switch: the run takes the iPhone's road, where the app shows its own dialog
+  await openHome(page, { path: '/?demo-update=dialog' });
   const dialog = page.getByRole('dialog', { name: '版本更新' });
   await expect(dialog).toBeVisible();
   await expect(dialog.getByText('版本:2.2.0')).toBeVisible();
@@ -265,10 +266,19 @@ test.describe('pages that later screens open', () => {
     expect(errors).toEqual([]);
   });
 
-  test('a channel list page of a channel with children is the sub-channel page alone', async ({ page }) => {
+  test('a channel list page of a channel with children: its title bar over the sub-channel page; back closes it', async ({
+    page,
+  }) => {
     await openHomePage(page, 'ChannelListPage', { channelId: '2102', title: '种植' });
-    await expect(page.locator('[data-chip-row] button')).toHaveCount(3);
-    await expect(page.locator('[data-page="ChannelListPage"]')).toHaveCount(0);
+    const pushed = page.locator('[data-page="ChannelListPage"]');
+    await expect(pushed.locator('[data-chip-row] button')).toHaveCount(3);
+    await expect(pushed.locator('h1')).toHaveText('种植');
+    const bar = await pushed.locator('h1').boundingBox();
+    const chips = await pushed.locator('[data-chip-row]').boundingBox();
+    expect(chips!.y).toBeGreaterThanOrEqual(bar!.y + bar!.height);
+    await shoot(page, 'channel-list-children');
+    await pushed.getByRole('button', { name: '返回' }).click();
+    await expect(pushed).toHaveCount(0);
   });
 
   test('a channel with neither news nor banner shows the empty-page picture over the whole list', async ({

@@ -71,10 +71,10 @@ test('"头条" shows its modules in answer order, then the news of its alias pag
     'subscribe',
     'news 10702',
     'news 10601',
-    'news 10101',
     'news 10102',
+    'news 10103',
+    'news 10106',
     'news 10301',
-    'news 10601',
   ]);
   await reveal(page, '[data-row="subcolumn"]');
   const box = feed(page).locator('[data-row="subcolumn"]');
@@ -164,6 +164,30 @@ test('"查看更多 >" of the short videos selects the video tab', async ({ page
   await expect(page.getByRole('tab', { name: '视频' })).toHaveAttribute('aria-selected', 'true');
 });
 
+test('"推荐关注" cards stand on one line: avatars and buttons level, whatever the name\'s length', async ({
+  page,
+}) => {
+  await openFeed(page);
+  await revealRow(feedList(page), '[data-row="subscribe"]');
+  const cards = feed(page).locator('[data-part="account-card"]');
+  const measures = await cards.evaluateAll((elements) =>
+    elements.map((card) => {
+      const top = (selector: string) => card.querySelector(selector)!.getBoundingClientRect().top;
+      const name = card.querySelector('[data-part="account-name"] span')!.getBoundingClientRect();
+      return {
+        avatar: top('[data-network-image]') - card.getBoundingClientRect().top,
+        button: top('[data-part="follow-button"]') - card.getBoundingClientRect().top,
+        twoLines: name.height > 20,
+      };
+    }),
+  );
+  // the demo has names of one line and of two
+  expect(new Set(measures.map((measure) => measure.twoLines))).toEqual(new Set([true, false]));
+  expect(new Set(measures.map((measure) => measure.avatar)).size).toBe(1);
+  expect(new Set(measures.map((measure) => measure.button)).size).toBe(1);
+  await shoot(page, 'recommend-feed-accounts');
+});
+
 test('a signed-out "+ 关注" shows the login prompt and posts nothing', async ({ page }) => {
   const sent = await openFeed(page);
   await reveal(page, '[data-row="subscribe"]');
@@ -175,7 +199,9 @@ test('a signed-out "+ 关注" shows the login prompt and posts nothing', async (
   expect(sent.filter((s) => s.path.endsWith('Celebrity/focus'))).toEqual([]);
 });
 
-test('a signed-in follow shows the answer and reloads the feed from page 1', async ({ page }) => {
+test('a signed-in follow shows the answer and reloads the feed from page 1, where the reader was', async ({
+  page,
+}) => {
   const sent = await openFeed(page, signedIn);
   await scrollToEnd(page);
   await expect.poll(() => feedNewsRows(page)).toBe(12);
@@ -189,12 +215,21 @@ test('a signed-in follow shows the answer and reloads the feed from page 1', asy
     .first();
   const name = (await card.locator('span').first().textContent()) ?? '';
   await expect(feed(page).locator('[data-part="account-card"]').first()).toContainText('已关注');
+  // the accounts row at the top of the screen
+  const list = feed(page).locator('[data-paged-list]');
+  await feed(page)
+    .locator('[data-row="subscribe"]')
+    .evaluate((row) => row.scrollIntoView({ block: 'start' }));
+  const scrolled = await list.evaluate((element) => element.scrollTop);
+  expect(scrolled).toBeGreaterThan(200);
   await card.getByRole('button', { name: '+ 关注' }).click();
   await expect(page.getByText('关注成功')).toBeVisible();
   await expect(feed(page).locator('[data-part="account-card"]', { hasText: name })).toContainText('已关注');
+  expect(await list.evaluate((element) => element.scrollTop)).toBe(scrolled);
   expect(sent.filter((s) => s.path.endsWith('Celebrity/focus')).map((s) => s.fields.uid)).toEqual(['10086']);
   await expect.poll(() => feedNewsRows(page)).toBe(8);
   expect(feedNewsPages(sent, '2021')).toEqual(['1', '2', '1']);
+  expect(await list.evaluate((element) => element.scrollTop)).toBe(scrolled);
   await shoot(page, 'recommend-feed-followed');
 });
 

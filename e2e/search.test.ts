@@ -102,6 +102,11 @@ test('the search key runs a search behind the loading box; "全部" shows three 
   await shoot(page, 'search-kind-news');
   await tab(page, '入驻号').click();
   await expect(tabPage(page, 1).locator('[data-result="account"]').first()).toBeVisible();
+  // the round avatar whole, in a square of the box's height
+  const avatar = tabPage(page, 1).locator('[data-result="account"] [data-network-image]').first();
+  const side = await avatar.boundingBox();
+  expect([side?.width, side?.height]).toEqual([65, 65]);
+  await expect(avatar.locator('img[loading="lazy"]')).toHaveCSS('object-fit', 'contain');
   await shoot(page, 'search-kind-accounts');
   expect(errors).toEqual([]);
 });

@@ -2,8 +2,8 @@ import { expect, type Page, test } from '@playwright/test';
 import type { FiredEvent } from '../demo/hooks';
 import { expectHomeTab, expectMainRoot, openApp, shoot } from './support';
 
-async function openShell(page: Page, demo: Record<string, unknown> = {}) {
-  await openApp(page, { demo });
+async function openShell(page: Page, demo: Record<string, unknown> = {}, path = '/') {
+  await openApp(page, { demo, path });
   await expectMainRoot(page);
   await expect(page.getByText('搜索感兴趣的内容')).toBeVisible();
   await expectHomeTab(page);
@@ -117,23 +117,34 @@ test.describe('image gallery', () => {
 });
 
 test.describe('update dialog', () => {
-  // the home news page offers a newer version of the back-end by itself, once per run
+  // the package address of the demo's version answer, on its HTTPS host
+  const packageUrl = /^https:\/\/localhost:\d+\/files\/download\/verdalo-2\.2\.0\.apk$/;
+
+  test.beforeEach(async ({ page }) => {
+    // the demo serves no HTTPS: the package comes from here
+    await page
+      .context()
+      .route(packageUrl, (route) =>
+        route.fulfill({ status: 200, contentType: 'text/plain', body: 'verdalo-2.2.0' }),
+      );
+  });
+
+  // with the demo's switch the run takes the iPhone's road: the home news page offers the update by itself
   test('a forced update has no close button and stays after "立即更新"', async ({ page }) => {
-    await openShell(page, { forcedUpdate: true });
+    await openShell(page, {}, '/?demo-update=forced');
     await expect(page.getByText('版本:2.2.0')).toBeVisible();
     await expect(page.getByText('更新说明:')).toBeVisible();
     await expect(page.getByRole('button', { name: '关闭' })).toHaveCount(0);
     await shoot(page, 'update-dialog-forced');
-    // the package downloads in a window of its own, which keeps no address
-    const fetched = page.context().waitForEvent('request', (sent) => sent.url().endsWith('.apk'));
+    const popup = page.waitForEvent('popup');
     await page.getByRole('button', { name: '立即更新' }).click();
-    expect((await fetched).url()).toContain('files/download/verdalo-2.2.0.apk');
+    expect((await popup).url()).toMatch(packageUrl);
     await page.waitForTimeout(300);
     await expect(page.getByText('版本:2.2.0')).toBeVisible();
   });
 
   test('an optional update closes after "立即更新", or by its close button', async ({ page }) => {
-    await openShell(page, { newerVersion: true });
+    await openShell(page, {}, '/?demo-update=dialog');
     await expect(page.getByText('版本:2.2.0')).toBeVisible();
     await shoot(page, 'update-dialog');
     const popup = page.waitForEvent('popup');
@@ -144,6 +155,42 @@ test.describe('update dialog', () => {
     const closed = page.evaluate(() => window.verdaloDemo!.showUpdateDialog().then(() => 'closed'));
     await page.getByRole('button', { name: '关闭' }).click();
     expect(await closed).toBe('closed');
+  });
+
+  test('the text starts under the header picture, and "立即更新" stands 5 above the bottom edge', async ({
+    page,
+  }) => {
+    await openShell(page, {}, '/?demo-update=dialog');
+    const dialog = page.getByRole('dialog', { name: '版本更新' });
+    const box = (await dialog.boundingBox())!;
+    expect([box.width, box.height]).toEqual([300, 400]);
+    const version = (await page.getByText('版本:2.2.0').boundingBox())!;
+    // the panel starts 155 down; its first line 15 below that
+    expect(version.y - box.y).toBeGreaterThanOrEqual(170);
+    expect(version.y - box.y).toBeLessThan(175);
+    const button = (await page.getByRole('button', { name: '立即更新' }).boundingBox())!;
+    expect(box.y + box.height - (button.y + button.height)).toBeCloseTo(5, 0);
+    expect(button.height).toBeCloseTo(30, 0);
+  });
+
+  test('"立即更新" opens only an HTTPS address; any other is refused with a notice', async ({ page }) => {
+    await openShell(
+      page,
+      { downloadUrl: 'intent://update/#Intent;package=com.tarnwick.verdalo;end' },
+      '/?demo-update=dialog',
+    );
+    let popups = 0;
+    page.on('popup', () => popups++);
+    await page.getByRole('button', { name: '立即更新' }).click();
+    await expect(page.getByText('下载地址无效，请稍后再试')).toBeVisible();
+    await expect(page.getByText('版本:2.2.0')).toBeVisible();
+    expect(popups).toBe(0);
+  });
+
+  test('in a browser, without the switch, no update dialog ever shows', async ({ page }) => {
+    await openShell(page, { newerVersion: true, isChecking: '1' });
+    await page.waitForTimeout(800);
+    await expect(page.getByRole('dialog', { name: '版本更新' })).toHaveCount(0);
   });
 });
 

@@ -15,7 +15,7 @@ import {
 // back-end. The demo reader is 13800138000 with the password "tianjian2025".
 
 // each test walks a whole road, some through a restart
-test.describe.configure({ timeout: 60_000 });
+test.describe.configure({ timeout: 120_000 });
 
 const demoPhone = '13800138000';
 const demoPassword = 'tianjian2025';
@@ -62,9 +62,9 @@ async function agree(page: Page) {
 
 /** A follow with the demo back-end: it asks for a sign-in only when nobody is signed in. */
 async function tryToFollow(page: Page) {
-  const feed = page.locator('[data-recommend-feed]').first();
+  const feed = page.locator('[data-channel-page="0"] [data-recommend-feed]');
+  // the first screen of a cold start, on a busy machine too
   await expect(feed.locator('[data-row="banner"]')).toBeVisible({ timeout: 20_000 });
-  // the feed draws only the rows near the screen
   await revealRow(feed.locator('[data-paged-list]'), '[data-row="subscribe"]');
   const follow = feed.getByRole('button', { name: '+ 关注' }).first();
   await expect(follow).toBeVisible();
@@ -301,4 +301,31 @@ test('the agreement links open the two pages, and the close icon closes the page
   }
   await loginPage(page).getByRole('button', { name: '关闭' }).click();
   expect(await result).toBeUndefined();
+});
+
+test('a cancelled authorisation sends nothing; the WeChat user bound to the demo reader signs in at once', async ({
+  page,
+}) => {
+  const sent = await openShell(page);
+  const { result } = await openLoginPage(page);
+  const weChat = loginPage(page).getByRole('button', { name: '微信登录' });
+  await weChat.click();
+  await expect(toast(page, '请阅读并同意用户协议和隐私政策')).toBeVisible();
+  await agree(page);
+  await weChat.click();
+  await expect(page.locator('[data-demo-auth="WeChat"]')).toBeVisible();
+  await pressBack(page);
+  await expect(page.locator('[data-demo-auth="WeChat"]')).toHaveCount(0);
+  await expect(loginPage(page)).toBeVisible();
+  await weChat.click();
+  await page.getByText('取消').click();
+  await expect(page.locator('[data-demo-auth="WeChat"]')).toHaveCount(0);
+  expect(sentTo(sent, 'app/User/thirdLogin')).toEqual([]);
+
+  await weChat.click();
+  await page.getByText('同意授权').click();
+  await expect(toast(page, '登录成功')).toBeVisible();
+  expect(await result).toBe(true);
+  expect(sentTo(sent, 'app/User/thirdLogin').map((request) => request.fields.third)).toEqual(['WeChat']);
+  expect(await storedValue(page, 'login_state')).toBe('1');
 });

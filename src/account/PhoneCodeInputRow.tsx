@@ -21,80 +21,67 @@ export interface PhoneCodeInputRowProps {
 
 /** The row's get-code button and its countdown; the countdown stops when the row goes. */
 export class SmsCodeCountdownState extends AppPageState<PhoneCodeInputRowProps> {
-  private readonly sms = new SmsCodeCountdown(this.services.smsCode, () => this.setState());
-
-  get codeButtonLabel(): string {
-    return this.sms.codeButtonLabel;
-  }
-
-  get countdown(): number {
-    return this.sms.countdown;
-  }
-
-  get countdownTimer() {
-    return this.sms.countdownTimer;
-  }
+  readonly codeCountdown = new SmsCodeCountdown(this.services.smsCode, () => this.setState());
 
   override dispose(): void {
-    this.sms.cancel();
+    this.codeCountdown.cancel();
   }
 
   sendSmsCode(): void {
-    this.sms.sendSmsCode(this.props.codeButtonPhone ?? '');
+    this.codeCountdown.sendSmsCode(this.props.codeButtonPhone ?? '');
   }
 }
 
-/** A labelled row whose hint is its label; any characters, up to the label's length. */
+/** A row's field: its hint is its label too, and it takes any characters up to the hint's length. */
+function RowField({
+  hint,
+  value,
+  onChange,
+  password = false,
+}: {
+  hint: string;
+  value: string;
+  onChange: (text: string) => void;
+  password?: boolean;
+}) {
+  return (
+    <input
+      type={password ? 'password' : 'text'}
+      autoComplete={password ? 'new-password' : 'off'}
+      placeholder={hint}
+      aria-label={hint}
+      value={value}
+      maxLength={rowMaxLength(hint)}
+      onChange={(event) => onChange(event.target.value)}
+      style={{ fontSize: sp(15) }}
+    />
+  );
+}
+
+const rowPadding = () => ({ paddingLeft: w(16), paddingRight: w(16) });
+
+/** A labelled row, with the get-code button when it is given a number to send to. */
 export function PhoneCodeInputRow(props: PhoneCodeInputRowProps) {
   const state = usePageState(SmsCodeCountdownState, props);
   const { label, value, onChange, codeButtonPhone } = props;
   return (
-    <div className="verdalo-bind-row" style={{ paddingLeft: w(16), paddingRight: w(16) }}>
+    <div className="verdalo-bind-row" style={rowPadding()}>
       <span className="verdalo-bind-row-label" style={{ fontSize: sp(15), width: w(64) }}>
         {label}
       </span>
-      <input
-        type="text"
-        placeholder={label}
-        aria-label={label}
-        value={value}
-        maxLength={rowMaxLength(label)}
-        onChange={(event) => onChange(event.target.value)}
-        style={{ fontSize: sp(15) }}
-      />
+      <RowField hint={label} value={value} onChange={onChange} />
       {codeButtonPhone !== undefined && (
-        <CodeButton
-          label={state.codeButtonLabel}
-          counting={state.countdownTimer !== null}
-          onTap={() => state.sendSmsCode()}
-        />
+        <CodeButton countdown={state.codeCountdown} onTap={() => state.sendSmsCode()} />
       )}
     </div>
   );
 }
 
 /** A row whose characters show as "•". */
-export function PasswordInputRow({
-  hint,
-  value,
-  onChange,
-}: {
-  hint: string;
-  value: string;
-  onChange: (text: string) => void;
-}) {
+export function PasswordInputRow(props: { hint: string; value: string; onChange: (text: string) => void }) {
   return (
-    <div className="verdalo-bind-row" style={{ paddingLeft: w(16), paddingRight: w(16) }}>
-      <input
-        type="password"
-        autoComplete="new-password"
-        placeholder={hint}
-        aria-label={hint}
-        value={value}
-        maxLength={rowMaxLength(hint)}
-        onChange={(event) => onChange(event.target.value)}
-        style={{ fontSize: sp(15) }}
-      />
+    <div className="verdalo-bind-row" style={rowPadding()}>
+      <RowField {...props} password />
     </div>
   );
 }

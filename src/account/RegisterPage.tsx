@@ -42,13 +42,7 @@ export function RegisterPage({ mode }: RegisterPageProps) {
           kind="phone"
           value={state.mobile}
           onChange={(value) => state.setField('mobile', phoneDigits(value))}
-          trailing={
-            <CodeButton
-              label={state.codeButtonLabel}
-              counting={state.countdownTimer !== null}
-              onTap={() => state.sendSmsCode()}
-            />
-          }
+          trailing={<CodeButton countdown={state.codeCountdown} onTap={() => state.sendSmsCode()} />}
         />
         <FormField
           hint="请输入验证码"

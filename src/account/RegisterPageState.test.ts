@@ -145,10 +145,13 @@ describe('the get-code button', () => {
       state.sendSmsCode();
       expect(services.smsCode.recorder.argsOf('getCode')).toEqual([[newPhone, '86', '']]);
       await vi.advanceTimersByTimeAsync(3000);
-      expect(state.codeButtonLabel).toBe('56秒');
+      expect(state.codeCountdown.codeButtonLabel).toBe('56秒');
       state.finish();
       await vi.advanceTimersByTimeAsync(3000);
-      expect([state.codeButtonLabel, state.countdownTimer]).toEqual(['56秒', null]);
+      expect([state.codeCountdown.codeButtonLabel, state.codeCountdown.countdownTimer]).toEqual([
+        '56秒',
+        null,
+      ]);
     } finally {
       vi.useRealTimers();
     }

@@ -24,26 +24,15 @@ export class RegisterPageState extends AppPageState<RegisterPageStateProps> {
   confirmation = '';
   /** A code check or a request is on its way: "确定" waits for it. */
   submitting = false;
-  private readonly sms = new SmsCodeCountdown(this.services.smsCode, () => this.setState());
+  /** The get-code button: its label, the seconds left and the running countdown. */
+  readonly codeCountdown = new SmsCodeCountdown(this.services.smsCode, () => this.setState());
 
   get isRegistration(): boolean {
     return this.props.mode === registerModes.registerMode;
   }
 
-  get codeButtonLabel(): string {
-    return this.sms.codeButtonLabel;
-  }
-
-  get countdown(): number {
-    return this.sms.countdown;
-  }
-
-  get countdownTimer() {
-    return this.sms.countdownTimer;
-  }
-
   override dispose(): void {
-    this.sms.cancel();
+    this.codeCountdown.cancel();
   }
 
   /** Each field's text, as typed. */
@@ -61,7 +50,7 @@ export class RegisterPageState extends AppPageState<RegisterPageStateProps> {
 
   /** The get-code button; the agreement is not asked for here. */
   sendSmsCode(): void {
-    this.sms.sendSmsCode(this.mobile);
+    this.codeCountdown.sendSmsCode(this.mobile);
   }
 
   /** "确定": the checks, the SMS code, then the request of the mode. */

@@ -4,6 +4,7 @@ import { WebPage } from '../app/pages';
 import { assetUrl } from '../app/ui/assets';
 import type { PageNavigator } from '../platform/navigator';
 import { sp, w } from '../platform/screen';
+import type { SmsCodeCountdown } from './smsCode';
 import './accountPages.css';
 
 // The screen elements the sign-in, registration and binding pages share.
@@ -64,16 +65,9 @@ export function FormField({ hint, value, onChange, kind = 'text', maxLength, tra
   );
 }
 
-/** The get-code button: its label is the countdown while one runs. */
-export function CodeButton({
-  label,
-  counting,
-  onTap,
-}: {
-  label: string;
-  counting: boolean;
-  onTap: () => void;
-}) {
+/** The get-code button: its label is the countdown while one runs, and then it takes no tap. */
+export function CodeButton({ countdown, onTap }: { countdown: SmsCodeCountdown; onTap: () => void }) {
+  const counting = countdown.countdownTimer !== null;
   return (
     <button
       type="button"
@@ -83,7 +77,7 @@ export function CodeButton({
       onClick={onTap}
       style={{ fontSize: sp(14) }}
     >
-      {label}
+      {countdown.codeButtonLabel}
     </button>
   );
 }

@@ -78,3 +78,8 @@ const SharePanel = lazyPage<SharePanelProps>(() => import('../article/SharePanel
 export function showSharePanel(navigator: PageNavigator, sources: SharePanelProps): OpenedPage {
   return navigator.open(() => createElement(SharePanel, sources));
 }
+
+/** An account id that names an account: a whole number of 1 or more (an entry may come without one). */
+export function isUsableAccountId(id: number | null | undefined): id is number {
+  return typeof id === 'number' && Number.isSafeInteger(id) && id >= 1;
+}

@@ -1,15 +1,19 @@
 import { act, render } from '@testing-library/react';
 import type { ReactNode } from 'react';
+import { FailedPaneViewContext } from '../platform/ErrorBoundary';
 import { NavigatorHost, type PageBuilder, PageNavigator } from '../platform/navigator';
 import { ServicesContext } from '../platform/PageState';
 import type { AppServices } from './services';
+import { failedPaneNotice } from './ui/Notice';
 
 /** Draws a page stack whose first page is `first`, with the given services (screen tests). */
 export function renderStack(services: AppServices, first: PageBuilder): PageNavigator {
   const navigator = new PageNavigator(first);
   render(
     <ServicesContext.Provider value={services}>
-      <NavigatorHost navigator={navigator} />
+      <FailedPaneViewContext.Provider value={failedPaneNotice}>
+        <NavigatorHost navigator={navigator} />
+      </FailedPaneViewContext.Provider>
     </ServicesContext.Provider>,
   );
   return navigator;

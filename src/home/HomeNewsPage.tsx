@@ -1,12 +1,15 @@
-import { Tabs } from 'antd-mobile';
+import { DotLoading, PullToRefresh, Tabs } from 'antd-mobile';
 import { type TouchEvent, useRef } from 'react';
 import { cssColor } from '../app/session/Session';
 import { assetUrl } from '../app/ui/assets';
 import { appFont } from '../app/ui/fonts';
+import { LoadFailedNotice, Notice } from '../app/ui/Notice';
 import { RoundTabIndicator, TabStyle } from '../app/ui/RoundTabIndicator';
 import { TintedImage } from '../app/ui/TintedImage';
+import { ErrorBoundary } from '../platform/ErrorBoundary';
 import { usePageState } from '../platform/PageState';
 import { sp, w } from '../platform/screen';
+import { ShownScope } from '../platform/shown';
 import { HomeNewsPageState } from './HomeNewsPageState';
 import './channels/channelTabs.css';
 import './HomeNewsPage.css';
@@ -108,10 +111,39 @@ function ChannelPages({ state }: { state: HomeNewsPageState }) {
             }
             aria-hidden={index !== state.selectedIndex}
           >
-            {state.buildChannelPage(channel)}
+            <ShownScope shown={index === state.selectedIndex}>
+              <ErrorBoundary>{state.buildChannelPage(channel)}</ErrorBoundary>
+            </ShownScope>
           </div>
         ) : null,
       )}
+    </div>
+  );
+}
+
+/**
+ * In place of the pages while there are no channels: a spinner while they
+ * are on their way; after a failure a notice to try again, by its button or
+ * by pulling down (and by itself, as soon as the back-end answers).
+ */
+function ChannelsPending({ state }: { state: HomeNewsPageState }) {
+  if (state.channelsStatus === 'loading') {
+    return (
+      <div className="verdalo-channels-pending" data-channels="loading">
+        <DotLoading color="primary" />
+      </div>
+    );
+  }
+  const retry = () => void state.retryChannels();
+  return (
+    <div className="verdalo-channels-pending" data-channels={state.channelsStatus}>
+      <PullToRefresh onRefresh={() => state.retryChannels()}>
+        {state.channelsStatus === 'failed' ? (
+          <LoadFailedNotice onRetry={retry} retrying={state.retryingChannels} />
+        ) : (
+          <Notice text="暂无频道" actions={[{ label: '重试', onTap: retry }]} />
+        )}
+      </PullToRefresh>
     </div>
   );
 }
@@ -123,7 +155,7 @@ export function HomeNewsPage() {
     <div data-page="HomeNewsPage" className="verdalo-home-news">
       <ChannelTabBar state={state} />
       <div style={{ height: 1, background: '#fff', flexShrink: 0 }} />
-      <ChannelPages state={state} />
+      {state.tabTitles.length > 0 ? <ChannelPages state={state} /> : <ChannelsPending state={state} />}
     </div>
   );
 }

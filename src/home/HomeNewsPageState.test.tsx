@@ -1,6 +1,8 @@
+import { HttpResponse, http } from 'msw';
 import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { channelGroups } from '../../demo/fixtures/channels';
+import { demoServer } from '../../demo/node';
 import { answerWith, pageOf, pushedPages, recordRequests } from '../app/backend/testing';
 import { NewsDetailPage, WebChannelPage } from '../app/pages';
 import { createTestServices, type TestServices } from '../app/services';
@@ -12,7 +14,7 @@ import { PageNavigator } from '../platform/navigator';
 import { FixedPackageInfo } from '../platform/packageInfo';
 import { type StartedState, startPageState } from '../platform/testing';
 import { ChannelPage } from './channels/ChannelPage';
-import { HomeNewsPageState } from './HomeNewsPageState';
+import { channelRetryDelaysMs, HomeNewsPageState } from './HomeNewsPageState';
 import { ChannelManagerPage } from './manager/ChannelManagerPage';
 
 let services: TestServices;
@@ -92,12 +94,58 @@ describe('channels', () => {
     expect(state.serverMyChannels.map((entry) => entry.cnname)).toEqual(titlesOf('2018'));
   });
 
-  it('a failed channel request leaves no tabs, and the more-channels button does nothing', async () => {
+  describe.each<[string, () => Response]>([
+    ['no network', () => HttpResponse.error()],
+    ['a 500', () => new HttpResponse('Internal Server Error', { status: 500 })],
+    ['an answer that is no JSON', () => new HttpResponse('<html>502 Bad Gateway</html>')],
+    ['an answer of the wrong type', () => HttpResponse.json({ code: '200', message: '', data: '2018' })],
+    ['another code', () => HttpResponse.json({ code: 500, message: '服务器繁忙', data: null })],
+  ])('after %s', (_case, failure) => {
+    beforeEach(() => {
+      vi.spyOn(console, 'error').mockImplementation(() => {});
+      demoServer.use(http.post(/type\/getTypeChilds$/, failure));
+    });
+
+    it('the page has failed, with no tabs; a retry once the back-end answers brings the channels', async () => {
+      const state = start();
+      await vi.waitFor(() => expect(state.channelsStatus).toBe('failed'));
+      await state.openChannelManager();
+      expect([state.tabTitles, pushedPages(navigator)]).toEqual([[], []]);
+      demoServer.resetHandlers();
+      await state.retryChannels();
+      expect([state.channelsStatus, state.tabTitles]).toEqual(['loaded', titlesOf('2018')]);
+      // the groups that failed with it came too, once each
+      expect(state.serverRecommendedChannels.map((entry) => entry.cnname)).toEqual(titlesOf('1'));
+      expect(state.serverFeaturedChannels.map((entry) => entry.cnname)).toEqual(titlesOf('2035'));
+    });
+  });
+
+  it('asks again by itself, and at once when the device is back online', async () => {
     answerWith('type/getTypeChilds', 'network error');
+    const requests = recordRequests();
     const state = start();
-    await new Promise((resolve) => setTimeout(resolve, 50));
-    await state.openChannelManager();
-    expect([state.tabTitles, pushedPages(navigator)]).toEqual([[], []]);
+    await vi.waitFor(() => expect(state.channelsStatus).toBe('failed'));
+    const asked = () => requests.to('type/getTypeChilds').filter((form) => form.tid === '2018').length;
+    expect(asked()).toBe(1);
+    // the first retry comes by itself, after its wait
+    await vi.waitFor(() => expect(asked()).toBe(2), { timeout: channelRetryDelaysMs[0] + 1500 });
+    await vi.waitFor(() => expect(state.channelsStatus).toBe('failed'));
+    demoServer.resetHandlers();
+    window.dispatchEvent(new Event('online'));
+    await vi.waitFor(() => expect(state.channelsStatus).toBe('loaded'));
+    expect(asked()).toBe(3);
+    expect(state.tabTitles).toEqual(titlesOf('2018'));
+  });
+
+  it('a retry while one is on its way asks nothing more', async () => {
+    answerWith('type/getTypeChilds', 'network error');
+    const requests = recordRequests();
+    const state = start();
+    await vi.waitFor(() => expect(state.channelsStatus).toBe('failed'));
+    demoServer.resetHandlers();
+    await Promise.all([state.retryChannels(), state.retryChannels()]);
+    expect(requests.to('type/getTypeChilds').filter((form) => form.tid === '2018')).toHaveLength(2);
+    expect(state.myChannels.map((entry) => entry.cnname)).toEqual(titlesOf('2018'));
   });
 
   it.each([
@@ -180,10 +228,13 @@ describe('push articles', () => {
     ['no "data" object', { type: '1', data: 'x' }, []],
     ['a "newsurl" that is not a text', { type: '1', data: { newsurl: 5, nid: '1' } }, []],
   ])('%s', async (_label, extras, opened) => {
+    const printed = vi.spyOn(console, 'log').mockImplementation(() => {});
     start();
     services.bus.fire(new PushArticleEvent(decodeJsonObject(JSON.stringify(extras))));
     await new Promise((resolve) => setTimeout(resolve, 10));
     expect(pushedPages(navigator)).toEqual(opened.map((args) => [NewsDetailPage, args]));
+    // the values, as the notification carried them
+    expect(printed).toHaveBeenCalledWith(`接收通知了${JSON.stringify(extras)}`);
   });
 });
 
@@ -194,16 +245,18 @@ describe('version check', () => {
   }
 
   it.each([
-    ['web', '2.1.13', true],
-    ['web', '2.2.0', false],
-    ['web', '2.3', false],
-    ['ios', '2.1.13', true],
+    ['ios', '2.1.13', '1', true],
+    ['ios', '2.2.0', '1', false],
+    ['ios', '2.3', '1', false],
+    ['ios', '2.1.13', '0', false],
+    ['web', '2.1.13', '1', false],
+    ['android', '2.1.13', '1', false],
   ] as const)(
-    'on %s with %s installed and 2.2.0 offered, the dialog shows: %s',
-    async (platform, installed, shows) => {
+    'on %s with %s installed, 2.2.0 offered and isChecking %s, the dialog shows: %s',
+    async (platform, installed, isChecking, shows) => {
       answerWith('app/Version/getAndUpdate', {
         Code: '0',
-        isChecking: '1',
+        isChecking,
         VersionName: '2.2.0',
         UpdateStatus: '1',
         ModifyContent: '更新',

@@ -4,12 +4,10 @@ import { type Answer, request } from '../app/backend/request';
 import { NewsDetailPage, WebChannelPage } from '../app/pages';
 import { AppPageState } from '../app/services';
 import { ChannelSelectedEvent, ChannelsChangedEvent, PushArticleEvent } from '../app/session/events';
-import { compareVersions } from '../app/shell/compareVersions';
-import { UpdateChecker } from '../app/shell/UpdateChecker';
-import { UpdateDialog } from '../app/shell/UpdateDialog';
+import { checkForNewVersion } from '../app/shell/versionCheck';
 import type { ScreenContext } from '../app/ui/screenContext';
 import { type HomeChannel, HomeChannelListResponse } from '../models/channel';
-import { isJsonObject, type JsonValue, textFormOf } from '../models/json';
+import { encodeJson, isJsonObject, type JsonValue, textFormOf } from '../models/json';
 import { ChannelPage } from './channels/ChannelPage';
 import { printFailedStatus } from './channels/channelRequests';
 import { ChannelManagerPage } from './manager/ChannelManagerPage';
@@ -20,6 +18,11 @@ export const channelGroupIds = { my: '2018', recommended: '1', featured: '2035' 
 
 export const channelSelectDelayMs = 650;
 export const channelsRefillDelayMs = 100;
+
+type ChannelGroup = keyof typeof channelGroupIds;
+
+/** How long a failed channel load waits before it asks again by itself: doubling, up to the last. */
+export const channelRetryDelaysMs = [2000, 4000, 8000, 10000] as const;
 
 /**
  * The home news tab: the reader's channels as tabs over one page each, the
@@ -40,17 +43,30 @@ export class HomeNewsPageState extends AppPageState {
   /** Grows each time the pages are made anew, so every channel page starts over. */
   pagesGeneration = 0;
   /**
+   * Where the reader's channels stand: on their way, failed (no tabs to show:
+   * the page says so and asks again), or arrived.
+   */
+  channelsStatus: 'loading' | 'failed' | 'loaded' = 'loading';
+  /**
    * The channel pages made so far in this generation: a page is made when its
    * tab is first chosen, then only hidden, so it keeps its list and scroll.
    */
   shownPages = new Set<number>();
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private openingChannelManager = false;
+  /** The groups whose last request failed; a retry asks them again. */
+  private readonly failedGroups = new Set<ChannelGroup>();
+  /** One request per group at a time, whoever asks (the reader or the timer). */
+  private readonly groupLoads = new Map<ChannelGroup, Promise<void>>();
+  private retries = 0;
+  private retryTimer: ReturnType<typeof setTimeout> | null = null;
 
   override initState(): void {
     void this.loadMyChannels();
     void this.loadRecommendedChannels();
     void this.loadFeaturedChannels();
+    // back online: the channels are asked at once, not at the next retry
+    window.addEventListener('online', this.onOnline);
     void this.checkAppVersion(this);
     this.listen(ChannelSelectedEvent, (event) => this.onChannelSelected(event.index));
     this.listen(PushArticleEvent, (event) => this.openPushArticle(event.extras));
@@ -60,7 +76,12 @@ export class HomeNewsPageState extends AppPageState {
   override dispose(): void {
     for (const timer of this.timers) clearTimeout(timer);
     this.timers.clear();
+    window.removeEventListener('online', this.onOnline);
   }
+
+  private readonly onOnline = () => {
+    if (this.failedGroups.size > 0) void this.retryChannels();
+  };
 
   private later(ms: number, run: () => void): void {
     const timer = setTimeout(() => {
@@ -89,14 +110,46 @@ export class HomeNewsPageState extends AppPageState {
     );
   }
 
+  /**
+   * Asks one group, unless its request is already on its way. A failure
+   * (no answer, an answer that is no JSON or of the wrong type, a code other
+   * than "200") marks the group for the next retry.
+   */
+  private loadGroup(
+    group: ChannelGroup,
+    apply: (channels: HomeChannel[]) => Promise<void> | void,
+  ): Promise<void> {
+    const running = this.groupLoads.get(group);
+    if (running) return running;
+    const load = this.fetchChannelGroup(channelGroupIds[group])
+      .then(async (channels) => {
+        if (!this.mounted) return;
+        if (!channels) {
+          this.failedGroups.add(group);
+          this.scheduleRetry();
+          return;
+        }
+        this.failedGroups.delete(group);
+        await apply(channels);
+      })
+      .finally(() => this.groupLoads.delete(group));
+    this.groupLoads.set(group, load);
+    return load;
+  }
+
   /** The reader's channels; a stored order, when there is one, replaces the server's. */
-  async loadMyChannels(): Promise<void> {
-    const channels = await this.fetchChannelGroup(channelGroupIds.my);
-    if (!channels) return;
-    this.myChannels.push(...channels);
-    this.serverMyChannels.push(...channels);
-    await this.loadStoredChannels();
-    this.setState(() => this.clampSelection());
+  loadMyChannels(): Promise<void> {
+    return this.loadGroup('my', async (channels) => {
+      this.myChannels.push(...channels);
+      this.serverMyChannels.push(...channels);
+      await this.loadStoredChannels();
+      this.setState(() => {
+        this.channelsStatus = 'loaded';
+        this.clampSelection();
+      });
+    }).then(() => {
+      if (this.failedGroups.has('my')) this.setState(() => (this.channelsStatus = 'failed'));
+    });
   }
 
   /** The chosen tab's page is made once there is a channel for it. */
@@ -104,18 +157,56 @@ export class HomeNewsPageState extends AppPageState {
     if (this.selectedIndex < this.myChannels.length) this.shownPages.add(this.selectedIndex);
   }
 
-  async loadRecommendedChannels(): Promise<void> {
-    const channels = await this.fetchChannelGroup(channelGroupIds.recommended);
-    if (!channels) return;
-    this.recommendedChannels.push(...channels);
-    this.serverRecommendedChannels.push(...channels);
+  loadRecommendedChannels(): Promise<void> {
+    return this.loadGroup('recommended', (channels) => {
+      this.recommendedChannels.push(...channels);
+      this.serverRecommendedChannels.push(...channels);
+    });
   }
 
-  async loadFeaturedChannels(): Promise<void> {
-    const channels = await this.fetchChannelGroup(channelGroupIds.featured);
-    if (!channels) return;
-    this.featuredChannels.push(...channels);
-    this.serverFeaturedChannels.push(...channels);
+  loadFeaturedChannels(): Promise<void> {
+    return this.loadGroup('featured', (channels) => {
+      this.featuredChannels.push(...channels);
+      this.serverFeaturedChannels.push(...channels);
+    });
+  }
+
+  /** A retry (the button, a pull-down or the timer): every group that failed is asked again. */
+  retryChannels(): Promise<void> {
+    if (this.retryTimer) {
+      this.timers.delete(this.retryTimer);
+      clearTimeout(this.retryTimer);
+      this.retryTimer = null;
+    }
+    const loads: Promise<void>[] = [];
+    // an answer that brought no channels at all may be asked again too
+    if (this.failedGroups.has('my') || this.tabTitles.length === 0) loads.push(this.loadMyChannels());
+    if (this.failedGroups.has('recommended')) loads.push(this.loadRecommendedChannels());
+    if (this.failedGroups.has('featured')) loads.push(this.loadFeaturedChannels());
+    // the notice shows the retry on its way
+    this.setState();
+    return Promise.all(loads).then(() => {
+      if (this.failedGroups.size === 0) this.retries = 0;
+    });
+  }
+
+  /** Whether the reader's channels are being asked again after a failure. */
+  get retryingChannels(): boolean {
+    return this.channelsStatus === 'failed' && this.groupLoads.has('my');
+  }
+
+  /** While a group is missing, it is asked again by itself, sooner at first. */
+  private scheduleRetry(): void {
+    if (this.retryTimer || !this.mounted) return;
+    const delay = channelRetryDelaysMs[Math.min(this.retries, channelRetryDelaysMs.length - 1)];
+    this.retries += 1;
+    const timer = setTimeout(() => {
+      this.timers.delete(timer);
+      this.retryTimer = null;
+      if (this.mounted) void this.retryChannels();
+    }, delay);
+    this.retryTimer = timer;
+    this.timers.add(timer);
   }
 
   /** A stored "section_manage" replaces the tabs wholly; without one the server's list stands. */
@@ -198,7 +289,8 @@ export class HomeNewsPageState extends AppPageState {
 
   /** A tapped notification's article; a payload without a "data" object or a text "newsurl" opens nothing. */
   openPushArticle(extras: Readonly<Record<string, unknown>>): void {
-    console.log('接收通知了', JSON.stringify(extras));
+    // the payload's values as the notification carried them, numbers as written
+    console.log(`接收通知了${encodeJson(extras)}`);
     const data = extras.data;
     if (!isJsonObject(data) || typeof data.newsurl !== 'string') return;
     const text = (value: JsonValue | undefined) => textFormOf(value);
@@ -227,36 +319,11 @@ export class HomeNewsPageState extends AppPageState {
 
   /** Once per run: offers the update when the back-end names a newer version. */
   async checkAppVersion(context: ScreenContext): Promise<void> {
-    const { session, platform, packageInfo } = this.services;
-    if (session.versionChecked !== '0') return;
-    session.versionChecked = '1';
-    let installed: string;
-    try {
-      installed = await packageInfo.versionName();
-    } catch (error) {
-      console.log('读取版本失败', error instanceof Error ? error.message : error);
-      return;
-    }
-    const answer = await request(
-      this.services,
-      ApiEndpoints.versionGetAndUpdate,
-      { siteid: ApiEndpoints.siteId, platform: platform === 'ios' ? '2' : '1' },
-      { onError: (message) => console.log(`错误处理 update${message}`) },
+    if (this.services.session.versionChecked !== '0') return;
+    await checkForNewVersion(
+      context,
+      (message) => console.log(`错误处理 update${message}`),
+      () => this.mounted,
     );
-    if (!answer || textFormOf(answer.json.Code) !== '0') return;
-    const versionName = textFormOf(answer.json.VersionName);
-    session.isChecking = textFormOf(answer.json.isChecking);
-    session.latestVersionName = versionName;
-    if (versionName === installed) return;
-    const order = compareVersions(installed, versionName);
-    if (order === null || order >= 0) return;
-    if (platform === 'android') {
-      await UpdateChecker.check(this.services, answer.json);
-    } else if (platform === 'ios') {
-      if (session.isChecking !== '0') await UpdateDialog.show(context, answer.json);
-    } else if (this.mounted) {
-      // a browser has no installer: the reader gets the dialog with the download link
-      await UpdateDialog.show(context, answer.json);
-    }
   }
 }

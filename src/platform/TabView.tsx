@@ -1,6 +1,8 @@
 import { Swiper, type SwiperRef } from 'antd-mobile';
 import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
 import { useNotifier } from './ChangeNotifier';
+import { ErrorBoundary } from './ErrorBoundary';
+import { ShownScope } from './shown';
 import type { TabController } from './TabController';
 import './TabView.css';
 
@@ -47,7 +49,11 @@ export function TabView({
             data-tab-page={index}
             aria-hidden={index !== controller.index}
           >
-            {built.has(index) ? children(index) : null}
+            {built.has(index) ? (
+              <ShownScope shown={index === controller.index}>
+                <ErrorBoundary>{children(index)}</ErrorBoundary>
+              </ShownScope>
+            ) : null}
           </div>
         </Swiper.Item>
       ))}

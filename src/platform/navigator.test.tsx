@@ -9,6 +9,7 @@ import {
   type OpenedPage,
   PageNavigator,
   useBackHandler,
+  useClosePage,
 } from './navigator';
 import { PageState, usePageState } from './PageState';
 
@@ -30,6 +31,13 @@ function Page({ name, refuseBack = false }: { name: string; refuseBack?: boolean
       <input aria-label={`input ${name}`} value={typed} onChange={(e) => setTyped(e.target.value)} />
     </div>
   );
+}
+
+let closeSelfClosingPage: (result?: unknown) => boolean = () => false;
+
+function SelfClosingPage() {
+  closeSelfClosingPage = useClosePage();
+  return <span>page sign-in</span>;
 }
 
 async function settle() {
@@ -170,6 +178,23 @@ describe('PageNavigator', () => {
     expect(screen.getByText('page detail')).toBeTruthy();
     expect(screen.queryByText('page box')).toBeNull();
     expect(stack.depth).toBe(2);
+  });
+
+  it('a page closes itself, not the page that has come over it', async () => {
+    const stack = new PageNavigator(() => <Page name="home" />);
+    render(<NavigatorHost navigator={stack} />);
+    let signedIn!: Promise<unknown>;
+    act(() => {
+      signedIn = stack.push(() => <SelfClosingPage />);
+      void stack.push(() => <Page name="agreement" />);
+    });
+    act(() => {
+      expect(closeSelfClosingPage(true)).toBe(true);
+    });
+    await expect(signedIn).resolves.toBe(true);
+    expect(screen.getByText('page agreement')).toBeTruthy();
+    expect(stack.depth).toBe(2);
+    expect(closeSelfClosingPage(true)).toBe(false);
   });
 
   it('finds the stack on screen through nested stacks', () => {

@@ -2,6 +2,8 @@ import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
 import { createContext, type ReactNode, useContext, useEffect, useLayoutEffect, useRef } from 'react';
 import { ChangeNotifier, useNotifier } from './ChangeNotifier';
+import { ErrorBoundary } from './ErrorBoundary';
+import { ShownScope } from './shown';
 import './navigator.css';
 
 /** Makes the screen of a page. */
@@ -105,7 +107,7 @@ export class PageNavigator extends ChangeNotifier {
     return true;
   }
 
-  /** @internal used by useClosePage */
+  /** @internal used by useClosePage and a failed page's way back; the first page of a stack stays */
   closeEntry(entry: PageEntry, result: unknown): boolean {
     return this.remove(entry, result);
   }
@@ -161,6 +163,11 @@ export class PageNavigator extends ChangeNotifier {
   /** @internal */
   isTop(entry: PageEntry): boolean {
     return this.entries[this.entries.length - 1] === entry;
+  }
+
+  /** @internal */
+  isFirst(entry: PageEntry): boolean {
+    return this.entries[0] === entry;
   }
 
   /** @internal whether an entry is seen: the top one, and those under transparent ones */
@@ -328,7 +335,14 @@ function PageLayer({ navigator, entry }: PageContextValue) {
         aria-hidden={!visible || entry.leaving}
         data-top={navigator.isTop(entry)}
       >
-        <PageBody entry={entry} />
+        <ShownScope shown={visible && !entry.leaving}>
+          {/* a page that fails to draw shows a notice; the pages under it go on */}
+          <ErrorBoundary
+            back={navigator.isFirst(entry) ? null : () => navigator.closeEntry(entry, undefined)}
+          >
+            <PageBody entry={entry} />
+          </ErrorBoundary>
+        </ShownScope>
       </div>
     </PageContext.Provider>
   );

@@ -1,6 +1,6 @@
 import type { UserInfo } from '../../app/session/UserInfo';
-import { AppIcon } from '../../app/ui/AppIcon';
 import { assetUrl } from '../../app/ui/assets';
+import { BackArrow } from '../../app/ui/BackArrow';
 import { GreyFilter } from '../../app/ui/GreyFilter';
 import { NetworkImage } from '../../app/ui/NetworkImage';
 import { useClosePage } from '../../platform/navigator';
@@ -64,7 +64,7 @@ function Menu({ state }: StateProps) {
         <button
           key={item.title}
           type="button"
-          className="verdalo-center-row"
+          className="verdalo-center-row verdalo-pressable"
           style={{ height: h(44), padding: `0 ${w(15)}px` }}
           onClick={() => state.openMenuItem(item)}
         >
@@ -98,7 +98,7 @@ export function UserCenterPage(_props: Record<string, never>) {
               className="verdalo-center-plain verdalo-center-back"
               onClick={() => closePage()}
             >
-              <AppIcon codePoint={58791} color="#000" mirrored />
+              <BackArrow />
             </button>
             <h1 style={{ fontSize: sp(18) }}>{user ? '个人中心' : '未登录'}</h1>
           </div>

@@ -107,7 +107,11 @@ export class SettingsPageState extends AppPageState {
   }
 
   checkForUpdate(): Promise<void> {
-    return checkForNewVersion(this, (message) => console.log(`错误处理${message}`));
+    return checkForNewVersion(
+      this,
+      (message) => console.log(`错误处理${message}`),
+      () => this.mounted,
+    );
   }
 
   openAboutUs(): void {

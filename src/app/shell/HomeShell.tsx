@@ -1,8 +1,10 @@
 import { createContext, useContext } from 'react';
 import { useNotifier } from '../../platform/ChangeNotifier';
+import { ErrorBoundary } from '../../platform/ErrorBoundary';
 import { useBackHandler } from '../../platform/navigator';
 import { usePageState } from '../../platform/PageState';
 import { h, sp, w } from '../../platform/screen';
+import { ShownScope } from '../../platform/shown';
 import { lazyPage } from '../lazyPage';
 import { cssColor } from '../session/Session';
 import { assetUrl } from '../ui/assets';
@@ -118,7 +120,9 @@ function TabPages({ state }: { state: HomeShellState }) {
             aria-hidden={index !== page}
             data-tab={index}
           >
-            {content}
+            <ShownScope shown={index === page}>
+              <ErrorBoundary>{content}</ErrorBoundary>
+            </ShownScope>
           </div>
         ) : null,
       )}

@@ -31,8 +31,8 @@ const updateSettings: UpdateSettings = {
   retryUrl: '',
 };
 
-/** Only a package fetched over HTTPS is handed to the installer. */
-function isHttpsAddress(address: string): boolean {
+/** Only a package fetched over HTTPS is handed to the installer or the dialog's launcher. */
+export function isHttpsAddress(address: string): boolean {
   try {
     return new URL(address).protocol === 'https:';
   } catch {

@@ -1,9 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { Toast } from 'antd-mobile';
+import { describe, expect, it, vi } from 'vitest';
 import { decodeJsonObject } from '../../models/json';
 import { createTestServices } from '../services';
 import { Blank, renderStack, settle } from '../testing';
-import { UpdateDialog } from './UpdateDialog';
+import { refusedAddressText, UpdateDialog } from './UpdateDialog';
 
 const download = 'https://download.verdalo.example/verdalo-2.2.0.apk';
 
@@ -60,4 +61,22 @@ describe('UpdateDialog', () => {
       expect([navigator.depth, opened]).toEqual([2, []]);
     },
   );
+
+  it.each([
+    'intent://scan/#Intent;scheme=zxing;package=com.example;end',
+    'market://details?id=com.tarnwick.verdalo',
+    'tel:10086',
+    'http://download.verdalo.example/verdalo-2.2.0.apk',
+    'javascript:alert(1)',
+    '//download.verdalo.example/verdalo-2.2.0.apk',
+    'verdalo-2.2.0.apk',
+  ])('refuses %s with a notice, and stays open', async (address) => {
+    const toast = vi.spyOn(Toast, 'show').mockImplementation(() => ({ close: () => {} }));
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    const { navigator, opened, isClosed } = open({ UpdateStatus: '1', DownloadUrl: address });
+    fireEvent.click(screen.getByRole('button', { name: '立即更新' }));
+    await settle();
+    expect([opened, isClosed(), navigator.depth]).toEqual([[], false, 2]);
+    expect(toast).toHaveBeenCalledWith({ content: refusedAddressText, position: 'center' });
+  });
 });

@@ -4,6 +4,11 @@ import type { AppServices } from '../services';
 import { assetUrl } from '../ui/assets';
 import { showDialogPage } from '../ui/dialogPage';
 import type { ScreenContext } from '../ui/screenContext';
+import { showToast } from '../ui/toast';
+import { isHttpsAddress } from './UpdateChecker';
+
+/** The notice of a download address that "立即更新" does not open. */
+export const refusedAddressText = '下载地址无效，请稍后再试';
 
 function optionalText(value: JsonObject[string] | undefined): string {
   return value === undefined || value === null ? '' : textFormOf(value);
@@ -23,6 +28,13 @@ export function UpdateDialog({
   const update = () => {
     const address = optionalText(answer.DownloadUrl);
     if (address === '') return;
+    // only the package's HTTPS address, as the installer takes it: no other
+    // scheme (intent:, market:, tel: ...) and no package that could be swapped on the way
+    if (!isHttpsAddress(address)) {
+      console.log('下载地址不是HTTPS，不予打开');
+      showToast(refusedAddressText);
+      return;
+    }
     void services.urlLauncher.open(address);
     if (!forced) close();
   };
@@ -48,8 +60,6 @@ export function UpdateDialog({
             boxSizing: 'border-box',
           }}
         >
-          {/* the header picture covers the panel's top 45 */}
-          <div style={{ height: w(45), flexShrink: 0 }} />
           <div style={{ marginTop: w(15), color: '#000', fontSize: sp(16) }}>
             版本:{optionalText(answer.VersionName)}
           </div>
@@ -90,10 +100,12 @@ export function UpdateDialog({
             立即更新
           </button>
         </div>
+        {/* over the panel's top 45, which its wave paints white; below the wave it lets the panel show */}
         <img
           src={assetUrl('images/bg_update_top.png')}
           alt=""
           style={{
+            pointerEvents: 'none',
             position: 'absolute',
             left: 0,
             top: 0,

@@ -22,9 +22,14 @@ export async function installedVersion(services: Pick<AppServices, 'packageInfo'
  * Asks the back-end for the latest version, keeps its review flag and name in
  * the session, and offers it when it is newer than the installed one: the
  * app's dialog on iOS outside store review, the update installer otherwise
- * (which acts on Android only). Nothing is shown when the app is up to date.
+ * (which acts on Android only). Nothing is shown when the app is up to date,
+ * nor once the asking page has gone (`shown`).
  */
-export async function checkForNewVersion(context: ScreenContext, onError: OnError): Promise<void> {
+export async function checkForNewVersion(
+  context: ScreenContext,
+  onError: OnError,
+  shown: () => boolean,
+): Promise<void> {
   const { services } = context;
   const { session, platform } = services;
   // the home news page's own check of the run is not needed any more
@@ -45,7 +50,7 @@ export async function checkForNewVersion(context: ScreenContext, onError: OnErro
   const order = compareVersions(installed, versionName);
   if (order === null || order >= 0) return;
   if (platform === 'ios' && session.isChecking !== '0') {
-    await UpdateDialog.show(context, answer.json);
+    if (shown()) await UpdateDialog.show(context, answer.json);
   } else {
     await UpdateChecker.check(services, answer.json);
   }

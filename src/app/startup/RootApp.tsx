@@ -1,8 +1,10 @@
 import { type CSSProperties, createContext, useState } from 'react';
 import { useNotifier } from '../../platform/ChangeNotifier';
+import { FailedPaneViewContext } from '../../platform/ErrorBoundary';
 import { NavigatorHost, PageNavigator } from '../../platform/navigator';
 import { useAppServices } from '../services';
 import { createRootNotifiers, RootNotifiersProvider } from '../session/rootNotifiers';
+import { failedPaneNotice } from '../ui/Notice';
 import { AppLocalizations, resolveLanguage } from './AppLocalizations';
 import { PushHost } from './PushHost';
 
@@ -36,9 +38,11 @@ export function RootApp({ navigator }: { navigator?: PageNavigator }) {
   return (
     <RootNotifiersProvider notifiers={notifiers}>
       <AppLocalizationsContext.Provider value={localizations}>
-        <div data-root="first" style={redTheme}>
-          <NavigatorHost navigator={stack} />
-        </div>
+        <FailedPaneViewContext.Provider value={failedPaneNotice}>
+          <div data-root="first" style={redTheme}>
+            <NavigatorHost navigator={stack} />
+          </div>
+        </FailedPaneViewContext.Provider>
       </AppLocalizationsContext.Provider>
     </RootNotifiersProvider>
   );

@@ -1,5 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
 import './AppIcon.css';
+import { BackArrow } from './BackArrow';
 
 // The toolkit's icon font is not shipped: each code point the app uses is
 // drawn here in our own strokes, on a 24-unit grid like the font's glyphs.
@@ -11,18 +12,10 @@ const drawings: Record<number, (color: string) => ReactNode> = {
       <path d="M14.6 14.6 L20 20" stroke={color} strokeWidth="2.6" strokeLinecap="round" />
     </>
   ),
-  // back: an arrow pointing to the start of the line
-  58791: (color) => (
-    <path
-      d="M20 12 H5 M11 5.5 L4.5 12 L11 18.5"
-      fill="none"
-      stroke={color}
-      strokeWidth="2.2"
-      strokeLinecap="round"
-      strokeLinejoin="round"
-    />
-  ),
 };
+
+/** The back arrow's code point: drawn as the app's one back arrow (`BackArrow`). */
+export const backArrowCodePoint = 58791;
 
 /**
  * One icon of the toolkit's icon font, by its code point, in one colour.
@@ -41,6 +34,8 @@ export function AppIcon({
   mirrored?: boolean;
   style?: CSSProperties;
 }) {
+  // a back arrow always points to where the line starts: it mirrors in right-to-left text whatever is asked
+  if (codePoint === backArrowCodePoint) return <BackArrow color={color} size={size} style={style} />;
   const draw = drawings[codePoint];
   return (
     <svg

@@ -1,5 +1,6 @@
 import { NavBar } from 'antd-mobile';
 import { useBackHandler, useCurrentNavigator } from '../../platform/navigator';
+import { BackArrow } from './BackArrow';
 
 /** Turns entities (anything with toJson) and plain values into what the stand-in lists. */
 function describe(value: unknown): string {
@@ -39,7 +40,9 @@ export function StandInPage({
   });
   return (
     <div data-stand-in={name} style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-      <NavBar onBack={onBack ?? (() => navigator.pop())}>{name}</NavBar>
+      <NavBar backIcon={<BackArrow />} onBack={onBack ?? (() => navigator.pop())}>
+        {name}
+      </NavBar>
       <div style={{ padding: 16, overflow: 'auto', flex: 1, fontSize: 14, color: '#333' }}>
         <p style={{ color: '#999', margin: '0 0 12px' }}>此页面尚在建设中（{name}）</p>
         <dl style={{ margin: 0 }}>

@@ -1,14 +1,6 @@
 import type { CSSProperties } from 'react';
 import { sp, w } from '../../platform/screen';
-
-/** The toolkit's back arrow, black unless told otherwise. */
-function BackArrow({ color }: { color: string }) {
-  return (
-    <svg width={24} height={24} viewBox="0 0 24 24" aria-hidden="true" style={{ display: 'block' }}>
-      <path d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20z" fill={color} />
-    </svg>
-  );
-}
+import { BackArrow } from './BackArrow';
 
 /** A white title bar: a back arrow at the left and the title in black in the middle. */
 export function TitleBar({

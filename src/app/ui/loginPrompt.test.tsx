@@ -1,6 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { dispatchBack } from '../../platform/navigator';
+import { pushedPages } from '../backend/testing';
+import { LoginPage } from '../pages';
 import { createTestServices } from '../services';
 import { UserInfoChangedEvent } from '../session/events';
 import { Blank, renderStack, settle } from '../testing';
@@ -43,7 +45,7 @@ describe('showLoginPrompt', () => {
     async (_case, signIn) => {
       const { navigator, results, order } = prompt();
       fireEvent.click(screen.getByRole('button', { name: '确定' }));
-      expect(await screen.findByRole('heading', { name: '账号密码登录' }, { timeout: 25_000 })).toBeTruthy();
+      expect(pushedPages(navigator)).toEqual([[LoginPage, {}]]);
       expect(results).toEqual([]);
       act(() => {
         // the sign-in page closes itself with true once the reader is in
@@ -55,8 +57,6 @@ describe('showLoginPrompt', () => {
       expect(results).toEqual([true]);
       expect(order).toEqual(['callback true', 'event']);
     },
-    // the first opening loads the sign-in page's code: a while on a busy machine
-    30_000,
   );
 
   it('closes by the back key without calling back', async () => {

@@ -132,10 +132,10 @@ describe('RecommendFeedState start', () => {
       '10702',
       '10601',
       // page 1 of "2021", asked once: no second page without a pull-up
-      '10101',
       '10102',
+      '10103',
+      '10106',
       '10301',
-      '10601',
     ]);
     expect(feed.floatingItems.map((item) => item.nid)).toEqual(['24890']);
     expect((await requests('getNewsListCache')).map((form) => form.tid)).toEqual(['2489', '2021']);
@@ -164,7 +164,7 @@ describe('RecommendFeedState start', () => {
     await untilPages(feed, 1);
     const floating = (await requests('getNewsListCache')).filter((form) => form.tid === '2489');
     expect(floating).toEqual([{ reqPagenum: '1', tid: '2489', siteid: ApiEndpoints.siteId }]);
-    expect(rowsOf(feed).slice(-4)).toEqual(['10101', '10102', '10301', '10601']);
+    expect(rowsOf(feed).slice(-4)).toEqual(['10102', '10103', '10106', '10301']);
   });
 });
 
@@ -190,7 +190,7 @@ describe('RecommendFeedState page counter', () => {
     expect(feed.pageNumber).toBe(3);
     await feed.followAccount('301');
     await untilPages(feed, 1);
-    expect(rowsOf(feed).slice(-4)).toEqual(['10101', '10102', '10301', '10601']);
+    expect(rowsOf(feed).slice(-4)).toEqual(['10102', '10103', '10106', '10301']);
     const pages = (await requests('getNewsListCache')).filter((form) => form.tid === '2021');
     expect(pages.map((form) => form.reqPagenum)).toEqual(['1', '2', '3', '4', '1', '2', '1']);
   });
@@ -337,6 +337,42 @@ describe('RecommendFeedState follow', () => {
     ]);
     expect(toast.mock.calls[0][0]).toMatchObject({ content: '关注成功' });
     expect(rowsOf(feed).filter((row) => row === '[subscribe]')).toHaveLength(1);
+  });
+
+  it('keeps every row on screen while it reloads; the card then shows the new state in its place', async () => {
+    const services = createTestServices();
+    services.session.uid = signedInReader.uid;
+    const { feed } = startFeed(feedOf2020, services);
+    await untilPages(feed, 1);
+    const accountsRow = () => rowsOf(feed).indexOf('[subscribe]');
+    const accounts = () => subscribeModule(feed)?.list as { id: number; isFocus: string }[];
+    const where = accountsRow();
+    const target = accounts().find((account) => account.isFocus === '0')!;
+    // every rebuild the reader sees, from the tap to the end of the reload
+    const drawn: string[][] = [];
+    PageState.attach(feed as unknown as PageState<unknown, unknown>, () => drawn.push(rowsOf(feed)));
+    feed.tapFollowButton(target as never);
+    await vi.waitFor(() => expect(accounts().find((account) => account.id === target.id)?.isFocus).toBe('1'));
+    await untilPages(feed, 1);
+    expect(drawn.length).toBeGreaterThan(0);
+    expect(drawn.every((rows) => rows.indexOf('[subscribe]') === where && rows.length > where)).toBe(true);
+    expect(accountsRow()).toBe(where);
+  });
+
+  it.each([
+    ['no id', {}],
+    ['an id of 0', { id: 0 }],
+  ])('a card with %s sends nothing and asks for nothing, signed in or out', async (_case, account) => {
+    for (const uid of ['', signedInReader.uid]) {
+      const services = createTestServices();
+      services.session.uid = uid;
+      const { feed, navigator } = startFeed(feedOf2020, services);
+      feed.tapFollowButton(account as never);
+      feed.openAccount(account as never);
+      expect(navigator.depth).toBe(1);
+    }
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(await requests('Celebrity/focus')).toEqual([]);
   });
 
   it('changes nothing on a refused follow', async () => {

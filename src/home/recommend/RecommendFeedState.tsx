@@ -9,7 +9,7 @@ import {
   recommendNewsPolicy,
 } from '../../app/lists/pagedList';
 import { storeReadItem } from '../../app/lists/readList';
-import { VorsaAccountPage } from '../../app/pages';
+import { isUsableAccountId, VorsaAccountPage } from '../../app/pages';
 import { AppPageState } from '../../app/services';
 import { SwitchTabEvent } from '../../app/session/events';
 import { showLoginPrompt } from '../../app/ui/loginPrompt';
@@ -182,7 +182,12 @@ export class RecommendFeedState extends AppPageState<RecommendFeedProps> {
     return this.loadRecommendModules();
   }
 
-  /** Follows or unfollows the account (the back-end decides which), then reloads the feed. */
+  /**
+   * Follows or unfollows the account (the back-end decides which), then
+   * reloads the feed from its modules and news page 1. The rows stay on
+   * screen until the new ones replace them, so the reader keeps their place
+   * and sees the card change in it.
+   */
   followAccount(accountId: string): Promise<void> {
     const fields = { id: accountId, uid: this.services.session.uid };
     return request(this.services, ApiEndpoints.celebrityFocus, fields, {
@@ -233,14 +238,19 @@ export class RecommendFeedState extends AppPageState<RecommendFeedProps> {
     );
   }
 
+  /** A card without a usable account id opens nothing. */
   openAccount(account: VorsaAccount): void {
     const id = account.id;
-    if (id === null) return;
+    if (!isUsableAccountId(id)) return;
     openPage(this.navigator, <VorsaAccountPage id={id} />);
   }
 
-  /** The follow button: a signed-out reader is asked to sign in first, and nothing is sent. */
+  /**
+   * The follow button: a signed-out reader is asked to sign in first, and
+   * nothing is sent; for a card without a usable account id nothing happens.
+   */
   tapFollowButton(account: VorsaAccount): void {
+    if (!isUsableAccountId(account.id)) return;
     if (this.services.session.uid === '') {
       showLoginPrompt(this, () => {}, '取消', '确定');
       return;

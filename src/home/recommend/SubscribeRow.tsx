@@ -7,6 +7,7 @@ import { h, sp, w } from '../../platform/screen';
 import type { RecommendFeedState } from './RecommendFeedState';
 
 const avatarPlaceholder = 'images/Me/avater.png';
+const nameLineHeight = 1.3;
 
 /**
  * Whether the reader follows the account: "isFocus" "0" is not, and neither
@@ -58,19 +59,32 @@ export function buildAccountCard(
           placeholder={avatarPlaceholder}
           errorImage={avatarPlaceholder}
         />
-        <span
+        {/* two lines' room whatever the name: avatar and button stand level with the neighbours' */}
+        <div
+          data-part="account-name"
           style={{
-            ...appFont('MyFont_Bold'),
-            color: '#333333',
+            height: `${2 * nameLineHeight}em`,
             fontSize: sp(12),
-            textAlign: 'center',
-            lineHeight: 1.3,
             margin: `0 ${w(5)}px`,
-            ...clampLines(2),
+            alignSelf: 'stretch',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            flexShrink: 0,
           }}
         >
-          {account.name}
-        </span>
+          <span
+            style={{
+              ...appFont('MyFont_Bold'),
+              color: '#333333',
+              textAlign: 'center',
+              lineHeight: nameLineHeight,
+              ...clampLines(2),
+            }}
+          >
+            {account.name}
+          </span>
+        </div>
         <div style={{ height: h(6), flexShrink: 0 }} />
         <button
           type="button"

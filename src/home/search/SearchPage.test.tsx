@@ -182,6 +182,16 @@ describe('SearchPage', () => {
     expect(document.querySelector('[data-arg="searchItem"]')!.textContent).toContain('"nid"');
   });
 
+  it('a search that finds nothing of any kind shows the empty picture with its notice', async () => {
+    await openPage();
+    await search('没有这样的内容');
+    const notice = screen.getByRole('status');
+    expect(notice.textContent).toBe('内容未找到，请重新输入');
+    expect(notice.querySelector('img')?.getAttribute('src')).toMatch(/images\/kongbaiye\.png$/);
+    await search('农业');
+    expect(screen.queryByText('内容未找到，请重新输入')).toBeNull();
+  });
+
   it('"   取消   " goes back to the idle view, then closes the page', async () => {
     const { navigator } = await openPage();
     await search('农业');

@@ -1,6 +1,7 @@
 import { Tabs } from 'antd-mobile';
 import { type CSSProperties, useMemo } from 'react';
 import { GreyFilter } from '../../app/ui/GreyFilter';
+import { Notice } from '../../app/ui/Notice';
 import { RoundTabIndicator } from '../../app/ui/RoundTabIndicator';
 import type { SearchResultEntry } from '../../models/search';
 import type { SearchWord } from '../../models/searchWord';
@@ -9,7 +10,7 @@ import { usePageState } from '../../platform/PageState';
 import { h, sp, w } from '../../platform/screen';
 import { TabView } from '../../platform/TabView';
 import { SearchField } from './SearchField';
-import { groupEntries, SearchPageState, type SearchTab } from './SearchPageState';
+import { groupEntries, nothingFoundText, SearchPageState, type SearchTab } from './SearchPageState';
 import { SearchResultList } from './SearchResultList';
 import { SearchWordChip } from './SearchWordChip';
 import { SearchResultRow } from './searchResults';
@@ -179,6 +180,7 @@ function ResultSection({
 }
 
 function AllKindsOverview({ state }: StateProps) {
+  if (state.foundNothing) return <Notice text={nothingFoundText} picture />;
   return (
     <div data-overview="true">
       {state.tabs.slice(1).map((tab) => (

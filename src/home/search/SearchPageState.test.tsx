@@ -1,3 +1,4 @@
+import { Toast } from 'antd-mobile';
 import { HttpResponse, http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { demoServer } from '../../../demo/node';
@@ -8,11 +9,12 @@ import { NewsDetailPage, VorsaAccountPage, VorsaArticlePage } from '../../app/pa
 import { createTestServices, type TestServices } from '../../app/services';
 import { Blank } from '../../app/testing';
 import { LoadingDialog } from '../../app/ui/LoadingDialog';
+import { loadFailedText } from '../../app/ui/Notice';
 import { decodeJsonObject } from '../../models/json';
 import { SearchAccount, SearchNewsItem } from '../../models/search';
 import { PageNavigator } from '../../platform/navigator';
 import { PageState } from '../../platform/PageState';
-import { SearchPageState } from './SearchPageState';
+import { SearchPageState, searchFailedText } from './SearchPageState';
 
 let printed: ReturnType<typeof vi.spyOn>;
 let requests: ReturnType<typeof recordRequests>;
@@ -178,17 +180,26 @@ describe('SearchPageState.runSearch', () => {
     expect([state.tabIndex, state.tabController.index]).toEqual([tabIndex, tabIndex]);
   });
 
-  it.each<[string, () => void, string | null]>([
-    ['another code', () => {}, '搜索请求失败 400'],
+  it.each<[string, () => void, string | null, string]>([
+    ['another code', () => {}, '搜索请求失败 400', searchFailedText],
     [
       'a transport failure',
       () => demoServer.use(http.post(ApiEndpoints.searchGetSearchNew, () => HttpResponse.error())),
       null,
+      loadFailedText,
     ],
-    ['an answer that is no JSON', () => answerSearchWith('<html>502</html>'), null],
+    ['an answer that is no JSON', () => answerSearchWith('<html>502</html>'), null, searchFailedText],
+    [
+      'an answer of the wrong type',
+      () => answerSearchWith({ code: 200, message: 'ok', data: { news: '农业' } }),
+      null,
+      searchFailedText,
+    ],
   ])(
-    'leaves the shown results as they were on %s, and closes the loading box',
-    async (_case, arrange, line) => {
+    'leaves the shown results as they were on %s, closes the loading box and says so',
+    async (_case, arrange, line, notice) => {
+      vi.spyOn(console, 'error').mockImplementation(() => {});
+      const toast = vi.spyOn(Toast, 'show').mockImplementation(() => ({ close: () => {} }));
       const { state } = await startPage();
       state.searchText = '农业';
       await state.runSearch();
@@ -202,6 +213,7 @@ describe('SearchPageState.runSearch', () => {
       expect(state.resultGroups).toBe(shown);
       expect([state.showResults, state.resultsText, state.resultsVersion]).toEqual([true, '农业', 1]);
       if (line) expect(printedLines()).toContain(line);
+      expect(toast).toHaveBeenCalledExactlyOnceWith({ content: notice, position: 'center' });
     },
   );
 
@@ -253,4 +265,14 @@ describe('SearchPageState navigation', () => {
     state.openSearchAccount(SearchAccount.fromJson(decodeJsonObject('{"id": 3, "name": "县农业农村局"}')));
     expect(pushedPages(navigator).at(-1)).toEqual([VorsaAccountPage, { id: 3 }]);
   });
+
+  it.each(['{"name": "无名号"}', '{"id": null}', '{"id": 0}', '{"id": -4}'])(
+    'an account without a usable id (%s) opens nothing',
+    async (json) => {
+      const { state, navigator } = await startPage();
+      const depth = navigator.depth;
+      state.openSearchAccount(SearchAccount.fromJson(decodeJsonObject(json)));
+      expect(navigator.depth).toBe(depth);
+    },
+  );
 });

@@ -4,6 +4,9 @@ import { ApiEndpoints } from '../../app/backend/ApiEndpoints';
 import { type Answer, request } from '../../app/backend/request';
 import { AppPageState, type AppServices } from '../../app/services';
 import { LoadingDialog } from '../../app/ui/LoadingDialog';
+import { loadFailedText } from '../../app/ui/Notice';
+import { showToast } from '../../app/ui/toast';
+import { encodeJson } from '../../models/json';
 import {
   type SearchAccount,
   SearchAllResponse,
@@ -16,6 +19,12 @@ import type { PageStateContext } from '../../platform/PageState';
 import { w } from '../../platform/screen';
 import { TabController } from '../../platform/TabController';
 import { openSearchAccountPage, openSearchNewsItem } from './searchResults';
+
+/** A search the back-end answered, but not with results. */
+export const searchFailedText = '搜索失败，请稍后再试';
+
+/** What the all-kinds view says when no kind found anything. */
+export const nothingFoundText = '内容未找到，请重新输入';
 
 /** The kind code of each results tab, in tab order; "type" of the search requests. */
 export const searchKindCodes = [-1, 0, 1, 2, 4, 6, 7, 9, 10] as const;
@@ -197,12 +206,16 @@ export class SearchPageState extends AppPageState<Record<string, never>> {
     void this.runSearch();
   }
 
-  /** Searches every kind at once for `searchText`, behind the loading box. */
+  /**
+   * Searches every kind at once for `searchText`, behind the loading box.
+   * The box closes however the search ends; a search that fails says so.
+   */
   async runSearch(): Promise<void> {
     const words = this.searchText;
     const { session } = this.services;
     LoadingDialog.show(this, searchSpinner());
-    await request(
+    let transportFailed = false;
+    const shown = await request(
       this.services,
       ApiEndpoints.searchGetSearchNew,
       {
@@ -217,22 +230,28 @@ export class SearchPageState extends AppPageState<Record<string, never>> {
       {
         read: (answer: Answer) => {
           LoadingDialog.hide(this);
-          this.applySearchAnswer(answer, words);
+          return this.applySearchAnswer(answer, words);
         },
-        onError: (message) => console.log(message),
+        onError: (message) => {
+          transportFailed = true;
+          console.log(message);
+        },
       },
     );
     // a transport failure or an answer that is no JSON never reached `read`
     LoadingDialog.hide(this);
+    if (shown !== true && this.mounted) showToast(transportFailed ? loadFailedText : searchFailedText);
   }
 
-  private applySearchAnswer(answer: Answer, words: string): void {
-    console.log(answer.code, answer.json.data);
-    if (answer.code !== '200') {
+  /** True when the results are shown; "209" (nothing found) shows them empty, with its notice. */
+  private applySearchAnswer(answer: Answer, words: string): boolean {
+    console.log(answer.code, encodeJson(answer.json.data ?? null));
+    if (answer.code !== '200' && answer.code !== '209') {
       console.log('搜索请求失败', answer.code);
-      return;
+      return false;
     }
-    const groups = SearchAllResponse.fromJson(answer.json).data ?? emptyGroups();
+    const groups =
+      answer.code === '209' ? emptyGroups() : (SearchAllResponse.fromJson(answer.json).data ?? emptyGroups());
     this.setState(() => {
       this.resultGroups = groups;
       this.resultsText = words;
@@ -241,6 +260,12 @@ export class SearchPageState extends AppPageState<Record<string, never>> {
       this.showResults = true;
     });
     this.tabController.animateTo(this.tabIndex);
+    return true;
+  }
+
+  /** Whether the last search found nothing of any kind. */
+  get foundNothing(): boolean {
+    return this.tabs.every((tab) => groupEntries(this.resultGroups, tab).length === 0);
   }
 
   /** A kind chip reports its new value: at most one chip is on, and it picks the tab the next search opens on. */

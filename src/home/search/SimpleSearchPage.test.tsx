@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { Toast } from 'antd-mobile';
 import { HttpResponse, http } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { searchArticleJson } from '../../../demo/fixtures/news';
 import { matchingArticles } from '../../../demo/fixtures/search';
 import { demoServer } from '../../../demo/node';
 import { signedInReader } from '../../../demo/reader';
@@ -83,6 +84,15 @@ describe('SimpleSearchPage', () => {
     expect(askedPages().slice(-1)).toEqual(['1']);
   });
 
+  it("its back button draws the app's one back arrow, and closes the page", async () => {
+    const { navigator } = await openPage();
+    const back = screen.getByRole('button', { name: '返回' });
+    expect(back.querySelectorAll('svg')).toHaveLength(1);
+    expect(back.querySelector('svg')?.hasAttribute('data-back-arrow')).toBe(true);
+    fireEvent.click(back);
+    expect(navigator.depth).toBe(1);
+  });
+
   it('"   取消    " empties the list and the field, and the page stays open', async () => {
     const { navigator } = await openPage();
     await search('农业');
@@ -107,6 +117,27 @@ describe('SimpleSearchPage', () => {
     expect(item.title).toBe(
       document.querySelector('[data-row] [data-cell]')!.textContent?.slice(0, item.title!.length),
     );
+  });
+
+  it('an article whose "position" has 30 digits is drawn, and opens with its entry', async () => {
+    const { navigator } = await openPage();
+    demoServer.use(
+      http.post(ApiEndpoints.searchGetSearch, async ({ request }) => {
+        const body = await request.text();
+        if (!/name="page"\r\n\r\n1\r\n/.test(body)) return HttpResponse.json({ code: 209, message: '' });
+        const [first] = matchingArticles('农业');
+        const text = JSON.stringify({ code: 200, message: '', data: [searchArticleJson(first)] });
+        return new HttpResponse(text.replace('"position":0', '"position":123456789012345678901234567890'), {
+          headers: { 'Content-Type': 'application/json' },
+        });
+      }),
+    );
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    await search('农业');
+    await eventually(() => expect(rows()).toBe(1));
+    expect(screen.queryByText('页面出错了')).toBeNull();
+    fireEvent.click(document.querySelector('[data-row]')!);
+    expect(pushedPages(navigator).at(-1)![0]).toBe(NewsDetailPage);
   });
 
   it('prints the error on a transport failure and keeps the list', async () => {

@@ -3,27 +3,34 @@ import { NewsCellFactory } from '../../app/lists/cells/NewsCellFactory';
 import { newsItemKey } from '../../app/lists/listKeys';
 import { Divider } from '../../app/lists/NewsRow';
 import { type ListRowProps, PagedListView } from '../../app/lists/PagedListView';
-import { AppIcon } from '../../app/ui/AppIcon';
+import { BackArrow } from '../../app/ui/BackArrow';
 import { GreyFilter } from '../../app/ui/GreyFilter';
-import type { SearchArticle } from '../../models/search';
+import type { SearchArticle, SearchNewsItem } from '../../models/search';
 import { usePageState } from '../../platform/PageState';
 import { sp } from '../../platform/screen';
 import { SearchField } from './SearchField';
-import { SimpleSearchPageState, searchArticleAsNewsItem } from './SimpleSearchPageState';
+import { SimpleSearchPageState } from './SimpleSearchPageState';
 import './SimpleSearchPage.css';
 
 /** One found article: its cell over an inset divider. */
 const ResultRow = memo(function ResultRow({
   item,
   onTap,
-}: ListRowProps<SearchArticle> & { onTap: (entry: SearchArticle) => void }) {
+  searchItemOf,
+}: ListRowProps<SearchArticle> & {
+  onTap: (entry: SearchArticle) => void;
+  /** The entry as its answer was read, never read here while drawing. */
+  searchItemOf: (entry: SearchArticle) => SearchNewsItem | null;
+}) {
+  const searchItem = searchItemOf(item);
+  if (!searchItem) return null;
   return (
     <div
       className="verdalo-simple-search-row verdalo-list-row"
       data-row={item.nid ?? ''}
       onClick={() => onTap(item)}
     >
-      <NewsCellFactory entry={{ kind: 'search', item: searchArticleAsNewsItem(item) }} />
+      <NewsCellFactory entry={{ kind: 'search', item: searchItem }} />
       <Divider inset={10} />
     </div>
   );
@@ -42,7 +49,7 @@ export function SimpleSearchPage(_props: Record<string, never>) {
             className="verdalo-simple-search-back"
             onClick={() => state.navigator.pop()}
           >
-            <AppIcon codePoint={58791} color="#000" mirrored />
+            <BackArrow />
           </button>
           <div className="verdalo-simple-search-title">
             <SearchField
@@ -70,7 +77,7 @@ export function SimpleSearchPage(_props: Record<string, never>) {
             items={state.results}
             itemKey={newsItemKey}
             Row={ResultRow}
-            rowProps={{ onTap: state.onArticleTap }}
+            rowProps={{ onTap: state.onArticleTap, searchItemOf: state.searchItemOf }}
             onRefresh={() => state.pullDown()}
             onLoadMore={() => state.pullUp()}
             emptyPicture={false}

@@ -4,28 +4,11 @@ import { PagedList, type PageResult, type PagingPolicy } from '../../app/lists/p
 import { NewsDetailPage } from '../../app/pages';
 import { AppPageState } from '../../app/services';
 import { showToast } from '../../app/ui/toast';
-import { decodeJsonObject, encodeJson } from '../../models/json';
+import { isJsonObject } from '../../models/json';
 import { type SearchArticle, SearchArticleListResponse, SearchNewsItem } from '../../models/search';
 
 /** "209" on page 1 keeps the list (the reader is told); on a later page the counter moves on. */
 const simpleSearchPolicy: PagingPolicy = { emptyFirstPage: 'ignore', emptyLaterPage: 'advance' };
-
-const asNewsItems = new WeakMap<SearchArticle, SearchNewsItem>();
-
-/**
- * A found article as a search entry of the main search: the same article
- * keys, read by the search entry's own rules. The list cells draw it and the
- * article page takes it as its search item.
- */
-export function searchArticleAsNewsItem(article: SearchArticle): SearchNewsItem {
-  let item = asNewsItems.get(article);
-  if (!item) {
-    // through the JSON text, as an answer would bring it
-    item = SearchNewsItem.fromJson(decodeJsonObject(encodeJson(article.toJson())));
-    asNewsItems.set(article, item);
-  }
-  return item;
-}
 
 /**
  * A plain article search: one field over a list of found articles, ten a
@@ -45,9 +28,16 @@ export class SimpleSearchPageState extends AppPageState<Record<string, never>> {
     isActive: () => this.mounted,
   });
 
+  /** Each found article as the cells and the article page take it, read with its answer. */
+  private readonly searchItems = new WeakMap<SearchArticle, SearchNewsItem>();
+
   get results(): SearchArticle[] {
     return this.list.items;
   }
+
+  /** The search entry read for a found article, or null for one this page did not read. */
+  readonly searchItemOf = (article: SearchArticle): SearchNewsItem | null =>
+    this.searchItems.get(article) ?? null;
 
   /** The next page to ask for. */
   get page(): number {
@@ -121,6 +111,14 @@ export class SimpleSearchPageState extends AppPageState<Record<string, never>> {
       return { code: '209' };
     }
     if (answer.code !== '200') return null;
+    // Each article is also read as a search entry of the main search, from
+    // the same answer object: the cells draw that and the article page takes
+    // it. Read here, with the answer, an entry that fails fails its page, never the drawing.
+    const entries = Array.isArray(answer.json.data) ? answer.json.data : [];
+    (response.data ?? []).forEach((article, index) => {
+      const entry = entries[index];
+      this.searchItems.set(article, SearchNewsItem.fromJson(isJsonObject(entry) ? entry : {}));
+    });
     return { code: '200', items: response.data };
   }
 
@@ -129,7 +127,8 @@ export class SimpleSearchPageState extends AppPageState<Record<string, never>> {
 
   openArticle(entry: SearchArticle): void {
     const url = entry.newsurl ?? '';
-    const searchItem = searchArticleAsNewsItem(entry);
+    const searchItem = this.searchItemOf(entry);
+    if (!searchItem) return;
     void this.navigator.push(() => <NewsDetailPage url={url} searchItem={searchItem} />);
   }
 }

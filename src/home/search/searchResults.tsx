@@ -1,7 +1,7 @@
 import { openPage } from '../../app/lists/articleRoutes';
 import { NewsCellFactory } from '../../app/lists/cells/NewsCellFactory';
 import { Divider } from '../../app/lists/NewsRow';
-import { NewsDetailPage, VorsaAccountPage, VorsaArticlePage } from '../../app/pages';
+import { isUsableAccountId, NewsDetailPage, VorsaAccountPage, VorsaArticlePage } from '../../app/pages';
 import { appFont } from '../../app/ui/fonts';
 import { NetworkImage } from '../../app/ui/NetworkImage';
 import type { SearchAccount, SearchNewsItem, SearchResultEntry } from '../../models/search';
@@ -25,8 +25,11 @@ export function openSearchNewsItem(navigator: PageNavigator, entry: SearchNewsIt
   );
 }
 
+/** An account found without a usable id opens nothing. */
 export function openSearchAccountPage(navigator: PageNavigator, account: SearchAccount): void {
-  openPage(navigator, <VorsaAccountPage id={account.id ?? 0} />);
+  const id = account.id;
+  if (!isUsableAccountId(id)) return;
+  openPage(navigator, <VorsaAccountPage id={id} />);
 }
 
 /** A found account: its picture, name and introduction under a divider line. */
@@ -42,9 +45,21 @@ export function AccountResultEntry({ account, onTap }: { account: SearchAccount;
             height: h(85),
             padding: `${h(10)}px ${w(15)}px ${h(10)}px 0`,
             flexShrink: 0,
+            boxSizing: 'border-box',
+            display: 'flex',
+            justifyContent: 'center',
           }}
         >
-          <NetworkImage src={account.headimg} radius={w(6)} fadeInMs={100} placeholderFadeOutMs={500} />
+          {/* an account's picture is its round avatar: shown whole, never cropped to the wide box */}
+          <NetworkImage
+            src={account.headimg}
+            width={h(65)}
+            height={h(65)}
+            fit="contain"
+            radius={w(6)}
+            fadeInMs={100}
+            placeholderFadeOutMs={500}
+          />
         </div>
         <div className="verdalo-search-account-text">
           <span

@@ -2,19 +2,27 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { mockIsIntersecting, setupIntersectionMocking } from 'react-intersection-observer/test-utils';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import type { PageNavigator } from '../../../platform/navigator';
 import { createTestServices } from '../../services';
-import { renderStack } from '../../testing';
+import { Blank, renderStack, settle } from '../../testing';
 import { InlineVideoNewsCell } from './InlineVideoNewsCell';
 import { newsItem } from './testEntries';
 
 function inList(cell: ReactNode, onRowTap: () => void) {
   // the list's own tap router, as every list wraps its cells
-  renderStack(createTestServices(), () => (
+  return renderStack(createTestServices(), () => (
     <div data-testid="row" onClick={onRowTap}>
       {cell}
     </div>
   ));
 }
+
+// the test DOM cannot hold the player's own elements: a bare video stands in for it
+vi.mock('../../../platform/VideoPlayer', () => ({
+  VideoPlayer: ({ controller }: { controller: { videoController: { element: HTMLVideoElement } } }) => (
+    <div ref={(box) => void box?.append(controller.videoController.element)} />
+  ),
+}));
 
 const videoBox = () => document.querySelector('[data-part="video"]') as HTMLElement;
 
@@ -64,5 +72,34 @@ describe('InlineVideoNewsCell', () => {
     act(() => mockIsIntersecting(videoBox(), false));
     expect(videoBox().dataset.playing).toBe('false');
     expect(screen.getByAltText('播放')).toBeTruthy();
+  });
+
+  it.each([
+    [
+      'a page pushed over it',
+      async (stack: PageNavigator) => {
+        act(() => void stack.push(() => <Blank label="文章" />));
+        await settle(300);
+      },
+    ],
+    [
+      'the app sent to the background',
+      async () => {
+        vi.spyOn(document, 'visibilityState', 'get').mockReturnValue('hidden');
+        act(() => void document.dispatchEvent(new Event('visibilitychange')));
+      },
+    ],
+  ])('pauses when the reader can no longer see it: %s', async (_what, hide) => {
+    const stack = inList(
+      <InlineVideoNewsCell entry={{ kind: 'news', item: newsItem({ videoflag: '1' }) }} videoUrl="v.webm" />,
+      () => {},
+    );
+    await act(async () => fireEvent.click(screen.getByAltText('播放')));
+    await settle();
+    const video = videoBox().querySelector('video')!;
+    const pause = vi.spyOn(video, 'pause');
+    await hide(stack);
+    expect(videoBox().dataset.playing).toBe('false');
+    expect(pause).toHaveBeenCalled();
   });
 });

@@ -1,7 +1,8 @@
-import { lazy, type MouseEvent, Suspense } from 'react';
+import { lazy, type MouseEvent, Suspense, useEffect } from 'react';
 import { useInView } from 'react-intersection-observer';
 import { usePageState } from '../../../platform/PageState';
 import { w } from '../../../platform/screen';
+import { useShown } from '../../../platform/shown';
 import { assetUrl } from '../../ui/assets';
 import { NetworkImage } from '../../ui/NetworkImage';
 import { CellBody, MetaText, strut, titleStyle } from './cellParts';
@@ -49,6 +50,11 @@ export function InlineVideoNewsCell(props: InlineVideoNewsCellProps) {
     threshold: 0,
     onChange: (inView, entry) => state.onVisibilityChanged(inView ? entry.intersectionRatio || 1e-6 : 0),
   });
+  // nor does a video play where the reader cannot see it: its page or tab hidden, the app in the background
+  const shown = useShown();
+  useEffect(() => {
+    if (!shown) state.onVisibilityChanged(0);
+  }, [shown, state]);
   const boxWidth = w(345);
   const boxHeight = (w(345) * 9) / 16;
   const player = state.isPlaying ? state.playerController : null;
