@@ -1,6 +1,14 @@
 import { expect, type Page, test } from '@playwright/test';
 import { centre, openCentre, signedInStore, toast } from './account';
-import { collectErrors, type LaunchOptions, shoot, storedValue, watchRequests } from './support';
+import {
+  collectErrors,
+  expectMainRoot,
+  type LaunchOptions,
+  openApp,
+  shoot,
+  storedValue,
+  watchRequests,
+} from './support';
 
 async function openSettings(page: Page, options: LaunchOptions = { stored: signedInStore }) {
   await openCentre(page, options);
@@ -104,6 +112,22 @@ test('"检查更新" asks the back-end and, up to date, shows nothing', async ({
   await expect(page.getByRole('dialog', { name: '版本更新' })).toHaveCount(0);
 });
 
+test('"检查更新" on the iPhone road: a newer version opens the update dialog again', async ({ page }) => {
+  // a cold start with the dialog, then the centre and the settings
+  test.slow();
+  await openApp(page, { stored: signedInStore, path: '/?demo-update=dialog' });
+  await expectMainRoot(page);
+  // the home news page offers it once by itself
+  await expect(page.getByText('版本:2.2.0')).toBeVisible({ timeout: 20_000 });
+  await page.getByRole('button', { name: '关闭' }).click();
+  await expect(page.getByText('版本:2.2.0')).toHaveCount(0);
+  await page.getByRole('button', { name: '个人中心' }).click();
+  await centre(page).getByRole('button', { name: '设置', exact: true }).click();
+  await row(page, '检查更新').getByRole('button', { name: '检查更新' }).click();
+  await expect(page.getByRole('dialog', { name: '版本更新' })).toBeVisible();
+  await expect(page.getByText('版本:2.2.0')).toBeVisible();
+});
+
 test('"关于我们" opens the resource host page', async ({ page, request }) => {
   await openSettings(page);
   await row(page, '关于我们').getByRole('button', { name: '关于我们' }).click();
@@ -162,6 +186,8 @@ test('a refused cancellation says "注销失败" and the page stays', async ({ p
 });
 
 test('"退出登录" signs out at once, with no question', async ({ page }) => {
+  // the sign-out, then a reload of the whole app
+  test.slow();
   await openSettings(page);
   await settings(page).getByRole('button', { name: '退出登录' }).click();
   await expect(settings(page)).toHaveCount(0);

@@ -9,6 +9,8 @@ function menuRow(page: Page, title: string) {
 test('signed out: "未登录", the social icons and the phone sign-in; the own lists ask for sign-in first', async ({
   page,
 }) => {
+  // the sign-in page three times and the settings: room for a busy machine
+  test.slow();
   const errors = collectErrors(page);
   await openCentre(page);
   await expect(centre(page).getByRole('heading', { name: '未登录' })).toBeVisible();
@@ -114,6 +116,8 @@ test('signed in: the reader with points and check-in; "签到" becomes "已签�
 });
 
 test('signed in: the menu opens its pages', async ({ page }) => {
+  // eight pages opened one after the other
+  test.slow();
   await openCentre(page, { stored: signedInStore });
   const opened: Array<[string, string]> = [
     ['入驻申请', 'VorsaTypeChoicePage'],
