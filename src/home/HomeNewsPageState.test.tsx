@@ -14,8 +14,7 @@ import { PageNavigator } from '../platform/navigator';
 import { FixedPackageInfo } from '../platform/packageInfo';
 import { type StartedState, startPageState } from '../platform/testing';
 import { ChannelPage } from './channels/ChannelPage';
-import { channelRetryDelaysMs, HomeNewsPageState } from './HomeNewsPageState';
-import { ChannelManagerPage } from './manager/ChannelManagerPage';
+import { ChannelManagerPage, channelRetryDelaysMs, HomeNewsPageState } from './HomeNewsPageState';
 
 let services: TestServices;
 let navigator: PageNavigator;
@@ -265,6 +264,8 @@ describe('version check', () => {
       const requests = recordRequests();
       checked(platform, installed);
       await vi.waitFor(() => expect(services.session.latestVersionName).toBe('2.2.0'));
+      // the dialog's code loads when it is first shown
+      if (shows) await vi.waitFor(() => expect(navigator.depth).toBe(2));
       await new Promise((resolve) => setTimeout(resolve, 10));
       expect(navigator.depth).toBe(shows ? 2 : 1);
       expect(requests.to('app/Version/getAndUpdate')).toEqual([

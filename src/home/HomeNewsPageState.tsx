@@ -1,20 +1,25 @@
 import { ApiEndpoints } from '../app/backend/ApiEndpoints';
 import { logRequestError } from '../app/backend/logRequestError';
 import { type Answer, request } from '../app/backend/request';
+import { lazyPage } from '../app/lazyPage';
 import { NewsDetailPage, WebChannelPage } from '../app/pages';
 import { AppPageState } from '../app/services';
 import { ChannelSelectedEvent, ChannelsChangedEvent, PushArticleEvent } from '../app/session/events';
 import { checkForNewVersion } from '../app/shell/versionCheck';
 import type { ScreenContext } from '../app/ui/screenContext';
-import { type HomeChannel, HomeChannelListResponse } from '../models/channel';
+import { channelGroupIds, type HomeChannel, HomeChannelListResponse } from '../models/channel';
 import { encodeJson, isJsonObject, type JsonValue, textFormOf } from '../models/json';
 import { ChannelPage } from './channels/ChannelPage';
 import { printFailedStatus } from './channels/channelRequests';
-import { ChannelManagerPage } from './manager/ChannelManagerPage';
+import type { ChannelManagerPageProps } from './manager/ChannelManagerPageState';
 import { readStoredChannels, reconcileChannelGroups } from './manager/channelGroups';
 
-/** The parent ids of the three channel groups of the back-end. */
-export const channelGroupIds = { my: '2018', recommended: '1', featured: '2035' } as const;
+// Opened on a tap: its code (the drag library with the manager) loads then,
+// not with the home; the update dialog's likewise (see checkForNewVersion).
+export const ChannelManagerPage = lazyPage<ChannelManagerPageProps>(
+  () => import('./manager/ChannelManagerPage'),
+  'ChannelManagerPage',
+);
 
 export const channelSelectDelayMs = 650;
 export const channelsRefillDelayMs = 100;

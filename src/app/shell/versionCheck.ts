@@ -6,7 +6,6 @@ import type { AppServices } from '../services';
 import type { ScreenContext } from '../ui/screenContext';
 import { compareVersions } from './compareVersions';
 import { UpdateChecker } from './UpdateChecker';
-import { UpdateDialog } from './UpdateDialog';
 
 /** The installed version's name, or null (printed) when the package cannot tell. */
 export async function installedVersion(services: Pick<AppServices, 'packageInfo'>): Promise<string | null> {
@@ -50,7 +49,10 @@ export async function checkForNewVersion(
   const order = compareVersions(installed, versionName);
   if (order === null || order >= 0) return;
   if (platform === 'ios' && session.isChecking !== '0') {
-    if (shown()) await UpdateDialog.show(context, answer.json);
+    if (!shown()) return;
+    // the dialog's code loads only when there is an update to offer
+    const { UpdateDialog } = await import('./UpdateDialog');
+    await UpdateDialog.show(context, answer.json);
   } else {
     await UpdateChecker.check(services, answer.json);
   }
