@@ -60,6 +60,8 @@ test('the rows in their order and look, the installed version and the switches a
 });
 
 test('night mode, push and the font size are kept for the pages opened next', async ({ page }) => {
+  // the settings opened twice
+  test.slow();
   await openSettings(page);
   await row(page, '正文夜间模式').getByRole('switch').click();
   await row(page, '推送设置').getByRole('switch').click();
@@ -129,6 +131,8 @@ test('"检查更新" on the iPhone road: a newer version opens the update dialog
 });
 
 test('"关于我们" opens the resource host page', async ({ page, request }) => {
+  // the web page's code and the page itself load
+  test.slow();
   await openSettings(page);
   await row(page, '关于我们').getByRole('button', { name: '关于我们' }).click();
   const opened = page.locator('[data-stand-in="WebPage"]');

@@ -44,7 +44,10 @@ test('signed out: "未登录", the social icons and the phone sign-in; the own l
   await menuRow(page, '授权码').click();
   await menuRow(page, '积分规则').click();
   await page.waitForTimeout(300);
-  await expect(centre(page).locator('xpath=..')).toHaveAttribute('data-top', 'true');
+  // the centre is still the top page of its stack
+  expect(
+    await centre(page).evaluate((element) => element.closest<HTMLElement>('.verdalo-page')?.dataset.top),
+  ).toBe('true');
   await menuRow(page, '设置').click();
   await expect(page.getByRole('heading', { name: '设置' })).toBeVisible();
   expect(errors).toEqual([]);
