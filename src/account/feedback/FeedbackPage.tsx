@@ -1,6 +1,5 @@
 import { Input, TextArea } from 'antd-mobile';
 import type { CSSProperties } from 'react';
-import { GreyFilter } from '../../app/ui/GreyFilter';
 import { popCurrentPage } from '../../app/ui/screenContext';
 import { TitleBar } from '../../app/ui/TitleBar';
 import { usePageState } from '../../platform/PageState';
@@ -29,72 +28,70 @@ const fieldBorder: CSSProperties = {
 export function FeedbackPage(_props: Record<string, never>) {
   const state = usePageState(FeedbackPageState, {});
   return (
-    <GreyFilter grey={state.services.session.greyAllPages}>
-      <div className="verdalo-feedback" data-page="FeedbackPage">
-        <TitleBar
-          title="意见反馈"
-          titleSize={18}
-          shadow="0 1px 3px rgba(0, 0, 0, 0.12)"
-          onBack={() => popCurrentPage(state)}
-        />
-        <div className="verdalo-feedback-body" style={{ padding: `0 ${w(15)}px ${w(30)}px` }}>
-          <Heading text="请选择问题类型" required />
-          <div data-choices="问题类型" className="verdalo-feedback-kinds" style={{ gap: w(10) }}>
-            {state.kinds.map((kind, index) => {
-              const chosen = state.selectedKind === kind;
-              return (
-                <button
-                  key={kind}
-                  type="button"
-                  aria-pressed={chosen}
-                  className="verdalo-feedback-kind"
-                  onClick={() => state.chooseKind(index)}
-                  style={{
-                    padding: `${w(6)}px ${w(12)}px`,
-                    fontSize: sp(14),
-                    background: chosen ? appRed : '#fff',
-                    color: chosen ? '#fff' : '#616161',
-                    borderColor: chosen ? appRed : '#e0e0e0',
-                  }}
-                >
-                  {kind}
-                </button>
-              );
-            })}
-          </div>
-          <Heading text="请描述你的问题" required />
-          <div style={fieldBorder}>
-            <TextArea
-              placeholder="请填写您宝贵的意见~"
-              value={state.content}
-              onChange={(text) => state.setContent(text)}
-              maxLength={feedbackMaxLength}
-              showCount
-              autoSize={{ minRows: 6, maxRows: 12 }}
-              enterKeyHint="done"
-              style={{ '--font-size': `${sp(15)}px` } as CSSProperties}
-            />
-          </div>
-          <Heading text="请留下您的联系方式，方便我们联系您" required={false} />
-          <div style={fieldBorder}>
-            <Input
-              placeholder="联系电话"
-              value={state.mobile}
-              onChange={(text) => state.setMobile(text)}
-              type="text"
-              style={{ '--font-size': `${sp(15)}px` } as CSSProperties}
-            />
-          </div>
-          <button
-            type="button"
-            className="verdalo-feedback-submit"
-            onClick={() => void state.validateFeedback()}
-            style={{ marginTop: w(30), height: w(44), background: appRed, fontSize: sp(16) }}
-          >
-            提交
-          </button>
+    <div className="verdalo-feedback" data-page="FeedbackPage">
+      <TitleBar
+        title="意见反馈"
+        titleSize={18}
+        shadow="0 1px 3px rgba(0, 0, 0, 0.12)"
+        onBack={() => popCurrentPage(state)}
+      />
+      <div className="verdalo-feedback-body" style={{ padding: `0 ${w(15)}px ${w(30)}px` }}>
+        <Heading text="请选择问题类型" required />
+        <div data-choices="问题类型" className="verdalo-feedback-kinds" style={{ gap: w(10) }}>
+          {state.kinds.map((kind, index) => {
+            const chosen = state.selectedKind === kind;
+            return (
+              <button
+                key={kind}
+                type="button"
+                aria-pressed={chosen}
+                className="verdalo-feedback-kind"
+                onClick={() => state.chooseKind(index)}
+                style={{
+                  padding: `${w(6)}px ${w(12)}px`,
+                  fontSize: sp(14),
+                  background: chosen ? appRed : '#fff',
+                  color: chosen ? '#fff' : '#616161',
+                  borderColor: chosen ? appRed : '#e0e0e0',
+                }}
+              >
+                {kind}
+              </button>
+            );
+          })}
         </div>
+        <Heading text="请描述你的问题" required />
+        <div style={fieldBorder}>
+          <TextArea
+            placeholder="请填写您宝贵的意见~"
+            value={state.content}
+            onChange={(text) => state.setContent(text)}
+            maxLength={feedbackMaxLength}
+            showCount
+            autoSize={{ minRows: 6, maxRows: 12 }}
+            enterKeyHint="done"
+            style={{ '--font-size': `${sp(15)}px` } as CSSProperties}
+          />
+        </div>
+        <Heading text="请留下您的联系方式，方便我们联系您" required={false} />
+        <div style={fieldBorder}>
+          <Input
+            placeholder="联系电话"
+            value={state.mobile}
+            onChange={(text) => state.setMobile(text)}
+            type="text"
+            style={{ '--font-size': `${sp(15)}px` } as CSSProperties}
+          />
+        </div>
+        <button
+          type="button"
+          className="verdalo-feedback-submit"
+          onClick={() => void state.validateFeedback()}
+          style={{ marginTop: w(30), height: w(44), background: appRed, fontSize: sp(16) }}
+        >
+          提交
+        </button>
       </div>
-    </GreyFilter>
+    </div>
   );
 }
