@@ -3,10 +3,11 @@ import type { CSSProperties, ReactNode } from 'react';
 import { assetUrl } from '../../app/ui/assets';
 import { GreyFilter } from '../../app/ui/GreyFilter';
 import { TitleBar } from '../../app/ui/TitleBar';
+import { useClosePage } from '../../platform/navigator';
 import { usePageState } from '../../platform/PageState';
 import { h, sp, w } from '../../platform/screen';
 import { FontSizeSetting } from './FontSizeSetting';
-import { SettingsPageState } from './SettingsPageState';
+import { SettingsPageState, type SettingsPageStateProps } from './SettingsPageState';
 import { SettingsRow } from './SettingsRow';
 import { appRed } from './settingsLook';
 import './SettingsPage.css';
@@ -59,7 +60,8 @@ const gap = (height: number) => <div style={{ height: h(height) }} />;
 
 /** "设置": reading settings, push, cache, version, about us, cancellation and sign-out. */
 export function SettingsPage(_props: Record<string, never>) {
-  const state = usePageState(SettingsPageState, {});
+  const closePage = useClosePage();
+  const state = usePageState(SettingsPageState, { closePage } as SettingsPageStateProps);
   const { session } = state.services;
   return (
     <GreyFilter grey={session.greyAllPages}>
@@ -69,7 +71,7 @@ export function SettingsPage(_props: Record<string, never>) {
           titleSize={18}
           shadow="0 1px 3px rgba(0, 0, 0, 0.12)"
           arrowColor={valueGrey}
-          onBack={() => state.navigator.pop('')}
+          onBack={() => closePage('')}
         />
         <div className="verdalo-settings-body">
           <Row icon="images/fontSize_icon.png" text="正文字体">

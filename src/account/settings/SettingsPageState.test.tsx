@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { currentDemoTokens, demoSignInAnswer } from '../../../demo/handlers/user';
 import { signedInReader } from '../../../demo/reader';
 import { applyTokens } from '../../app/backend/credentials';
-import { answerWith, eventually, pushedPages, recordRequests } from '../../app/backend/testing';
+import { answerWith, eventually, holdAnswers, pushedPages, recordRequests } from '../../app/backend/testing';
 import { WebPage } from '../../app/pages';
 import { createTestServices, type TestServices } from '../../app/services';
 import { UpdateDialog } from '../../app/shell/UpdateDialog';
@@ -15,7 +15,7 @@ import { PageNavigator } from '../../platform/navigator';
 import { FixedPackageInfo } from '../../platform/packageInfo';
 import { type StartedState, startPageState } from '../../platform/testing';
 import { watchAccountEvents } from '../testing';
-import { formatSize, SettingsPageState } from './SettingsPageState';
+import { formatSize, SettingsPageState, type SettingsPageStateProps } from './SettingsPageState';
 
 let services: TestServices;
 let navigator: PageNavigator;
@@ -30,9 +30,10 @@ function setUp(overrides: Partial<TestServices> = {}) {
 
 /** The settings page over the user centre (a blank first page). */
 function start(): StartedState<SettingsPageState> {
-  // the settings page's own place on the stack
-  void navigator.push(() => <div />);
-  const state = startPageState(SettingsPageState, {}, { services, navigator });
+  // the settings page's own place on the stack, which it closes itself
+  const place = navigator.open(() => <div data-page="SettingsPage" />);
+  const props: SettingsPageStateProps = { closePage: (result) => place.close(result) };
+  const state = startPageState(SettingsPageState, props, { services, navigator });
   states.push(state);
   return state;
 }
@@ -309,6 +310,19 @@ describe('leaving the account', () => {
     expect(services.session.uid).toBe(signedInReader.uid);
     expect(await services.store.get('login_state')).toBe('1');
     expect(navigator.depth).toBe(2);
+  });
+
+  it('a cancellation answered while another page lies on top closes the settings page under it', async () => {
+    await signIn();
+    const held = holdAnswers('app/User/cmsCancel');
+    const state = start();
+    const answered = state.cancelAccount();
+    state.openAboutUs();
+    await eventually(() => expect(held).toHaveLength(1));
+    held[0].answer({ code: 200, message: '注销成功', data: null });
+    await answered;
+    expect(pushedPages(navigator).map(([type]) => type)).toEqual([WebPage]);
+    expect(services.session.uid).toBe('');
   });
 
   it('a cancellation answered after the page has closed still forgets the reader and closes nothing', async () => {

@@ -16,6 +16,11 @@ import { showDialogPage } from '../../app/ui/dialogPage';
 import { showToast } from '../../app/ui/toast';
 import type { FileSystemEntry } from '../../platform/appCache';
 
+export interface SettingsPageStateProps {
+  /** Closes this very page (see `useClosePage`), not a page opened over it meanwhile. */
+  closePage: (result?: unknown) => unknown;
+}
+
 const sizeUnits = ['B', 'K', 'M', 'G'] as const;
 
 /** A size in bytes as the cache row shows it: 1024 → "1024.00B", 1025 → "1.00K". */
@@ -34,7 +39,7 @@ export function formatSize(size: number): string {
  * update check, the version, and leaving the account by sign-out or
  * cancellation, which only this page does.
  */
-export class SettingsPageState extends AppPageState {
+export class SettingsPageState extends AppPageState<SettingsPageStateProps> {
   cacheSizeText = '0 M';
   versionText = '';
 
@@ -165,7 +170,7 @@ export class SettingsPageState extends AppPageState {
     const { bus } = this.services;
     void clearSignedInUser(this.services);
     // an answer that comes after the page has gone closes nothing
-    if (this.mounted) this.navigator.pop(true);
+    if (this.mounted) this.props.closePage(true);
     bus.fire(new LoginStateChangedEvent());
     bus.fire(new UserInfoChangedEvent());
     bus.fire(new FollowStateChangedEvent());
