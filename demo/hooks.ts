@@ -2,6 +2,7 @@ import { SpinLoading } from 'antd-mobile';
 import { type ComponentType, createElement } from 'react';
 import { ApiEndpoints } from '../src/app/backend/ApiEndpoints';
 import { request } from '../src/app/backend/request';
+import { LinkNewsDetailPage, NewsDetailPage, VorsaArticlePage, WebPage } from '../src/app/pages';
 import { appServices } from '../src/app/services';
 import {
   ChannelSelectedEvent,
@@ -15,6 +16,8 @@ import {
 } from '../src/app/session/events';
 import { LoadingDialog } from '../src/app/ui/LoadingDialog';
 import type { ScreenContext } from '../src/app/ui/screenContext';
+import { decodeJsonObject } from '../src/models/json';
+import { NewsItem } from '../src/models/news';
 import { WebDeepLinkReceiver } from '../src/platform/deepLinkReceiver';
 import { WebLocation } from '../src/platform/location';
 import { currentTopNavigator } from '../src/platform/navigator';
@@ -58,6 +61,17 @@ export interface DemoHooks {
   openHomePage(name: 'ChannelListPage', args: { channelId: string; title: string }): void;
   openHomePage(name: 'SubColumnListPage', args: { channelId: string }): void;
   openHomePage(name: 'SimpleSearchPage', args: Record<string, never>): void;
+  /**
+   * Opens an article page with any address; a news item (`newsItem`) is
+   * given as its JSON and read as the app reads a list's.
+   */
+  openArticlePage(name: 'WebPage', args: { url: string; title: string; fromSplash?: boolean }): void;
+  openArticlePage(name: 'LinkNewsDetailPage', args: { url: string; newsItem: Record<string, unknown> }): void;
+  openArticlePage(
+    name: 'NewsDetailPage',
+    args: { url: string; nid?: string; type?: string; tid?: string; newsItem?: Record<string, unknown> },
+  ): void;
+  openArticlePage(name: 'VorsaArticlePage', args: { url: string; id?: string }): void;
 }
 
 export interface FiredEvent {
@@ -163,6 +177,19 @@ export function installDemoHooks(): void {
         const page = (module as Record<string, unknown>)[name] as ComponentType<Record<string, string>>;
         void screen().navigator.push(() => createElement(page, args));
       });
+    },
+    openArticlePage: (name: string, args: Record<string, unknown>) => {
+      const pages = { WebPage, LinkNewsDetailPage, NewsDetailPage, VorsaArticlePage } as unknown as Record<
+        string,
+        ComponentType<Record<string, unknown>> | undefined
+      >;
+      const page = pages[name];
+      if (!page) return;
+      const props =
+        args.newsItem === undefined
+          ? args
+          : { ...args, newsItem: NewsItem.fromJson(decodeJsonObject(JSON.stringify(args.newsItem))) };
+      void screen().navigator.push(() => createElement(page, props));
     },
   };
 }

@@ -130,17 +130,17 @@ test('"检查更新" on the iPhone road: a newer version opens the update dialog
   await expect(page.getByText('版本:2.2.0')).toBeVisible();
 });
 
-test('"关于我们" opens the resource host page', async ({ page, request }) => {
+test('"关于我们" opens the resource host page', async ({ page }) => {
   // the web page's code and the page itself load
   test.slow();
   await openSettings(page);
   await row(page, '关于我们').getByRole('button', { name: '关于我们' }).click();
-  const opened = page.locator('[data-stand-in="WebPage"]');
-  await expect(opened.locator('[data-arg="title"]')).toHaveText('"关于我们"');
-  const address = JSON.parse((await opened.locator('[data-arg="url"]').textContent()) ?? '""') as string;
-  const about = await request.get(address);
-  expect(about.status()).toBe(200);
-  expect(await about.text()).toContain('关于 Verdalo');
+  const web = page.locator('[data-page="WebPage"]');
+  await expect(web.getByRole('heading', { name: '关于我们' })).toBeVisible();
+  await expect(web.locator('iframe[data-article-frame]')).toHaveAttribute('src', /News\/about\.html$/);
+  await expect(web.frameLocator('iframe[data-article-frame]').locator('h1')).toHaveText('关于我们');
+  await web.getByRole('button', { name: '返回' }).click();
+  await expect(settings(page)).toBeVisible();
 });
 
 test('"注销账号" asks; "取消" keeps the account, "确定" cancels it and the centre shows nobody', async ({

@@ -122,10 +122,20 @@ test('signed in: the menu opens its pages', async ({ page }) => {
   // eight pages opened one after the other
   test.slow();
   await openCentre(page, { stored: signedInStore });
+  // the two agreements in the web page, the resource host's page in its frame
+  for (const [title, heading] of [
+    ['用户协议', 'Verdalo 用户协议'],
+    ['隐私政策', 'Verdalo 隐私政策'],
+  ]) {
+    await menuRow(page, title).click();
+    const web = page.locator('[data-page="WebPage"]');
+    await expect(web.getByRole('heading', { name: title })).toBeVisible();
+    await expect(web.frameLocator('iframe[data-article-frame]').locator('h1')).toHaveText(heading);
+    await web.getByRole('button', { name: '返回' }).click();
+    await expect(web).toHaveCount(0);
+  }
   const opened: Array<[string, string]> = [
     ['入驻申请', 'VorsaTypeChoicePage'],
-    ['用户协议', 'WebPage'],
-    ['隐私政策', 'WebPage'],
     ['我的积分', 'PointsMallPage'],
     ['我的收藏', 'MyFavoritesPage'],
     ['我的浏览', 'ReadingHistoryPage'],

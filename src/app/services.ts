@@ -37,6 +37,11 @@ import { PageState, ServicesContext } from '../platform/PageState';
 import { CapacitorPackageInfo, FixedPackageInfo, type PackageInfo } from '../platform/packageInfo';
 import { DownloadPhotoGallery, FakePhotoGallery, type PhotoGallery } from '../platform/photoGallery';
 import { CapacitorPush, type PushService, RecordingPush, WebPush } from '../platform/push';
+import {
+  RecordingScreenOrientation,
+  type ScreenOrientationControl,
+  WebScreenOrientation,
+} from '../platform/screenOrientation';
 import { FakeSecureStore, secureStoreFor } from '../platform/secureStore';
 import { RecordingShareSdk, type ShareSdk, WebShareSdk } from '../platform/shareSdk';
 import { RecordingSmsCode, type SmsCodeService, UnavailableSmsCode } from '../platform/smsCode';
@@ -80,6 +85,7 @@ export interface AppServices {
   photoGallery: PhotoGallery;
   appCache: AppCache;
   imagePicker: ImagePicker;
+  orientation: ScreenOrientationControl;
 }
 
 function makePreferences(store: KeyValueStore, device: DeviceIdentity, compressor: ImageCompressor) {
@@ -121,6 +127,8 @@ function makeAppServices(): AppServices {
     photoGallery: new DownloadPhotoGallery(),
     appCache: new CapacitorAppCache(),
     imagePicker: new CapacitorImagePicker(),
+    // the native orientation plugin slots in here
+    orientation: new WebScreenOrientation(),
   };
 }
 
@@ -152,6 +160,7 @@ export interface TestServices extends AppServices {
   photoGallery: FakePhotoGallery;
   appCache: MemoryAppCache;
   imagePicker: FakeImagePicker;
+  orientation: RecordingScreenOrientation;
 }
 
 /**
@@ -199,6 +208,7 @@ export function createTestServices(
     photoGallery: overrides.photoGallery ?? new FakePhotoGallery(),
     appCache: overrides.appCache ?? new MemoryAppCache(),
     imagePicker: overrides.imagePicker ?? new FakeImagePicker(),
+    orientation: overrides.orientation ?? new RecordingScreenOrientation(),
   };
 }
 
