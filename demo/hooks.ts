@@ -46,6 +46,8 @@ export interface DemoHooks {
   fireEvent(name: 'SwitchTabEvent' | 'JumpToHomeEvent', value: number | string): void;
   /** A file of the documents directory, or null. */
   readDocument(name: string): Promise<string | null>;
+  /** Puts a file of `size` bytes in the app's cache directory (pictures the web view kept, say). */
+  writeCacheFile(path: string, size: number): Promise<void>;
   /** The elements that later pages open, shown over the page on screen. */
   showLoginPrompt(): Promise<boolean>;
   /** Opens the sign-in page; its result once it closes. */
@@ -142,6 +144,11 @@ export function installDemoHooks(): void {
       );
     },
     readDocument: async (name) => documents.readText(`${await documents.path()}/${name}`),
+    writeCacheFile: async (path, size) => {
+      const { Directory, Filesystem } = await import('@capacitor/filesystem');
+      const data = new Blob([new Uint8Array(size)]);
+      await Filesystem.writeFile({ directory: Directory.Cache, path, data, recursive: true });
+    },
     showLoginPrompt: async () => {
       const { showLoginPrompt } = await import('../src/app/ui/loginPrompt');
       return new Promise((resolve) => showLoginPrompt(screen(), resolve, '取消', '确定'));

@@ -1,6 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import { useContext } from 'react';
 import { type AnalyticsService, RecordingAnalytics, WebAnalytics } from '../platform/analytics';
+import { type AppCache, CapacitorAppCache, MemoryAppCache } from '../platform/appCache';
 import { type AppExit, CapacitorAppExit, RecordingAppExit } from '../platform/appExit';
 import {
   type AppUpdateInstaller,
@@ -83,6 +84,7 @@ export interface AppServices {
   urlLauncher: UrlLauncher;
   updateInstaller: AppUpdateInstaller;
   photoGallery: PhotoGallery;
+  appCache: AppCache;
   imagePicker: ImagePicker;
   /** Brings a picked picture down to what is sent. */
   imageReducer: ImageReducer;
@@ -126,6 +128,7 @@ function makeAppServices(): AppServices {
     // the native installer slots in here
     updateInstaller: new BrowserUpdateInstaller(urlLauncher),
     photoGallery: new DownloadPhotoGallery(),
+    appCache: new CapacitorAppCache(),
     imagePicker: new CapacitorImagePicker(),
     imageReducer: new CanvasImageReducer(),
     // the native orientation plugin slots in here
@@ -159,6 +162,7 @@ export interface TestServices extends AppServices {
   urlLauncher: RecordingUrlLauncher;
   updateInstaller: RecordingUpdateInstaller;
   photoGallery: FakePhotoGallery;
+  appCache: MemoryAppCache;
   imagePicker: FakeImagePicker;
   imageReducer: FakeImageReducer;
   orientation: RecordingScreenOrientation;
@@ -207,6 +211,7 @@ export function createTestServices(
     urlLauncher: overrides.urlLauncher ?? new RecordingUrlLauncher(),
     updateInstaller: overrides.updateInstaller ?? new RecordingUpdateInstaller(),
     photoGallery: overrides.photoGallery ?? new FakePhotoGallery(),
+    appCache: overrides.appCache ?? new MemoryAppCache(),
     imagePicker: overrides.imagePicker ?? new FakeImagePicker(),
     imageReducer: overrides.imageReducer ?? new FakeImageReducer(),
     orientation: overrides.orientation ?? new RecordingScreenOrientation(),
