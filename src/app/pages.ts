@@ -36,6 +36,22 @@ export const WebChannelPage = lazyPage<WebChannelPageProps>(
   () => import('../article/WebChannelPage'),
   'WebChannelPage',
 );
+export const MyFavoritesPage = lazyPage<Record<string, never>>(
+  () => import('../account/lists/MyFavoritesPage'),
+  'MyFavoritesPage',
+);
+export const ReadingHistoryPage = lazyPage<Record<string, never>>(
+  () => import('../account/lists/ReadingHistoryPage'),
+  'ReadingHistoryPage',
+);
+export const MyCommentsPage = lazyPage<Record<string, never>>(
+  () => import('../account/lists/MyCommentsPage'),
+  'MyCommentsPage',
+);
+export const EditProfilePage = lazyPage<Record<string, never>>(
+  () => import('../account/profile/EditProfilePage'),
+  'EditProfilePage',
+);
 export const LoginPage = lazyPage<Record<string, never>>(() => import('../account/LoginPage'), 'LoginPage');
 /** With its two modes: `RegisterPage.registerMode` and `RegisterPage.findPasswordMode`. */
 export const RegisterPage = Object.assign(

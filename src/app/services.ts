@@ -24,7 +24,12 @@ import {
   type DocumentsDirectory,
   MemoryDocumentsDirectory,
 } from '../platform/documents';
-import { type ImageCompressor, WebImageCompressor } from '../platform/imageCompressor';
+import {
+  CanvasImageCompressor,
+  FakeImageCompressor,
+  type ImageCompressor,
+} from '../platform/imageCompressor';
+import { FakeImageCropper, type ImageCropper, WebImageCropper } from '../platform/imageCropper';
 import { CapacitorImagePicker, FakeImagePicker, type ImagePicker } from '../platform/imagePicker';
 import {
   CapacitorLocation,
@@ -78,6 +83,7 @@ export interface AppServices {
   updateInstaller: AppUpdateInstaller;
   photoGallery: PhotoGallery;
   imagePicker: ImagePicker;
+  imageCropper: ImageCropper;
 }
 
 function makePreferences(store: KeyValueStore, device: DeviceIdentity, compressor: ImageCompressor) {
@@ -95,7 +101,7 @@ function makeAppServices(): AppServices {
     session,
     signer: new RequestSigner(session),
     store,
-    preferences: makePreferences(store, new CapacitorDeviceIdentity(), new WebImageCompressor()),
+    preferences: makePreferences(store, new CapacitorDeviceIdentity(), new CanvasImageCompressor()),
     bus: appEventBus,
     colors: new AppColors(),
     platform,
@@ -118,6 +124,7 @@ function makeAppServices(): AppServices {
     updateInstaller: new BrowserUpdateInstaller(urlLauncher),
     photoGallery: new DownloadPhotoGallery(),
     imagePicker: new CapacitorImagePicker(),
+    imageCropper: new WebImageCropper(),
   };
 }
 
@@ -148,6 +155,7 @@ export interface TestServices extends AppServices {
   updateInstaller: RecordingUpdateInstaller;
   photoGallery: FakePhotoGallery;
   imagePicker: FakeImagePicker;
+  imageCropper: FakeImageCropper;
 }
 
 /**
@@ -173,7 +181,7 @@ export function createTestServices(
       makePreferences(
         store,
         parts.device ?? new FakeDeviceIdentity(),
-        parts.compressor ?? new WebImageCompressor(),
+        parts.compressor ?? new FakeImageCompressor(),
       ),
     bus: overrides.bus ?? new AppEventBus(),
     colors: overrides.colors ?? new AppColors(),
@@ -194,6 +202,7 @@ export function createTestServices(
     updateInstaller: overrides.updateInstaller ?? new RecordingUpdateInstaller(),
     photoGallery: overrides.photoGallery ?? new FakePhotoGallery(),
     imagePicker: overrides.imagePicker ?? new FakeImagePicker(),
+    imageCropper: overrides.imageCropper ?? new FakeImageCropper(),
   };
 }
 
