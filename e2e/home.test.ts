@@ -72,6 +72,23 @@ test('the bottom bar switches pages on tap, keeps them alive and pauses media ea
   expect(await events(page, 'VideoTabShownEvent')).toEqual([]);
 });
 
+test('a hidden tab page is neither laid out nor painted, and comes back where the reader left it', async ({
+  page,
+}) => {
+  await openShell(page);
+  const list = tabPage(page, 0).locator('[data-paged-list]').first();
+  await expect(list.locator('[data-news-row]').first()).toBeVisible();
+  await list.evaluate((element) => element.scrollTo(0, 500));
+  await expect.poll(() => list.evaluate((element) => element.scrollTop)).toBe(500);
+  await page.locator('nav').getByRole('tab', { name: '直播' }).click();
+  await expect(tabPage(page, 1).locator('[data-stand-in="LiveTab"]')).toBeVisible();
+  await expect(tabPage(page, 0)).toHaveCSS('content-visibility', 'hidden');
+  await page.locator('nav').getByRole('tab', { name: '首页' }).click();
+  await expect(tabPage(page, 0)).toHaveCSS('content-visibility', 'visible');
+  await expect(tabPage(page, 1)).toHaveCSS('content-visibility', 'hidden');
+  expect(await list.evaluate((element) => element.scrollTop)).toBe(500);
+});
+
 test('a drag across the tab page does not change tabs', async ({ page }) => {
   await openShell(page);
   await page.mouse.move(330, 350);

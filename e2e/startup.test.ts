@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { expectMainRoot, openApp, storedValue } from './support';
+import { expectMainRoot, openApp, storedValue, watchRequests } from './support';
 
 function adRequests(page: Page): string[] {
   const seen: string[] = [];
@@ -95,6 +95,25 @@ test.describe('later launches', () => {
     await expectMainRoot(page);
   });
 
+  test("while the ads show, the home's first requests go out; the home opens on their answers, asking none again", async ({
+    page,
+  }) => {
+    const seen = watchRequests(page);
+    await openApp(page, { demo: { ads: 'several' } });
+    const skip = page.getByRole('button', { name: /^跳过 / });
+    await expect(skip).toBeVisible();
+    const first = ['/type/getTypeChilds', 'app/News/getRecommendNewList', '/news/getNewsListCache'];
+    const asked = () => seen.filter((request) => first.some((path) => request.path.endsWith(path)));
+    // three channel groups, the feed's modules, its floating pick and its first news page
+    await expect.poll(() => asked().length, { timeout: 15_000 }).toBe(6);
+    await expect(page.locator('[data-root="main"]')).toHaveCount(0);
+    await skip.click();
+    await expectMainRoot(page);
+    await expect(page.locator('[data-news-row]').first()).toBeVisible();
+    await page.waitForTimeout(1000);
+    expect(asked()).toHaveLength(6);
+  });
+
   test('the skip button enters the main root', async ({ page }) => {
     await openApp(page, { demo: { ads: 'one' } });
     await page.getByRole('button', { name: '跳过 3' }).click();
@@ -129,6 +148,22 @@ test.describe('the server-set look', () => {
       'rgb(30, 136, 229)',
     );
     await expect(page.locator('[data-grey="true"]')).toHaveCount(0);
+  });
+
+  test('a look answer that comes after the home opened still greys it and colours its bar', async ({
+    page,
+  }) => {
+    await openApp(page, { demo: { lookDelayMs: 4000, look: { top_style: '#1E88E5', is_grey: '2' } } });
+    await expectMainRoot(page);
+    const home = page.locator('nav').getByRole('tab', { name: '首页' });
+    await expect(home).toHaveCSS('color', 'rgb(247, 66, 49)');
+    await expect(page.locator('[data-grey="true"]')).toHaveCount(0);
+    await expect(page.locator('[data-root="main"] [data-grey="true"]').first()).toHaveCSS(
+      'filter',
+      'grayscale(1)',
+      { timeout: 10_000 },
+    );
+    await expect(home).toHaveCSS('color', 'rgb(30, 136, 229)');
   });
 
   test('a look answer that never comes does not hold the app back', async ({ page }) => {

@@ -22,10 +22,11 @@ async function main(): Promise<void> {
   // natively, a back press that no page takes leaves the app, as the system's own would
   installBackButton(Capacitor.isNativePlatform() ? () => void appServices.appExit.closeScreen() : undefined);
 
-  // the grey display and the top-bar colour are known before the first frame
-  await loadStartupLook(appServices);
-  // every page grey: toasts and popups in their portals too
-  if (appServices.session.greyAllPages) greyWholeApp(true);
+  // the splash is drawn at once; the grey display and the top-bar colour apply when they come
+  void loadStartupLook(appServices).then(() => {
+    // every page grey: toasts and popups in their portals too
+    if (appServices.session.greyAllPages) greyWholeApp(true);
+  });
 
   void appServices.preferences.getFirstLogin().then(
     (firstLogin) => {

@@ -1,5 +1,5 @@
-import { SpinLoading } from 'antd-mobile';
 import { type ComponentType, lazy, Suspense } from 'react';
+import './lazyPage.css';
 
 /**
  * A page whose code loads when it is first opened, so the first screen ships
@@ -22,10 +22,12 @@ export function lazyPage<Props extends object>(
   return LazyPage;
 }
 
+// Drawn by CSS alone: the toolkit's spinner would bring its animation library
+// into the first screen's code, where nothing else needs it.
 function PageLoading() {
   return (
     <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-      <SpinLoading color="primary" />
+      <span className="verdalo-page-loading" role="status" aria-label="加载中" />
     </div>
   );
 }

@@ -6,6 +6,7 @@ import { appFont } from '../app/ui/fonts';
 import { LoadFailedNotice, Notice } from '../app/ui/Notice';
 import { RoundTabIndicator, TabStyle } from '../app/ui/RoundTabIndicator';
 import { TintedImage } from '../app/ui/TintedImage';
+import { useNotifier } from '../platform/ChangeNotifier';
 import { ErrorBoundary } from '../platform/ErrorBoundary';
 import { usePageState } from '../platform/PageState';
 import { sp, w } from '../platform/screen';
@@ -151,6 +152,8 @@ function ChannelsPending({ state }: { state: HomeNewsPageState }) {
 /** The home news tab: the reader's channels as tabs over one page per channel. */
 export function HomeNewsPage() {
   const state = usePageState(HomeNewsPageState, {});
+  // the start-up look may come after the first draw
+  useNotifier(state.services.colors);
   return (
     <div data-page="HomeNewsPage" className="verdalo-home-news">
       <ChannelTabBar state={state} />

@@ -14,8 +14,12 @@ import { PageNavigator } from '../platform/navigator';
 import { FixedPackageInfo } from '../platform/packageInfo';
 import { type StartedState, startPageState } from '../platform/testing';
 import { ChannelPage } from './channels/ChannelPage';
-import { channelRetryDelaysMs, compareVersions, HomeNewsPageState } from './HomeNewsPageState';
-import { ChannelManagerPage } from './manager/ChannelManagerPage';
+import {
+  ChannelManagerPage,
+  channelRetryDelaysMs,
+  compareVersions,
+  HomeNewsPageState,
+} from './HomeNewsPageState';
 
 let services: TestServices;
 let navigator: PageNavigator;
@@ -277,6 +281,8 @@ describe('version check', () => {
       const requests = recordRequests();
       checked(platform, installed);
       await vi.waitFor(() => expect(services.session.latestVersionName).toBe('2.2.0'));
+      // the dialog's code loads when it is first shown
+      if (shows) await vi.waitFor(() => expect(navigator.depth).toBe(2));
       await new Promise((resolve) => setTimeout(resolve, 10));
       expect(navigator.depth).toBe(shows ? 2 : 1);
       expect(requests.to('app/Version/getAndUpdate')).toEqual([

@@ -1,21 +1,30 @@
 import { ApiEndpoints } from '../app/backend/ApiEndpoints';
 import { logRequestError } from '../app/backend/logRequestError';
 import { type Answer, request } from '../app/backend/request';
+import { lazyPage } from '../app/lazyPage';
 import { NewsDetailPage, WebChannelPage } from '../app/pages';
 import { AppPageState } from '../app/services';
 import { ChannelSelectedEvent, ChannelsChangedEvent, PushArticleEvent } from '../app/session/events';
 import { UpdateChecker } from '../app/shell/UpdateChecker';
-import { UpdateDialog } from '../app/shell/UpdateDialog';
 import type { ScreenContext } from '../app/ui/screenContext';
-import { type HomeChannel, HomeChannelListResponse } from '../models/channel';
-import { encodeJson, isJsonObject, type JsonValue, textFormOf } from '../models/json';
+import { channelGroupIds, type HomeChannel, HomeChannelListResponse } from '../models/channel';
+import { encodeJson, isJsonObject, type JsonObject, type JsonValue, textFormOf } from '../models/json';
 import { ChannelPage } from './channels/ChannelPage';
 import { printFailedStatus } from './channels/channelRequests';
-import { ChannelManagerPage } from './manager/ChannelManagerPage';
+import type { ChannelManagerPageProps } from './manager/ChannelManagerPageState';
 import { readStoredChannels, reconcileChannelGroups } from './manager/channelGroups';
 
-/** The parent ids of the three channel groups of the back-end. */
-export const channelGroupIds = { my: '2018', recommended: '1', featured: '2035' } as const;
+// Opened on a tap or when the back-end names a newer version: their code
+// (the drag library with the manager) loads then, not with the home.
+export const ChannelManagerPage = lazyPage<ChannelManagerPageProps>(
+  () => import('./manager/ChannelManagerPage'),
+  'ChannelManagerPage',
+);
+
+async function showUpdateDialog(context: ScreenContext, answer: JsonObject): Promise<void> {
+  const { UpdateDialog } = await import('../app/shell/UpdateDialog');
+  await UpdateDialog.show(context, answer);
+}
 
 export const channelSelectDelayMs = 650;
 export const channelsRefillDelayMs = 100;
@@ -363,7 +372,7 @@ export class HomeNewsPageState extends AppPageState {
     if (order === null || order >= 0) return;
     // the installer acts on Android only: elsewhere, a browser among them, nothing shows
     if (platform === 'ios' && session.isChecking !== '0') {
-      if (this.mounted) await UpdateDialog.show(context, answer.json);
+      if (this.mounted) await showUpdateDialog(context, answer.json);
     } else {
       await UpdateChecker.check(this.services, answer.json);
     }

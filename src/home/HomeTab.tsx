@@ -4,3 +4,6 @@ import { HomeNewsPage } from './HomeNewsPage';
 export function HomeTab() {
   return <HomeNewsPage />;
 }
+
+// loaded with the tab while the splash shows
+export { sendHomeFirstRequests } from './homeFirstRequests';

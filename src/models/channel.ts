@@ -144,3 +144,6 @@ export class BannerListResponse extends defineEntity('BannerListResponse', {
   data: objectList(() => BannerItem),
   message: text,
 }) {}
+
+/** The parent ids of the three channel groups of the back-end. */
+export const channelGroupIds = { my: '2018', recommended: '1', featured: '2035' } as const;

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { h, setScreenMetrics, sp, w } from './screen';
 
 afterEach(() => setScreenMetrics(null));
@@ -13,5 +13,18 @@ describe('screen adapter', () => {
     expect(w(10)).toBeCloseTo(m.w10);
     expect(h(10)).toBeCloseTo(m.h10);
     expect(sp(16)).toBeCloseTo(m.sp16);
+  });
+
+  it('reads the window once, and again after it was resized', () => {
+    const width = vi.spyOn(window, 'innerWidth', 'get');
+    width.mockReturnValue(750);
+    const first = w(10);
+    for (let index = 0; index < 50; index += 1) w(10);
+    const reads = width.mock.calls.length;
+    expect(reads).toBeLessThanOrEqual(1);
+    width.mockReturnValue(375);
+    expect(w(10)).toBe(first);
+    window.dispatchEvent(new Event('resize'));
+    expect(w(10)).toBe(10);
   });
 });

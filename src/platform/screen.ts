@@ -9,15 +9,28 @@ interface ScreenMetrics {
 }
 
 let override: ScreenMetrics | null = null;
+let measured: ScreenMetrics | null = null;
 
-function metrics(): ScreenMetrics {
-  if (override) return override;
-  if (typeof window === 'undefined') return { ...designSize, textScale: 1 };
+function measure(): ScreenMetrics {
   return {
     width: window.innerWidth || designSize.width,
     height: window.innerHeight || designSize.height,
     textScale: 1,
   };
+}
+
+// Read once and again on each resize: every size of every frame goes through
+// here, and reading the window's size each time forces layout work.
+function metrics(): ScreenMetrics {
+  if (override) return override;
+  if (typeof window === 'undefined') return { ...designSize, textScale: 1 };
+  if (measured === null) {
+    measured = measure();
+    window.addEventListener('resize', () => {
+      measured = measure();
+    });
+  }
+  return measured;
 }
 
 /** A width in design units, in CSS pixels of this screen. */

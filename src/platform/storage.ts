@@ -1,4 +1,8 @@
-import { Preferences as CapacitorPreferences } from '@capacitor/preferences';
+import { Capacitor } from '@capacitor/core';
+import { Preferences as CapacitorPreferences, type PreferencesPlugin } from '@capacitor/preferences';
+// The plugin's own browser implementation, in the entry: left to the plugin,
+// it is fetched as a file of its own before the first stored value is read.
+import { PreferencesWeb } from '@capacitor/preferences/dist/esm/web';
 
 /**
  * Where the app's key-value preferences live. Texts only: the typed store of
@@ -13,20 +17,24 @@ export interface KeyValueBackend {
 
 /** The platform's preferences: SharedPreferences / UserDefaults natively, localStorage in a browser. */
 export class CapacitorBackend implements KeyValueBackend {
+  private readonly plugin: PreferencesPlugin = Capacitor.isNativePlatform()
+    ? CapacitorPreferences
+    : new PreferencesWeb();
+
   async get(key: string): Promise<string | null> {
-    return (await CapacitorPreferences.get({ key })).value;
+    return (await this.plugin.get({ key })).value;
   }
 
   async set(key: string, value: string): Promise<void> {
-    await CapacitorPreferences.set({ key, value });
+    await this.plugin.set({ key, value });
   }
 
   async remove(key: string): Promise<void> {
-    await CapacitorPreferences.remove({ key });
+    await this.plugin.remove({ key });
   }
 
   async keys(): Promise<string[]> {
-    return (await CapacitorPreferences.keys()).keys;
+    return (await this.plugin.keys()).keys;
   }
 }
 

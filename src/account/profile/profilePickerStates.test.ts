@@ -16,7 +16,12 @@ import {
 let services: TestServices;
 let navigator: PageNavigator;
 let closed: unknown[];
-const close = (value: unknown) => closed.push(value);
+const close = (text: string): void => {
+  closed.push(text);
+};
+const closeSheet = (file: File | undefined): void => {
+  closed.push(file);
+};
 
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
@@ -97,7 +102,11 @@ describe('the avatar sheet', () => {
   it('crops the picked photo square and closes with the crop', async () => {
     services.imagePicker = new FakeImagePicker([photo]);
     services.imageCropper = new FakeImageCropper([{ kind: 'cropped', file: square }]);
-    await startPageState(ChangeAvatarSheetState, { title: '修改头像', close }, context()).pickFromCamera();
+    await startPageState(
+      ChangeAvatarSheetState,
+      { title: '修改头像', close: closeSheet },
+      context(),
+    ).pickFromCamera();
     expect(services.imagePicker.asked).toEqual(['camera']);
     expect(services.imageCropper.asked).toEqual([{ name: 'photo.jpg', options: avatarCropOptions }]);
     expect(avatarCropOptions).toMatchObject({ title: '照片裁剪', aspectRatio: 1 });
@@ -112,13 +121,17 @@ describe('the avatar sheet', () => {
     const toasts = watchToasts();
     services.imagePicker = new FakeImagePicker(pictures);
     services.imageCropper = new FakeImageCropper(outcomes);
-    await startPageState(ChangeAvatarSheetState, { title: '修改头像', close }, context()).pickFromGallery();
+    await startPageState(
+      ChangeAvatarSheetState,
+      { title: '修改头像', close: closeSheet },
+      context(),
+    ).pickFromGallery();
     expect([closed, toasts]).toEqual([[], shown]);
   });
 
   it('opens one picker however often it is tapped, and "取消" closes with nothing', async () => {
     services.imagePicker = new FakeImagePicker([photo, photo]);
-    const state = startPageState(ChangeAvatarSheetState, { title: '修改头像', close }, context());
+    const state = startPageState(ChangeAvatarSheetState, { title: '修改头像', close: closeSheet }, context());
     await Promise.all([state.pickFromGallery(), state.pickFromCamera()]);
     expect(services.imagePicker.asked).toEqual(['gallery']);
     state.cancel();

@@ -5,6 +5,7 @@ import { delay, HttpResponse, http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { currentDemoTokens, demoSignInAnswer } from '../../../demo/handlers/user';
 import { demoServer } from '../../../demo/node';
+import { SessionCookies } from '../../platform/sessionCookies';
 import { ApiClient, DebugLog, loggableAnswer, multipartForm } from './ApiClient';
 import { ApiEndpoints } from './ApiEndpoints';
 import { RequestSigner } from './RequestSigner';
@@ -268,11 +269,11 @@ describe('what goes out', () => {
         },
       ),
     );
-    const client = new ApiClient();
+    const client = new ApiClient({ cookies: new SessionCookies() });
     await post(client, `${ApiEndpoints.apiBaseUrl}test/cookie`);
     await post(client, ApiEndpoints.appLogoGetDetail);
     await post(client, `http://127.0.0.1:${await closedPort()}/vktrapi/elsewhere`);
-    await post(new ApiClient(), ApiEndpoints.appLogoGetDetail);
+    await post(new ApiClient({ cookies: new SessionCookies() }), ApiEndpoints.appLogoGetDetail);
     expect(seen.map((request) => request.headers.get('cookie'))).toEqual([
       null,
       'PHPSESSID=9f8e7d',

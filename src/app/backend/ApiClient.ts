@@ -1,5 +1,5 @@
 import { decodeJson, encodeJson, isJsonObject, type JsonValue } from '../../models/json';
-import { SessionCookies, setCookieLines } from '../../platform/cookies';
+import { BrowserCookies, type CookieStore, setCookieLines } from '../../platform/cookies';
 import { ApiEndpoints } from './ApiEndpoints';
 
 // ---- request log ----
@@ -79,11 +79,19 @@ export function multipartForm(fields: FormFields, files: Record<string, Blob> = 
 export type OnSuccess = (answer: string) => unknown;
 export type OnError = (message: string) => unknown;
 
+/** What became of a request sent early: its answer text, or the failure's description. */
+export type EarlyOutcome = { text: string } | { error: string };
+
+/** An early answer nobody asked for within this time is dropped: no page gets an old answer. */
+export const earlyAnswerLifetimeMs = 30000;
+
 export interface ApiClientOptions {
   /** Put in front of relative paths; the plain API base unless a test says otherwise. */
   baseUrl?: string;
   connectTimeout?: number;
   receiveTimeout?: number;
+  /** The run's cookies: the browser's own jar unless the HTTP layer shows the headers (tests in Node). */
+  cookies?: CookieStore;
 }
 
 /** A failure of the HTTP exchange itself: the caller hears of it through onError only. */
@@ -129,21 +137,85 @@ export class ApiClient {
   readonly receiveTimeout: number;
   /** Keyed by lower-case name: a merged header replaces one of the same name in any case. */
   private readonly headers = new Map<string, [name: string, value: string]>();
-  private readonly cookies = new SessionCookies();
+  private readonly cookies: CookieStore;
+  /** Requests sent ahead of the page that will make them, by request key; each answer serves once. */
+  private readonly early = new Map<string, Promise<EarlyOutcome>>();
+  /** Pages' own requests on their way, by request key. */
+  private readonly underway = new Map<string, Promise<EarlyOutcome>>();
 
   constructor(options: ApiClientOptions = {}) {
     this.baseUrl = options.baseUrl ?? ApiEndpoints.apiBaseUrl;
     this.connectTimeout = options.connectTimeout ?? 30000;
     this.receiveTimeout = options.receiveTimeout ?? 30000;
+    this.cookies = options.cookies ?? new BrowserCookies();
     this.setHeader('version', __APP_VERSION__);
     this.setHeader('Authorization', '_token');
     this.setHeader('Content-Type', 'application/json');
   }
 
-  /** Posts the form and returns at once; the answer text goes to onSuccess. */
-  post(address: string, form: FormData, onSuccess: OnSuccess, onError?: OnError): void {
+  /**
+   * Posts the form and returns at once; the answer text goes to onSuccess.
+   * When a request of the same `key` was sent early and its answer is not yet
+   * taken, that answer serves instead and nothing is sent.
+   */
+  post(address: string, form: FormData, onSuccess: OnSuccess, onError?: OnError, key?: string): void {
+    const early = key === undefined ? undefined : this.early.get(key);
+    if (key !== undefined && early) {
+      this.early.delete(key);
+      void early.then((outcome) =>
+        this.deliver(address, () => ('text' in outcome ? onSuccess(outcome.text) : onError?.(outcome.error))),
+      );
+      return;
+    }
     DebugLog.log(`--->${address}`);
-    void this.request(address, onSuccess, form, onError);
+    if (key === undefined) {
+      void this.request(address, onSuccess, form, onError);
+      return;
+    }
+    // an early request of the same key made meanwhile waits for this one instead of going out again
+    const outcome = new Promise<EarlyOutcome>((resolve) => {
+      void this.request(
+        address,
+        (text) => {
+          resolve({ text });
+          return onSuccess(text);
+        },
+        form,
+        (error) => {
+          resolve({ error });
+          return onError?.(error);
+        },
+      );
+    });
+    this.underway.set(key, outcome);
+    void outcome.then(() => {
+      if (this.underway.get(key) === outcome) this.underway.delete(key);
+    });
+  }
+
+  /**
+   * Sends now a request that a page will make soon (the home's first ones,
+   * while the splash shows), so that its answer is there when the page asks
+   * (`post` with the same key). Sent once per key, and not at all while the
+   * page's own is under way; resolves with the outcome.
+   */
+  sendEarly(key: string, address: string, form: FormData): Promise<EarlyOutcome> {
+    const pending = this.early.get(key) ?? this.underway.get(key);
+    if (pending) return pending;
+    DebugLog.log(`--->${address}`);
+    const outcome = new Promise<EarlyOutcome>((resolve) => {
+      void this.request(
+        address,
+        (text) => resolve({ text }),
+        form,
+        (error) => resolve({ error }),
+      );
+    });
+    this.early.set(key, outcome);
+    setTimeout(() => {
+      if (this.early.get(key) === outcome) this.early.delete(key);
+    }, earlyAnswerLifetimeMs);
+    return outcome;
   }
 
   /** As `post`, after merging the headers into the shared ones for every later request. */

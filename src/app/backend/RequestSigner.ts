@@ -13,12 +13,19 @@ function bytesToBase64(bytes: Uint8Array): string {
   return btoa(binary);
 }
 
+/** MD5 of the text's UTF-8 bytes as 32 lower-case hex digits. */
+function md5Hex(text: string): string {
+  return bytesToHex(md5(utf8ToBytes(text)));
+}
+
+// Signing uses the digest alone, not this class: the cipher, which only the
+// account pages need, then stays out of the first screen's code.
 export class CryptoUtil {
   private constructor() {}
 
   /** MD5 of the text's UTF-8 bytes as 32 lower-case hex digits. */
   static md5Hex(text: string): string {
-    return bytesToHex(md5(utf8ToBytes(text)));
+    return md5Hex(text);
   }
 
   /** Every byte of the file as standard Base64 text. */
@@ -70,7 +77,7 @@ export class RequestSigner {
     const keys = [...fields.keys()].sort();
     let signing = this.keyString;
     for (const key of keys) signing += `${key}=${fields.get(key)}`;
-    fields.set('sign', CryptoUtil.md5Hex(signing));
+    fields.set('sign', md5Hex(signing));
     return fields;
   }
 

@@ -6,9 +6,10 @@ import { defineEntity, text } from '../../models/engine';
 import { isJsonNumber } from '../../models/json';
 import { type AppServices, createTestServices } from '../services';
 import { UserInfoResponse } from '../session/UserInfo';
+import { earlyAnswerLifetimeMs } from './ApiClient';
 import { ApiEndpoints } from './ApiEndpoints';
 import { applyTokens, clearSignedInUser } from './credentials';
-import { request } from './request';
+import { request, sendEarly } from './request';
 
 let services: AppServices;
 const seen: Request[] = [];
@@ -140,5 +141,61 @@ describe('the token follows the session', () => {
     const { refresh_token } = currentDemoTokens();
     expect((await request(services, ApiEndpoints.userRefreshToken, { refresh_token }))?.code).toBe('200');
     expect((await request(services, ApiEndpoints.userRefreshToken, { refresh_token }))?.code).toBe('401');
+  });
+});
+
+describe('requests sent early', () => {
+  const channels = (tid: string) => request(services, ApiEndpoints.typeGetTypeChilds, { tid });
+
+  it('serve the page that makes the same request once, without sending it again', async () => {
+    const early = await sendEarly(services, ApiEndpoints.typeGetTypeChilds, { tid: '2018' });
+    expect(early?.code).toBe('200');
+    const taken = await channels('2018');
+    expect(taken?.text).toBe(early?.text);
+    expect(seen).toHaveLength(1);
+    // once only: the next same request goes to the back-end
+    expect((await channels('2018'))?.code).toBe('200');
+    expect(seen).toHaveLength(2);
+  });
+
+  it('serve only the same fields, and one still on its way is waited for, not sent twice', async () => {
+    void sendEarly(services, ApiEndpoints.typeGetTypeChilds, { tid: '2018' });
+    await channels('1');
+    expect(seen).toHaveLength(2);
+    expect((await channels('2018'))?.code).toBe('200');
+    expect(seen).toHaveLength(2);
+  });
+
+  it("are not sent while the page's own same request is on its way: they wait for its answer", async () => {
+    const own = channels('2018');
+    const early = await sendEarly(services, ApiEndpoints.typeGetTypeChilds, { tid: '2018' });
+    expect(early?.text).toBe((await own)?.text);
+    expect(seen).toHaveLength(1);
+  });
+
+  it('hand a transport failure to the page as its own, and an unclaimed answer goes stale', async () => {
+    demoServer.use(http.post(ApiEndpoints.typeGetTypeChilds, () => HttpResponse.error()));
+    await sendEarly(services, ApiEndpoints.typeGetTypeChilds, { tid: '2018' });
+    const errors: string[] = [];
+    const failed = await request(
+      services,
+      ApiEndpoints.typeGetTypeChilds,
+      { tid: '2018' },
+      { onError: (message) => errors.push(message) },
+    );
+    expect(failed).toBeNull();
+    expect(errors).toHaveLength(1);
+    demoServer.resetHandlers();
+
+    vi.useFakeTimers({ toFake: ['setTimeout'] });
+    try {
+      await sendEarly(services, ApiEndpoints.typeGetTypeChilds, { tid: '1' });
+      vi.advanceTimersByTime(earlyAnswerLifetimeMs);
+    } finally {
+      vi.useRealTimers();
+    }
+    const before = seen.length;
+    await channels('1');
+    expect(seen).toHaveLength(before + 1);
   });
 });

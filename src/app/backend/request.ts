@@ -1,6 +1,6 @@
-import { decodeJsonObject, type JsonObject, textFormOf } from '../../models/json';
+import { decodeJsonObject, encodeJson, type JsonObject, textFormOf } from '../../models/json';
 import type { AppServices } from '../services';
-import { type FormFields, multipartForm, type OnError } from './ApiClient';
+import { type EarlyOutcome, type FormFields, multipartForm, type OnError } from './ApiClient';
 
 /** A decoded answer. */
 export interface Answer {
@@ -47,6 +47,8 @@ export function request<T>(
   options: RequestOptions & { read?: (answer: Answer) => T } = {},
 ): Promise<T | Answer | null> {
   const map = new Map(fields instanceof Map ? fields : Object.entries(fields));
+  // files are never sent early
+  const key = options.files ? undefined : requestKey(address, map);
   if (options.signed ?? true) services.signer.sign(map);
   const form = multipartForm(map, options.files);
   return new Promise((resolve) => {
@@ -55,8 +57,7 @@ export function request<T>(
       form,
       (text) => {
         try {
-          const json = decodeJsonObject(text);
-          const answer: Answer = { text, json, code: textFormOf(json.code) };
+          const answer = decodeAnswer(text);
           const result = options.read ? options.read(answer) : answer;
           if (result instanceof Promise) {
             resolve(result.catch(() => null));
@@ -73,6 +74,45 @@ export function request<T>(
         resolve(null);
         options.onError?.(message);
       },
+      key,
     );
   });
+}
+
+/** The same request as the text fields say before signing: its address and fields in key order. */
+function requestKey(address: string, fields: Map<string, string>): string {
+  return `${address} ${encodeJson([...fields].sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0)))}`;
+}
+
+/**
+ * Sends a request now, signed as `request` signs it, that a page will make
+ * soon with the same fields: the page's `request` then takes this answer
+ * instead of asking again (once, and only while it is fresh). Resolves with
+ * the decoded answer for whoever must know it first, or null.
+ */
+export async function sendEarly(
+  services: AppServices,
+  address: string,
+  fields: Record<string, string>,
+): Promise<Answer | null> {
+  const map = new Map(Object.entries(fields));
+  const key = requestKey(address, map);
+  services.signer.sign(map);
+  return decodeOutcome(await services.client.sendEarly(key, address, multipartForm(map)));
+}
+
+/** Throws when the text is no JSON object. */
+function decodeAnswer(text: string): Answer {
+  const json = decodeJsonObject(text);
+  return { text, json, code: textFormOf(json.code) };
+}
+
+function decodeOutcome(outcome: EarlyOutcome): Answer | null {
+  if (!('text' in outcome)) return null;
+  try {
+    return decodeAnswer(outcome.text);
+  } catch {
+    // the page that takes it reports it
+    return null;
+  }
 }

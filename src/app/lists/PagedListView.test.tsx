@@ -1,7 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { memo } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import { type EmptyPicture, type ListRowProps, loadTexts, PagedListView } from './PagedListView';
+import {
+  type EmptyPicture,
+  type ListRowProps,
+  type LoadTexts,
+  loadTexts,
+  PagedListView,
+} from './PagedListView';
 import type { PagedListStatus } from './pagedList';
 
 // The list view's states and when it asks for more, with lists shorter than the screen.
@@ -22,7 +28,7 @@ const status = (change: Partial<PagedListStatus> = {}): PagedListStatus => ({
 function drawList(
   items: string[],
   listStatus: PagedListStatus,
-  options: { emptyPicture?: boolean | EmptyPicture; footerTexts?: typeof loadTexts } = {},
+  options: { emptyPicture?: boolean | EmptyPicture; footerTexts?: LoadTexts } = {},
 ) {
   const calls = { refresh: vi.fn(async () => {}), more: vi.fn(async () => {}) };
   render(

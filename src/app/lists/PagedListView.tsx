@@ -1,7 +1,6 @@
 import { measureElement as measureRow, useVirtualizer } from '@tanstack/react-virtual';
 import { Button, DotLoading, PullToRefresh, Skeleton } from 'antd-mobile';
 import type { PullStatus } from 'antd-mobile/es/components/pull-to-refresh';
-import dayjs from 'dayjs';
 import {
   type ComponentType,
   type CSSProperties,
@@ -22,6 +21,13 @@ import type { PagedListStatus } from './pagedList';
 import './PagedListView.css';
 
 export type { PagedListStatus } from './pagedList';
+
+/** "HH:mm" of the local time: a date library for these five characters would load with every list. */
+function clockTime(at: number): string {
+  const time = new Date(at);
+  const two = (value: number) => String(value).padStart(2, '0');
+  return `${two(time.getHours())}:${two(time.getMinutes())}`;
+}
 
 /** The texts of a list's pull-down header and pull-up footer. */
 export const refreshTexts = {
@@ -111,9 +117,7 @@ function HeaderText({ status, updatedAt }: { status: PullStatus; updatedAt: numb
   return (
     <div data-refresh-header={status} style={{ ...textStyle, textAlign: 'center' }}>
       <div>{text}</div>
-      <div style={{ fontSize: sp(11) }}>
-        {refreshTexts.updatedAt.replace('%T', dayjs(updatedAt).format('HH:mm'))}
-      </div>
+      <div style={{ fontSize: sp(11) }}>{refreshTexts.updatedAt.replace('%T', clockTime(updatedAt))}</div>
     </div>
   );
 }

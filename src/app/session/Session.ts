@@ -1,3 +1,5 @@
+import { ChangeNotifier } from '../../platform/ChangeNotifier';
+
 /**
  * The values the whole run shares: who is signed in, the device, the flags the
  * server set at start-up and the results of the version check. Nothing here
@@ -31,10 +33,14 @@ export class Session {
   }
 }
 
-/** Colours as 32-bit ARGB values. */
-export class AppColors {
+/**
+ * Colours as 32-bit ARGB values. Also the notifier of the server-set look
+ * (this colour and the session's grey flags): its answer may come after the
+ * first screens are drawn, and they redraw when it does.
+ */
+export class AppColors extends ChangeNotifier {
   readonly themeColor = 0xfff74231;
-  /** The start-up look may replace it once, before the home shell is built. */
+  /** The start-up look may replace it once. */
   topBarColor = 0xfff74231;
 }
 

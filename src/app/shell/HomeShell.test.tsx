@@ -1,11 +1,14 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { dispatchBack } from '../../platform/navigator';
 import { createTestServices, type TestServices } from '../services';
 import { renderStack, settle } from '../testing';
 import { HomeShell } from './HomeShell';
 
 let services: TestServices;
+
+// the tab pages' code loads on first showing; here it is in before the tests time anything
+beforeAll(() => Promise.all([import('../../media/LiveTab'), import('../../media/VideoTab')]), 30_000);
 
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
@@ -67,20 +70,36 @@ describe('HomeShell', () => {
     if (calls.length > 0) expect(services.appExit.recorder.argsOf('exit')).toEqual([[0]]);
   });
 
-  it('with the home tab grey flag, greys the home page, its selected icon and label, and the logo until another tab is tapped', async () => {
-    services.session.greyHomeTab = true;
-    await showShell();
-    expect(tabContent(0).style.filter).toBe('grayscale(1)');
-    const home = within(bottomBar()).getByRole('tab', { name: '首页' });
-    expect(home.querySelector('[data-tint="#9E9E9E"]')).toBeTruthy();
-    expect(home.style.color.toUpperCase()).toBe('#9E9E9E');
-    expect(document.querySelector('header [data-tint="#9E9E9E"]')).toBeTruthy();
-    fireEvent.click(within(bottomBar()).getByRole('tab', { name: '视频' }));
-    await vi.waitFor(() => expect(tabPage(2)?.querySelector('[data-stand-in="VideoTab"]')).toBeTruthy());
-    expect(document.querySelector('header [data-tint]')).toBeNull();
-    expect(within(bottomBar()).getByRole('tab', { name: '视频' }).querySelector('[data-tint]')).toBeNull();
-    expect(tabContent(2).style.filter).toBe('');
-  });
+  it.each([
+    ['set before the shell was drawn', false],
+    ['applied by a look answer that came after it', true],
+  ])(
+    'with the home tab grey flag %s, greys the home page, its selected icon and label, and the logo until another tab is tapped',
+    async (_case, late) => {
+      if (!late) services.session.greyHomeTab = true;
+      await showShell();
+      const homePage = tabContent(0).firstElementChild;
+      if (late) {
+        act(() => {
+          services.session.greyHomeTab = true;
+          services.colors.topBarColor = 0xff1e88e5;
+          services.colors.notifyListeners();
+        });
+        // the same page, not a new one: what the reader had on screen stays
+        expect(tabContent(0).firstElementChild).toBe(homePage);
+      }
+      expect(tabContent(0).style.filter).toBe('grayscale(1)');
+      const home = within(bottomBar()).getByRole('tab', { name: '首页' });
+      expect(home.querySelector('[data-tint="#9E9E9E"]')).toBeTruthy();
+      expect(home.style.color.toUpperCase()).toBe('#9E9E9E');
+      expect(document.querySelector('header [data-tint="#9E9E9E"]')).toBeTruthy();
+      fireEvent.click(within(bottomBar()).getByRole('tab', { name: '视频' }));
+      await vi.waitFor(() => expect(tabPage(2)?.querySelector('[data-stand-in="VideoTab"]')).toBeTruthy());
+      expect(document.querySelector('header [data-tint]')).toBeNull();
+      expect(within(bottomBar()).getByRole('tab', { name: '视频' }).querySelector('[data-tint]')).toBeNull();
+      expect(tabContent(2).style.filter).toBe('');
+    },
+  );
 
   it('draws nothing grey without the flag', async () => {
     await showShell();

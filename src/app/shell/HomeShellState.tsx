@@ -105,9 +105,18 @@ export class HomeShellState extends AppPageState {
     ];
   }
 
+  // a look that comes after the first draw greys the home tab and its items all the same
+  private readonly onLookChanged = () =>
+    this.setState(() => {
+      this.bottomItems = null;
+      this.pages = [];
+      this.buildPages();
+    });
+
   override initState(): void {
     const { preferences, store, session, bus } = this.services;
     this.buildPages();
+    this.services.colors.addListener(this.onLookChanged);
     void preferences.getFirstInstall().then((value) => {
       if (value !== '1') void store.setString('first_install', '1');
     });
@@ -141,6 +150,10 @@ export class HomeShellState extends AppPageState {
     });
     this.tabIcons ??= this.buildTabIcons();
     void this.loadAreaData();
+  }
+
+  override dispose(): void {
+    this.services.colors.removeListener(this.onLookChanged);
   }
 
   /** One 20 x 20 asset icon. */

@@ -1,4 +1,5 @@
 import type { CSSProperties } from 'react';
+import { useNotifier } from '../../platform/ChangeNotifier';
 import { NavigatorHost } from '../../platform/navigator';
 import { usePageState } from '../../platform/PageState';
 import { GreyFilter } from '../ui/GreyFilter';
@@ -10,6 +11,8 @@ const defaultTheme = { '--adm-color-primary': '#1677ff', flex: 1, minHeight: 0 }
 /** The second app root: the home shell on a page stack of its own. */
 export function MainApp() {
   const state = usePageState(MainAppState, {});
+  // the start-up look may come after the first draw
+  useNotifier(state.services.colors);
   const { session } = state.services;
   return (
     <div data-root="main" style={{ ...defaultTheme, display: 'flex', flexDirection: 'column' }}>

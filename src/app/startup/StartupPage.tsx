@@ -1,4 +1,5 @@
 import { type CSSProperties, type MouseEvent, useState } from 'react';
+import { useNotifier } from '../../platform/ChangeNotifier';
 import { usePageState } from '../../platform/PageState';
 import { h, sp, w } from '../../platform/screen';
 import { GreyFilter } from '../ui/GreyFilter';
@@ -10,6 +11,8 @@ const stretched: CSSProperties = { ...fill, objectFit: 'fill', display: 'block' 
 /** The first page: the consent on a first launch, otherwise the splash ads. */
 export function StartupPage() {
   const state = usePageState(StartupPageState, {});
+  // the start-up look may come after the first draw
+  useNotifier(state.services.colors);
   const { session } = state.services;
   const grey = session.greyAllPages || session.greyHomeTab || session.greyAppShell;
   return (

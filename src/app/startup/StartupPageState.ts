@@ -7,6 +7,7 @@ import { WebPage } from '../pages';
 import { AppPageState } from '../services';
 import { loadDeviceId } from '../session/deviceId';
 import { enterHome } from './homeEntry';
+import { warmUpHome } from './homeWarmUp';
 import { readSplashAds, type SplashAd } from './splashAds';
 
 /** 0: undecided, the start image only. */
@@ -81,6 +82,7 @@ export class StartupPageState extends AppPageState {
     this.setState(() => {
       this.mode = StartupPageState.modeSplash;
     });
+    warmUpHome(this.services);
     const answer = await request(this.services, ApiEndpoints.versionGetAdList, {
       siteid: ApiEndpoints.siteId,
       device: this.services.session.deviceId,

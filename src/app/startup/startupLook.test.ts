@@ -88,6 +88,21 @@ describe('loadStartupLook', () => {
     expect(printed.at(-1)).toMatch(/^lorvide grey false/);
   });
 
+  it('applies an answer whenever it comes, and tells the screens drawn meanwhile', async () => {
+    demoServer.use(
+      http.post(ApiEndpoints.appLogoGetDetail, async () => {
+        await delay(300);
+        return HttpResponse.json({ code: 200, data: { top_style: '#1E88E5', is_grey: '3' } });
+      }),
+    );
+    const seen: Array<[number, boolean]> = [];
+    services.colors.addListener(() => seen.push([services.colors.topBarColor, services.session.greyHomeTab]));
+    const loading = loadStartupLook(services);
+    expect(seen).toEqual([]);
+    expect(await loading).toBe(true);
+    expect(seen).toEqual([[0xff1e88e5, true]]);
+  });
+
   it.each<[string, () => Response]>([
     ['an answer', () => HttpResponse.json({ code: 200, data: { top_style: '#FFFFFF' } })],
     ['an answer that is not JSON', () => new HttpResponse('<html>502</html>')],
@@ -104,6 +119,21 @@ describe('loadStartupLook', () => {
     await loadStartupLook(services);
     expect(hiddenBeforeTheAnswer).toBe(false);
     expect(services.launchScreen.recorder.names).toEqual(['hide']);
+  });
+
+  it("takes the phone's launch screen away after its wait, and a later look still applies", async () => {
+    let hiddenBeforeTheAnswer: boolean | null = null;
+    demoServer.use(
+      http.post(ApiEndpoints.appLogoGetDetail, async () => {
+        await delay(300);
+        hiddenBeforeTheAnswer = services.launchScreen.recorder.names.length > 0;
+        return HttpResponse.json({ code: 200, data: { top_style: '#1E88E5', is_grey: '1' } });
+      }),
+    );
+    expect(await loadStartupLook(services, 30000, 50)).toBe(true);
+    expect(hiddenBeforeTheAnswer).toBe(true);
+    expect(services.launchScreen.recorder.names).toEqual(['hide']);
+    expect(services.session.greyAllPages).toBe(true);
   });
 
   it('posts the signed site id with a request of its own, without the shared headers', async () => {

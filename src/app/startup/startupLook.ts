@@ -3,8 +3,11 @@ import { multipartForm } from '../backend/ApiClient';
 import { ApiEndpoints } from '../backend/ApiEndpoints';
 import type { AppServices } from '../services';
 
-/** Long enough for a slow network, short enough that the first frame always comes. */
-export const startupLookTimeoutMs = 3000;
+/** No screen waits for the answer, so it may take as long as any other request. */
+export const startupLookTimeoutMs = 30000;
+
+/** A phone's launch screen waits this long at most for the look; a later answer still applies. */
+export const launchScreenWaitMs = 3000;
 
 class LookFormatError extends Error {}
 
@@ -45,17 +48,31 @@ function applyLook(answer: JsonValue, services: AppServices): boolean {
 /**
  * Asks for the look of this run (top-bar colour, grey display) with a plain
  * request of its own: none of the shared client's headers, cookies or
- * time-outs. Never fails: false when nothing was applied to the end.
+ * time-outs. Nothing waits for it: the screens are drawn at once, and redraw
+ * when the answer applies (`services.colors` notifies), so a day of mourning
+ * is shown however slow the network. Never fails: false when nothing was
+ * applied to the end.
  */
 export async function loadStartupLook(
   services: AppServices,
   timeoutMs: number = startupLookTimeoutMs,
+  launchScreenMs: number = launchScreenWaitMs,
 ): Promise<boolean> {
+  // a phone's launch screen stays until the look is known, so the first frame has its colours; not for long
+  let hidden = false;
+  const hideLaunchScreen = () => {
+    if (hidden) return;
+    hidden = true;
+    void services.launchScreen.hide().catch(() => {});
+  };
+  const waited = setTimeout(hideLaunchScreen, launchScreenMs);
   try {
     return await requestStartupLook(services, timeoutMs);
   } finally {
-    // the phone's launch screen stays until the look is known, so the first frame has its colours
-    void services.launchScreen.hide().catch(() => {});
+    clearTimeout(waited);
+    hideLaunchScreen();
+    // what was applied before a failure stays, and is drawn too
+    services.colors.notifyListeners();
   }
 }
 

@@ -1,25 +1,27 @@
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
+
+const greyBox: CSSProperties = {
+  filter: 'grayscale(1)',
+  display: 'flex',
+  flexDirection: 'column',
+  flex: 1,
+  minHeight: 0,
+  height: '100%',
+  width: '100%',
+};
+
+// no box of its own: the child is laid out as if the filter were not there
+const noBox: CSSProperties = { display: 'contents' };
 
 /**
  * Draws its child in shades of grey (the server's mourning display), with the
- * layout and touch handling unchanged. Without `grey` the child is returned
- * as it is. Popups the child shows must render inside it to be grey too.
+ * layout and touch handling unchanged. The wrapper stays when `grey` changes
+ * (the look may come after the child was drawn), so the child keeps its state.
+ * Popups the child shows must render inside it to be grey too.
  */
 export function GreyFilter({ grey, children }: { grey: boolean; children: ReactNode }) {
-  if (!grey) return children;
   return (
-    <div
-      data-grey="true"
-      style={{
-        filter: 'grayscale(1)',
-        display: 'flex',
-        flexDirection: 'column',
-        flex: 1,
-        minHeight: 0,
-        height: '100%',
-        width: '100%',
-      }}
-    >
+    <div data-grey={grey ? 'true' : undefined} style={grey ? greyBox : noBox}>
       {children}
     </div>
   );

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { dispatchBack } from '../../platform/navigator';
 import { pushedPages } from '../backend/testing';
 import { LoginPage } from '../pages';
@@ -7,6 +7,9 @@ import { createTestServices } from '../services';
 import { UserInfoChangedEvent } from '../session/events';
 import { Blank, renderStack, settle } from '../testing';
 import { showLoginPrompt } from './loginPrompt';
+
+// the sign-in page's code loads on first opening; here it is in before the flow is timed
+beforeAll(() => import('../../account/LoginPage'), 30_000);
 
 function prompt() {
   const services = createTestServices();

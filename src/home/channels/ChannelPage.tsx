@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { BannerCarousel, channelPageDots } from '../../app/ui/BannerCarousel';
 import { usePageState } from '../../platform/PageState';
 import { h } from '../../platform/screen';
@@ -12,9 +13,10 @@ export type { ChannelPageProps };
 
 /**
  * The page of one channel: the recommend feed, the topic page, the
- * sub-channel page, or a banner over the channel's paged news.
+ * sub-channel page, or a banner over the channel's paged news. Its props are
+ * texts: a tap on another channel's tab does not draw it again.
  */
-export function ChannelPage(props: ChannelPageProps) {
+export const ChannelPage = memo(function ChannelPage(props: ChannelPageProps) {
   const state = usePageState(ChannelPageState, props);
   switch (state.kind) {
     case 'recommend':
@@ -26,7 +28,7 @@ export function ChannelPage(props: ChannelPageProps) {
     default:
       return <ChannelPageList state={state} />;
   }
-}
+});
 
 function ChannelPageList({ state }: { state: ChannelPageState }) {
   const banners = state.bannerItems;

@@ -4,6 +4,7 @@ import { PagedListView } from '../../app/lists/PagedListView';
 import { cssColor } from '../../app/session/Session';
 import { BannerCarousel, listPageDots } from '../../app/ui/BannerCarousel';
 import type { ChannelInfo } from '../../models/channel';
+import { useNotifier } from '../../platform/ChangeNotifier';
 import { usePageState } from '../../platform/PageState';
 import { h, sp, w } from '../../platform/screen';
 import { RoundedBannerSlide } from './channelRows';
@@ -55,6 +56,8 @@ function ChildChip({
 /** The content of a channel that has children: banner, chips, then the shown channel's news. */
 export function SubChannelPage(props: SubChannelPageProps) {
   const state = usePageState(SubChannelPageState, props);
+  // the start-up look may come after the first draw
+  useNotifier(state.services.colors);
   const banners = state.bannerItems;
   const colour = cssColor(state.services.colors.topBarColor);
   return (

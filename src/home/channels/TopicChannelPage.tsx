@@ -7,6 +7,7 @@ import { cssColor } from '../../app/session/Session';
 import { appFont } from '../../app/ui/fonts';
 import { RoundTabIndicator, TabStyle } from '../../app/ui/RoundTabIndicator';
 import type { NewsItem } from '../../models/news';
+import { useNotifier } from '../../platform/ChangeNotifier';
 import { usePageState } from '../../platform/PageState';
 import { h, sp, w } from '../../platform/screen';
 import { TopicCard } from './TopicCard';
@@ -65,6 +66,8 @@ const TopicRow = memo(function TopicRow({
 /** The special topics of the "专题" channel, as large cards, page by page. */
 export function TopicChannelPage(props: TopicChannelPageProps) {
   const state = usePageState(TopicChannelPageState, props);
+  // the start-up look may come after the first draw
+  useNotifier(state.services.colors);
   return (
     <div data-page="TopicChannelPage" style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
       <div

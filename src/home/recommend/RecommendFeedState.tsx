@@ -33,6 +33,22 @@ export interface RecommendFeedProps {
 /** The editors' pick that floats over the feed. */
 const floatingChannelId = '2489';
 
+/** The module request of a feed: its address by channel, and its fields. */
+export function recommendModuleRequest(channelId: string, uid: string): [string, Record<string, string>] {
+  const address =
+    channelId === '2089' ? ApiEndpoints.newsGetAgrovinList : ApiEndpoints.newsGetRecommendNewList;
+  return [address, { siteid: ApiEndpoints.siteId, uid }];
+}
+
+/** The fields of one news page under the modules. */
+export function recommendNewsFields(alias: string, page: number): Record<string, string> {
+  // the cached list is the same for every reader
+  return { reqPagenum: String(page), tid: alias, siteid: ApiEndpoints.siteId, uid: '' };
+}
+
+/** The fields of the editors' pick: always page "1" of its channel. */
+export const floatingItemsFields = { reqPagenum: '1', tid: floatingChannelId, siteid: ApiEndpoints.siteId };
+
 /**
  * The recommend feed: the back-end's modules in answer order, then the
  * channel's news page by page, and the floating editors' pick.
@@ -43,13 +59,11 @@ export class RecommendFeedState extends AppPageState<RecommendFeedProps> {
   /** The news under the modules; asked once the modules are in, one page at a time. */
   readonly news: PagedList<NewsItem> = new PagedList<NewsItem>({
     fetchPage: (page) =>
-      fetchNewsPage(this.services, ApiEndpoints.newsGetNewsListCache, {
-        reqPagenum: String(page),
-        tid: this.props.alias,
-        siteid: ApiEndpoints.siteId,
-        // the cached list is the same for every reader
-        uid: '',
-      }),
+      fetchNewsPage(
+        this.services,
+        ApiEndpoints.newsGetNewsListCache,
+        recommendNewsFields(this.props.alias, page),
+      ),
     policy: recommendNewsPolicy,
     onChange: () => this.setState(),
     isActive: () => this.mounted,
@@ -114,11 +128,7 @@ export class RecommendFeedState extends AppPageState<RecommendFeedProps> {
    */
   loadRecommendModules(): Promise<void> {
     const ticket = this.moduleRequest.begin();
-    const address =
-      this.props.channelId === '2089'
-        ? ApiEndpoints.newsGetAgrovinList
-        : ApiEndpoints.newsGetRecommendNewList;
-    const fields = { siteid: ApiEndpoints.siteId, uid: this.services.session.uid };
+    const [address, fields] = recommendModuleRequest(this.props.channelId, this.services.session.uid);
     this.modulesAsked = true;
     this.modulesLoading = true;
     let news: Promise<void> = Promise.resolve();
@@ -165,11 +175,7 @@ export class RecommendFeedState extends AppPageState<RecommendFeedProps> {
 
   /** The editors' pick: always page "1" of its channel; the feed's counter is not touched. */
   async loadFloatingItems(): Promise<void> {
-    const result = await fetchNewsPage(this.services, ApiEndpoints.newsGetNewsListCache, {
-      reqPagenum: '1',
-      tid: floatingChannelId,
-      siteid: ApiEndpoints.siteId,
-    });
+    const result = await fetchNewsPage(this.services, ApiEndpoints.newsGetNewsListCache, floatingItemsFields);
     if (!this.mounted || result?.code !== '200') return;
     const items = result.items ?? [];
     this.setState(() => {
