@@ -56,6 +56,10 @@ export interface DemoHooks {
   openHomePage(name: 'ChannelListPage', args: { channelId: string; title: string }): void;
   openHomePage(name: 'SubColumnListPage', args: { channelId: string }): void;
   openHomePage(name: 'SimpleSearchPage', args: Record<string, never>): void;
+  /** Opens one of the reader's own pages from the page registry, as the user centre does. */
+  openAccountPage(
+    name: 'EditProfilePage' | 'MyFavoritesPage' | 'ReadingHistoryPage' | 'MyCommentsPage',
+  ): void;
 }
 
 export interface FiredEvent {
@@ -155,6 +159,11 @@ export function installDemoHooks(): void {
       void pages[name]?.().then((module) => {
         const page = (module as Record<string, unknown>)[name] as ComponentType<Record<string, string>>;
         void screen().navigator.push(() => createElement(page, args));
+      });
+    },
+    openAccountPage: (name) => {
+      void import('../src/app/pages').then((pages) => {
+        void screen().navigator.push(() => createElement(pages[name]));
       });
     },
   };

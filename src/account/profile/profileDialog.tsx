@@ -12,12 +12,17 @@ export function showProfileDialog<T>(
   context: ScreenContext,
   build: (close: (value: T) => void) => ReactNode,
 ): Promise<T | undefined> {
+  // a press that began inside (turning a wheel) and ended beside the dialog is no tap beside it
+  let pressedOutside = false;
   return showDialogPage<T>(context.navigator, (close) => (
     <div
       className="verdalo-profile-dialog-outside"
       data-dialog-outside
+      onPointerDown={(event) => {
+        pressedOutside = event.target === event.currentTarget;
+      }}
       onClick={(event) => {
-        if (event.target === event.currentTarget) close();
+        if (pressedOutside && event.target === event.currentTarget) close();
       }}
     >
       {build(close)}
