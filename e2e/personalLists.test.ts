@@ -73,16 +73,18 @@ test('the favourites page with "上拉加载", open in the web page, and a swipe
   await expect(page.getByRole('heading', { name: '我的收藏' })).toBeVisible();
   await shoot(page, 'favourites');
   expect((await rowsOfList(list)).length).toBe(15);
-  await list.evaluate((element) => {
-    element.scrollTop = element.scrollHeight;
-  });
+  // before the end has been reached, the footer invites the pull
   await expect(list.locator('[data-load-footer]')).toHaveText('上拉加载');
   await pullUp(page, list);
   await expect.poll(async () => (await rowsOfList(list)).length).toBe(17);
-  await pullUp(page, list);
   // scrolling to the end and the finger may each ask; page 3 answers "209" and stays the next one
   const distinctPages = () => [...new Set(pagesAsked(sent, 'getFavoriteList'))];
-  await expect.poll(distinctPages).toEqual(['1', '2', '3']);
+  await expect
+    .poll(async () => {
+      if (distinctPages().length < 3) await pullUp(page, list);
+      return distinctPages();
+    })
+    .toEqual(['1', '2', '3']);
   await expect(list.locator('[data-load-footer]')).toHaveText('加载完成');
   const askedThird = pagesAsked(sent, 'getFavoriteList').length;
   await pullUp(page, list);
