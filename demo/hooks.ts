@@ -2,6 +2,16 @@ import { SpinLoading } from 'antd-mobile';
 import { type ComponentType, createElement } from 'react';
 import { ApiEndpoints } from '../src/app/backend/ApiEndpoints';
 import { request } from '../src/app/backend/request';
+import {
+  EditProfilePage,
+  LinkNewsDetailPage,
+  MyCommentsPage,
+  MyFavoritesPage,
+  NewsDetailPage,
+  ReadingHistoryPage,
+  VorsaArticlePage,
+  WebPage,
+} from '../src/app/pages';
 import { appServices } from '../src/app/services';
 import {
   ChannelSelectedEvent,
@@ -15,6 +25,8 @@ import {
 } from '../src/app/session/events';
 import { LoadingDialog } from '../src/app/ui/LoadingDialog';
 import type { ScreenContext } from '../src/app/ui/screenContext';
+import { decodeJsonObject } from '../src/models/json';
+import { NewsItem } from '../src/models/news';
 import { WebDeepLinkReceiver } from '../src/platform/deepLinkReceiver';
 import { WebLocation } from '../src/platform/location';
 import { currentTopNavigator } from '../src/platform/navigator';
@@ -60,6 +72,17 @@ export interface DemoHooks {
   openAccountPage(
     name: 'EditProfilePage' | 'MyFavoritesPage' | 'ReadingHistoryPage' | 'MyCommentsPage',
   ): void;
+  /**
+   * Opens an article page with any address; a news item (`newsItem`) is
+   * given as its JSON and read as the app reads a list's.
+   */
+  openArticlePage(name: 'WebPage', args: { url: string; title: string; fromSplash?: boolean }): void;
+  openArticlePage(name: 'LinkNewsDetailPage', args: { url: string; newsItem: Record<string, unknown> }): void;
+  openArticlePage(
+    name: 'NewsDetailPage',
+    args: { url: string; nid?: string; type?: string; tid?: string; newsItem?: Record<string, unknown> },
+  ): void;
+  openArticlePage(name: 'VorsaArticlePage', args: { url: string; id?: string }): void;
 }
 
 export interface FiredEvent {
@@ -162,9 +185,21 @@ export function installDemoHooks(): void {
       });
     },
     openAccountPage: (name) => {
-      void import('../src/app/pages').then((pages) => {
-        void screen().navigator.push(() => createElement(pages[name]));
-      });
+      const page = { EditProfilePage, MyFavoritesPage, ReadingHistoryPage, MyCommentsPage }[name];
+      void screen().navigator.push(() => createElement(page));
+    },
+    openArticlePage: (name: string, args: Record<string, unknown>) => {
+      const pages = { WebPage, LinkNewsDetailPage, NewsDetailPage, VorsaArticlePage } as unknown as Record<
+        string,
+        ComponentType<Record<string, unknown>> | undefined
+      >;
+      const page = pages[name];
+      if (!page) return;
+      const props =
+        args.newsItem === undefined
+          ? args
+          : { ...args, newsItem: NewsItem.fromJson(decodeJsonObject(JSON.stringify(args.newsItem))) };
+      void screen().navigator.push(() => createElement(page, props));
     },
   };
 }

@@ -41,6 +41,11 @@ import { PageState, ServicesContext } from '../platform/PageState';
 import { CapacitorPackageInfo, FixedPackageInfo, type PackageInfo } from '../platform/packageInfo';
 import { DownloadPhotoGallery, FakePhotoGallery, type PhotoGallery } from '../platform/photoGallery';
 import { CapacitorPush, type PushService, RecordingPush, WebPush } from '../platform/push';
+import {
+  RecordingScreenOrientation,
+  type ScreenOrientationControl,
+  WebScreenOrientation,
+} from '../platform/screenOrientation';
 import { FakeSecureStore, secureStoreFor } from '../platform/secureStore';
 import { RecordingShareSdk, type ShareSdk, WebShareSdk } from '../platform/shareSdk';
 import { RecordingSmsCode, type SmsCodeService, UnavailableSmsCode } from '../platform/smsCode';
@@ -84,6 +89,7 @@ export interface AppServices {
   photoGallery: PhotoGallery;
   imagePicker: ImagePicker;
   imageCropper: ImageCropper;
+  orientation: ScreenOrientationControl;
 }
 
 function makePreferences(store: KeyValueStore, device: DeviceIdentity, compressor: ImageCompressor) {
@@ -125,6 +131,8 @@ function makeAppServices(): AppServices {
     photoGallery: new DownloadPhotoGallery(),
     imagePicker: new CapacitorImagePicker(),
     imageCropper: new WebImageCropper(),
+    // the native orientation plugin slots in here
+    orientation: new WebScreenOrientation(),
   };
 }
 
@@ -156,6 +164,7 @@ export interface TestServices extends AppServices {
   photoGallery: FakePhotoGallery;
   imagePicker: FakeImagePicker;
   imageCropper: FakeImageCropper;
+  orientation: RecordingScreenOrientation;
 }
 
 /**
@@ -203,6 +212,7 @@ export function createTestServices(
     photoGallery: overrides.photoGallery ?? new FakePhotoGallery(),
     imagePicker: overrides.imagePicker ?? new FakeImagePicker(),
     imageCropper: overrides.imageCropper ?? new FakeImageCropper(),
+    orientation: overrides.orientation ?? new RecordingScreenOrientation(),
   };
 }
 

@@ -1,13 +1,14 @@
-import type { CSSProperties } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { sp, w } from '../../platform/screen';
 import { BackArrow } from './BackArrow';
 
-/** A white title bar: a back arrow at the left and the title in black in the middle. */
+/** A white title bar: a back arrow at the left, the title in black in the middle and actions at the right. */
 export function TitleBar({
   title,
   titleSize,
   shadow,
   onBack,
+  actions,
   style,
 }: {
   title: string;
@@ -15,6 +16,8 @@ export function TitleBar({
   /** The bar's faint elevation. */
   shadow: string;
   onBack: () => void;
+  /** Buttons at the right end. */
+  actions?: ReactNode;
   style?: CSSProperties;
 }) {
   return (
@@ -62,6 +65,13 @@ export function TitleBar({
       >
         {title}
       </h1>
+      {actions && (
+        <div
+          style={{ position: 'absolute', right: 0, top: 0, bottom: 0, display: 'flex', alignItems: 'center' }}
+        >
+          {actions}
+        </div>
+      )}
     </div>
   );
 }
