@@ -106,10 +106,12 @@ test('the favourites page with "上拉加载", open in the web page, and a swipe
   const next = list.locator('[data-news-row]').first();
   const title = (await next.textContent()) ?? '';
   await next.click();
-  const web = page.locator('[data-stand-in="WebPage"]');
+  const web = page.locator('[data-page="WebPage"]');
   await expect(web).toBeVisible({ timeout: 20_000 });
-  await expect(web.locator('[data-arg="url"]')).toContainText('.html');
-  expect(title).toContain(JSON.parse((await web.locator('[data-arg="title"]').textContent()) ?? '""'));
+  await expect(web.locator('iframe[data-article-frame]')).toHaveAttribute('src', /\.html$/);
+  const heading = (await web.getByRole('heading').textContent()) ?? '';
+  expect(heading).not.toBe('');
+  expect(title).toContain(heading);
 });
 
 test('a removal that fails on its way keeps the favourite', async ({ page }) => {
@@ -166,9 +168,10 @@ test("a comment opens its article only from the article's box", async ({ page })
   const first = list.locator('[data-row^="comment"]').first();
   await first.locator('p').click();
   await page.waitForTimeout(400);
-  await expect(page.locator('[data-stand-in="WebPage"]')).toHaveCount(0);
+  await expect(page.locator('[data-page="WebPage"]')).toHaveCount(0);
   await first.getByRole('button').click();
-  const web = page.locator('[data-stand-in="WebPage"]');
+  const web = page.locator('[data-page="WebPage"]');
   await expect(web).toBeVisible({ timeout: 20_000 });
-  await expect(web.locator('[data-arg="title"]')).toHaveText('""');
+  await expect(web.locator('iframe[data-article-frame]')).toHaveAttribute('src', /\.html$/);
+  await expect(web.getByRole('heading')).toHaveText('');
 });

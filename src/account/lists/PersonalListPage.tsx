@@ -31,15 +31,13 @@ export function PersonalListPage({
   return (
     <GreyFilter grey={session.greyAllPages}>
       <div data-page={name} className="verdalo-personal-page" style={{ background: channelGround }}>
-        <div className="verdalo-personal-bar">
-          <TitleBar
-            title={title}
-            titleSize={18}
-            shadow="0 1px 0 rgba(0, 0, 0, 0.06)"
-            onBack={() => closePage()}
-          />
-          {action}
-        </div>
+        <TitleBar
+          title={title}
+          titleSize={18}
+          shadow="0 1px 0 rgba(0, 0, 0, 0.06)"
+          onBack={() => closePage()}
+          actions={action}
+        />
         <div className="verdalo-personal-list">{children}</div>
       </div>
     </GreyFilter>
