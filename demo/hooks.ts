@@ -2,7 +2,16 @@ import { SpinLoading } from 'antd-mobile';
 import { type ComponentType, createElement } from 'react';
 import { ApiEndpoints } from '../src/app/backend/ApiEndpoints';
 import { request } from '../src/app/backend/request';
-import { LinkNewsDetailPage, NewsDetailPage, VorsaArticlePage, WebPage } from '../src/app/pages';
+import {
+  EditProfilePage,
+  LinkNewsDetailPage,
+  MyCommentsPage,
+  MyFavoritesPage,
+  NewsDetailPage,
+  ReadingHistoryPage,
+  VorsaArticlePage,
+  WebPage,
+} from '../src/app/pages';
 import { appServices } from '../src/app/services';
 import {
   ChannelSelectedEvent,
@@ -68,6 +77,10 @@ export interface DemoHooks {
   openHomePage(name: 'ChannelListPage', args: { channelId: string; title: string }): void;
   openHomePage(name: 'SubColumnListPage', args: { channelId: string }): void;
   openHomePage(name: 'SimpleSearchPage', args: Record<string, never>): void;
+  /** Opens one of the reader's own pages from the page registry, as the user centre does. */
+  openAccountPage(
+    name: 'EditProfilePage' | 'MyFavoritesPage' | 'ReadingHistoryPage' | 'MyCommentsPage',
+  ): void;
   /**
    * Opens an article page with any address; a news item (`newsItem`) is
    * given as its JSON and read as the app reads a list's.
@@ -191,6 +204,10 @@ export function installDemoHooks(): void {
         const page = (module as Record<string, unknown>)[name] as ComponentType<Record<string, string>>;
         void screen().navigator.push(() => createElement(page, args));
       });
+    },
+    openAccountPage: (name) => {
+      const page = { EditProfilePage, MyFavoritesPage, ReadingHistoryPage, MyCommentsPage }[name];
+      void screen().navigator.push(() => createElement(page));
     },
     openArticlePage: (name: string, args: Record<string, unknown>) => {
       const pages = { WebPage, LinkNewsDetailPage, NewsDetailPage, VorsaArticlePage } as unknown as Record<

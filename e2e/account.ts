@@ -5,24 +5,30 @@ import { expectMainRoot, type LaunchOptions, openApp, type StoredValue } from '.
 
 const resourceHost = `http://127.0.0.1:${process.env.VITE_DEMO_PORT ?? '5173'}/`;
 
+/** The demo reader (uid 10086) as an earlier sign-in stored it, with any further keys of the record. */
+export function signedInStoreWith(record: Record<string, unknown> = {}): Record<string, StoredValue> {
+  return {
+    login_state: '1',
+    user_entity: JSON.stringify({
+      msg: '登录成功',
+      code: 200,
+      data: {
+        uid: 10086,
+        nickname: '田间小记者',
+        avatar_path: `${resourceHost}files/avatar/10086.png`,
+        integral: 1280,
+        token: 'vk-earlier',
+        refresh_token: 'rf-earlier',
+        ...record,
+      },
+    }),
+    token: 'vk-earlier',
+    refresh_token: 'rf-earlier',
+  };
+}
+
 /** The demo reader (uid 10086) as an earlier sign-in stored it. */
-export const signedInStore: Record<string, StoredValue> = {
-  login_state: '1',
-  user_entity: JSON.stringify({
-    msg: '登录成功',
-    code: 200,
-    data: {
-      uid: 10086,
-      nickname: '田间小记者',
-      avatar_path: `${resourceHost}files/avatar/10086.png`,
-      integral: 1280,
-      token: 'vk-earlier',
-      refresh_token: 'rf-earlier',
-    },
-  }),
-  token: 'vk-earlier',
-  refresh_token: 'rf-earlier',
-};
+export const signedInStore = signedInStoreWith();
 
 /** Opens the app and the user centre from the shell's top bar. */
 export async function openCentre(page: Page, options: LaunchOptions = {}) {

@@ -25,7 +25,12 @@ import {
   type DocumentsDirectory,
   MemoryDocumentsDirectory,
 } from '../platform/documents';
-import { type ImageCompressor, WebImageCompressor } from '../platform/imageCompressor';
+import {
+  CanvasImageCompressor,
+  FakeImageCompressor,
+  type ImageCompressor,
+} from '../platform/imageCompressor';
+import { FakeImageCropper, type ImageCropper, WebImageCropper } from '../platform/imageCropper';
 import { CapacitorImagePicker, FakeImagePicker, type ImagePicker } from '../platform/imagePicker';
 import { CanvasImageReducer, FakeImageReducer, type ImageReducer } from '../platform/imageReducer';
 import {
@@ -88,6 +93,7 @@ export interface AppServices {
   imagePicker: ImagePicker;
   /** Brings a picked picture down to what is sent. */
   imageReducer: ImageReducer;
+  imageCropper: ImageCropper;
   orientation: ScreenOrientationControl;
 }
 
@@ -106,7 +112,7 @@ function makeAppServices(): AppServices {
     session,
     signer: new RequestSigner(session),
     store,
-    preferences: makePreferences(store, new CapacitorDeviceIdentity(), new WebImageCompressor()),
+    preferences: makePreferences(store, new CapacitorDeviceIdentity(), new CanvasImageCompressor()),
     bus: appEventBus,
     colors: new AppColors(),
     platform,
@@ -131,6 +137,7 @@ function makeAppServices(): AppServices {
     appCache: new CapacitorAppCache(),
     imagePicker: new CapacitorImagePicker(),
     imageReducer: new CanvasImageReducer(),
+    imageCropper: new WebImageCropper(),
     // the native orientation plugin slots in here
     orientation: new WebScreenOrientation(),
   };
@@ -165,6 +172,7 @@ export interface TestServices extends AppServices {
   appCache: MemoryAppCache;
   imagePicker: FakeImagePicker;
   imageReducer: FakeImageReducer;
+  imageCropper: FakeImageCropper;
   orientation: RecordingScreenOrientation;
 }
 
@@ -191,7 +199,7 @@ export function createTestServices(
       makePreferences(
         store,
         parts.device ?? new FakeDeviceIdentity(),
-        parts.compressor ?? new WebImageCompressor(),
+        parts.compressor ?? new FakeImageCompressor(),
       ),
     bus: overrides.bus ?? new AppEventBus(),
     colors: overrides.colors ?? new AppColors(),
@@ -214,6 +222,7 @@ export function createTestServices(
     appCache: overrides.appCache ?? new MemoryAppCache(),
     imagePicker: overrides.imagePicker ?? new FakeImagePicker(),
     imageReducer: overrides.imageReducer ?? new FakeImageReducer(),
+    imageCropper: overrides.imageCropper ?? new FakeImageCropper(),
     orientation: overrides.orientation ?? new RecordingScreenOrientation(),
   };
 }
