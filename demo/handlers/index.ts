@@ -10,10 +10,10 @@ import './news';
 import './personal';
 import './recommend';
 import './search';
-import './tipoffs';
+import { uploadedPictureHandler } from './tipoffs';
 import './user';
 import './version';
 import './wemedia';
 import { backendHandler } from '../router';
 
-export const handlers = [backendHandler];
+export const handlers = [uploadedPictureHandler, backendHandler];

@@ -44,6 +44,7 @@ import { CapacitorLaunchScreen, type LaunchScreen, RecordingLaunchScreen } from 
 import { CapacitorStatusBar, RecordingStatusBar, type StatusBarControl } from '../platform/statusBar';
 import { CapacitorBackend, MemoryBackend } from '../platform/storage';
 import { RecordingUrlLauncher, type UrlLauncher, WindowUrlLauncher } from '../platform/urlLauncher';
+import { WorkerImageCompressor } from '../platform/workerImageCompressor';
 import { ApiClient } from './backend/ApiClient';
 import { RequestSigner } from './backend/RequestSigner';
 import { AppEventBus, appEventBus, type EventType, type Subscription } from './session/events';
@@ -95,7 +96,7 @@ function makeAppServices(): AppServices {
     session,
     signer: new RequestSigner(session),
     store,
-    preferences: makePreferences(store, new CapacitorDeviceIdentity(), new WebImageCompressor()),
+    preferences: makePreferences(store, new CapacitorDeviceIdentity(), new WorkerImageCompressor()),
     bus: appEventBus,
     colors: new AppColors(),
     platform,
