@@ -2,6 +2,7 @@ import { ApiEndpoints } from '../app/backend/ApiEndpoints';
 import { logRequestError } from '../app/backend/logRequestError';
 import { type Answer, request } from '../app/backend/request';
 import type { PageResult } from '../app/lists/pagedList';
+import { LoginStateChangedEvent } from '../app/session/events';
 import { isJsonNumber, isJsonObject, type JsonValue } from '../models/json';
 import { type MyTipoff, MyTipoffListResponse } from '../models/myTipoff';
 import { TipoffListState } from './TipoffListState';
@@ -19,6 +20,21 @@ function isNumber(value: JsonValue | undefined, n: number): boolean {
 export class OwnTipoffsPageState extends TipoffListState<MyTipoff, Record<string, never>> {
   get signedIn(): boolean {
     return this.services.session.uid !== '';
+  }
+
+  override initState(): void {
+    super.initState();
+    // signed in from the form's prompt, or signed out elsewhere: the list follows the reader
+    this.listen(LoginStateChangedEvent, () => this.onLoginStateChanged());
+  }
+
+  onLoginStateChanged(): void {
+    if (this.signedIn) {
+      void this.list.refresh({ clear: true });
+    } else {
+      this.list.reset();
+      this.setState();
+    }
   }
 
   protected override get canLoad(): boolean {

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { signedInReader } from '../../demo/reader';
 import { answerWith, eventually, pushedPages, recordRequests } from '../app/backend/testing';
 import { TipoffSubmitPage } from '../app/pages';
+import { LoginStateChangedEvent } from '../app/session/events';
 import { ImageGalleryPage } from '../app/ui/ImageGalleryPage';
 import { OwnTipoffsPageState } from './OwnTipoffsPageState';
 import { TipoffCategoryTabState } from './TipoffCategoryTabState';
@@ -110,6 +111,21 @@ describe('own tips', () => {
     await state.loadMore();
     await answersArrive();
     expect([requests.all, state.items, state.signedIn]).toEqual([[], [], false]);
+  });
+
+  it('follows a sign-in made meanwhile, and a sign-out empties the list', async () => {
+    const requests = recordRequests();
+    const state = start(OwnTipoffsPageState, {});
+    harness.services.session.uid = signedInReader.uid;
+    harness.services.bus.fire(new LoginStateChangedEvent());
+    await eventually(() => expect(ids(state.items)).toEqual([1601, 1602, 1603, 1604]));
+    await requests.read();
+    expect(requests.to('vktr/Tipoffs/myLists')).toEqual([
+      { page: '1', siteid: expect.any(String), uid: signedInReader.uid },
+    ]);
+    harness.services.session.uid = '';
+    harness.services.bus.fire(new LoginStateChangedEvent());
+    await eventually(() => expect([state.items, state.page]).toEqual([[], 1]));
   });
 
   it("signed in, asks the reader's first page", async () => {
