@@ -1,17 +1,15 @@
-import { SpinLoading } from 'antd-mobile';
-import type { CSSProperties } from 'react';
 import { ApiEndpoints } from '../app/backend/ApiEndpoints';
 import { logRequestError } from '../app/backend/logRequestError';
 import { request } from '../app/backend/request';
 import { failedText } from '../app/lists/PagedListView';
 import { AppPageState } from '../app/services';
+import { blueSpinner } from '../app/ui/BlueSpinner';
 import { LoadingDialog } from '../app/ui/LoadingDialog';
 import { showLoginPrompt } from '../app/ui/loginPrompt';
 import { showToast } from '../app/ui/toast';
 import { encodeJson, isJsonObject, type JsonObject, type JsonValue, textFormOf } from '../models/json';
 import type { ImageSource } from '../platform/imagePicker';
 import type { OpenedPage } from '../platform/navigator';
-import { w } from '../platform/screen';
 import { showActionSheet } from './ActionSheet';
 import {
   clearsMark,
@@ -40,16 +38,6 @@ export interface FocusableInput {
 export const largestPhotoCount = 3;
 export const photoSources = ['拍照', '在相册中选择'];
 const uploadFailedText = '图片上传失败';
-
-function submitSpinner() {
-  return (
-    <SpinLoading
-      className="verdalo-tipoff-submit-spinner"
-      color="#2196F3"
-      style={{ '--size': `${w(50)}px` } as CSSProperties}
-    />
-  );
-}
 
 /** The stored images' addresses of a "200" upload answer; null when "data" is not a list of texts. */
 function imageAddresses(data: JsonValue | undefined): string[] | null {
@@ -294,7 +282,7 @@ export class TipoffSubmitPageState extends AppPageState<TipoffSubmitPageStatePro
   /** The tip itself, unsigned, under the loading box that the back key cannot take away. */
   async submit(addresses: string[]): Promise<void> {
     if (!this.mounted) return;
-    LoadingDialog.show(this, submitSpinner(), { holdsBack: true });
+    LoadingDialog.show(this, blueSpinner(), { holdsBack: true });
     const images = encodeJson(addresses);
     console.log(`路径${images}`);
     const { texts } = this;
