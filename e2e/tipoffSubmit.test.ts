@@ -1,5 +1,5 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
-import { collectErrors, expectMainRoot, openApp, pressBack, shoot, signedIn, watchRequests } from './support';
+import { collectErrors, expectMainRoot, openApp, shoot, signedIn, watchRequests } from './support';
 
 // The tip form on the demo back-end: its marks and checks, the photo sheet,
 // the compression of the photos, their upload and the tip's submission, and
@@ -137,6 +137,13 @@ test('the form: its bar and fields, marks as the focus moves down, and the five 
   }
   // the first empty input took the focus on the last send
   await expect(form(page).getByLabel('联系方式')).toBeFocused();
+  // typing in the middle of a text leaves the cursor where the reader types
+  const name = form(page).getByLabel('您的姓名');
+  await name.click();
+  await name.evaluate((input: HTMLInputElement) => input.setSelectionRange(1, 1));
+  await page.keyboard.type('大');
+  await expect(name).toHaveValue('刘大女士');
+  expect(await name.evaluate((input: HTMLInputElement) => input.selectionStart)).toBe(2);
   await expect(form(page).getByText('联系方式不能为空')).toBeVisible();
   await expect(form(page).getByRole('button', { name: '民生求助' })).toHaveCSS(
     'background-color',
@@ -220,7 +227,7 @@ test('three photos from the sheet; the tip compresses, uploads and submits, clos
   expect(errors).toEqual([]);
 });
 
-test('signed out, sending asks for sign-in and keeps the form; the back key leaves the form with nothing sent', async ({
+test('signed out, sending asks for sign-in and keeps the form; signed in, the next tap sends it', async ({
   page,
 }) => {
   const sent = watchRequests(page);
@@ -233,9 +240,22 @@ test('signed out, sending asks for sign-in and keeps the form; the back key leav
   await expect(form(page).getByLabel('标题')).toHaveValue('村口石桥裂缝越来越大');
   await expect(form(page).getByLabel('联系方式')).toHaveValue('13900001111');
   await expect(form(page).getByRole('button', { name: '三农服务' })).toHaveAttribute('aria-pressed', 'true');
-  await pressBack(page);
-  await expect(form(page)).toHaveCount(0);
   expect(sent.filter((request) => /Tipoffs\/(submit|uploadImage)/.test(request.path))).toEqual([]);
+
+  // the sign-in page, and back on the form as it was
+  await form(page).getByRole('button', { name: '发布' }).click();
+  await page.getByRole('button', { name: '确定' }).click();
+  const login = page.locator('[data-page="LoginPage"]');
+  await expect(login.getByPlaceholder('请输入手机号')).toBeVisible(firstOpening);
+  await page.getByRole('button', { name: '我已阅读并同意用户协议和隐私政策' }).click();
+  await login.getByPlaceholder('请输入手机号').fill('13800138000');
+  await login.getByPlaceholder('请输入密码').fill('tianjian2025');
+  await login.getByRole('button', { name: '登录', exact: true }).click();
+  await expect(login).toHaveCount(0);
+  await expect(form(page).getByLabel('报料内容')).toHaveValue(/^石桥东侧桥墩/);
+  await form(page).getByRole('button', { name: '发布' }).click();
+  await toasted(page, '报料成功，请等待审核');
+  await expect(form(page)).toHaveCount(0);
 });
 
 test('a failed upload and a failed submission say so and keep the form; the next tap sends it', async ({
