@@ -1,7 +1,6 @@
 import { Switch } from 'antd-mobile';
 import type { CSSProperties, KeyboardEvent, ReactNode } from 'react';
 import { assetUrl } from '../app/ui/assets';
-import { GreyFilter } from '../app/ui/GreyFilter';
 import { popCurrentPage } from '../app/ui/screenContext';
 import { TitleBar } from '../app/ui/TitleBar';
 import { useClosePage } from '../platform/navigator';
@@ -221,33 +220,31 @@ export function TipoffSubmitPage(_props: Record<string, never>) {
     closePage,
   });
   return (
-    <GreyFilter grey={state.services.session.greyAllPages}>
-      <div data-page="TipoffSubmitPage" className="verdalo-tipoff-submit">
-        <div style={{ position: 'relative', flexShrink: 0 }}>
-          <TitleBar
-            title="我要报料"
-            titleSize={18}
-            shadow="0 0.5px 1px rgba(0, 0, 0, 0.2)"
-            onBack={() => popCurrentPage(state)}
-            style={{ height: w(44) }}
-          />
-          <ImageButton
-            label="发布"
-            image="images/fb_publish.png"
-            width={w(60)}
-            height={w(22)}
-            onTap={() => void state.onSubmitPressed()}
-            style={{
-              position: 'absolute',
-              zIndex: 2,
-              right: w(17),
-              top: `calc(50% - ${w(11)}px)`,
-              opacity: state.sending ? 0.6 : 1,
-            }}
-          />
-        </div>
-        <FormBody state={state} />
+    <div data-page="TipoffSubmitPage" className="verdalo-tipoff-submit">
+      <div style={{ position: 'relative', flexShrink: 0 }}>
+        <TitleBar
+          title="我要报料"
+          titleSize={18}
+          shadow="0 0.5px 1px rgba(0, 0, 0, 0.2)"
+          onBack={() => popCurrentPage(state)}
+          style={{ height: w(44) }}
+        />
+        <ImageButton
+          label="发布"
+          image="images/fb_publish.png"
+          width={w(60)}
+          height={w(22)}
+          onTap={() => void state.onSubmitPressed()}
+          style={{
+            position: 'absolute',
+            zIndex: 2,
+            right: w(17),
+            top: `calc(50% - ${w(11)}px)`,
+            opacity: state.sending ? 0.6 : 1,
+          }}
+        />
       </div>
-    </GreyFilter>
+      <FormBody state={state} />
+    </div>
   );
 }
