@@ -15,6 +15,24 @@ const resourceRoot = resolve(import.meta.dirname, 'demo/resource');
 // the demo's files by extension, shared with the bench's server
 const contentTypes: Record<string, string> = demoContentTypes;
 
+/**
+ * The hosts that serve demo/resource: the resource host (127.0.0.1), and the
+ * same pages again on an origin no build trusts (127.0.0.2), to try the
+ * bridge's origin checks on. Every 127.x address reaches this machine.
+ */
+const resourceHostNames = new Set(['127.0.0.1', '127.0.0.2']);
+
+/** The file an address names under demo/resource, or null. Extra path segments after a page are its parameters. */
+function resourceFile(pathname: string): string | null {
+  const path = decodeURIComponent(pathname).replace(/\/{2,}/g, '/');
+  const page = /^(.*?\.html)\/./.exec(path);
+  for (const candidate of page ? [path, page[1]] : [path]) {
+    const file = normalize(join(resourceRoot, candidate));
+    if (file.startsWith(resourceRoot) && existsSync(file) && statSync(file).isFile()) return file;
+  }
+  return null;
+}
+
 /** MSW's worker file and the resource host's files, for the dev server and the preview of the demo bundle. */
 function serveDemoResources(middlewares: Connect.Server): void {
   // MSW's worker file lives with the demo, so the production bundle never ships it.
@@ -23,11 +41,21 @@ function serveDemoResources(middlewares: Connect.Server): void {
     createReadStream(resolve(import.meta.dirname, 'demo/mockServiceWorker.js')).pipe(res);
   });
   middlewares.use((req, res, next) => {
-    const host = req.headers.host ?? '';
-    if (!host.startsWith('127.0.0.1') || !req.url) return next();
-    const path = decodeURIComponent(new URL(req.url, 'http://x').pathname).replace(/\/{2,}/g, '/');
-    const file = normalize(join(resourceRoot, path));
-    if (!file.startsWith(resourceRoot) || !existsSync(file) || !statSync(file).isFile()) return next();
+    const hostName = (req.headers.host ?? '').replace(/:\d+$/, '');
+    if (!resourceHostNames.has(hostName) || !req.url) return next();
+    let file: string | null = null;
+    try {
+      file = resourceFile(new URL(req.url, 'http://x').pathname);
+    } catch {
+      // a malformed address names no file
+    }
+    if (file === null) {
+      // a resource host serves its files and nothing of the app
+      res.statusCode = 404;
+      res.setHeader('Content-Type', 'text/html; charset=utf-8');
+      res.end('<!doctype html><meta charset="utf-8"><title>404</title><p>页面不存在</p>');
+      return;
+    }
     const size = statSync(file).size;
     const type = contentTypes[extname(file).toLowerCase()] ?? 'application/octet-stream';
     res.setHeader('Content-Type', type);
@@ -50,8 +78,8 @@ function serveDemoResources(middlewares: Connect.Server): void {
 
 /**
  * The demo's resource host: article pages, images and videos are served from
- * demo/resource on the second origin (127.0.0.1), so the app's origin checks
- * are real. Only the dev server and the preview have it; no bundle ever does.
+ * demo/resource on origins of their own, so the app's origin checks are real.
+ * Only the dev server and the preview have it; no bundle ever does.
  */
 function demoResourceHost(): Plugin {
   return {
@@ -98,7 +126,8 @@ export default defineConfig(({ mode, command }) => {
     define: {
       __APP_VERSION__: JSON.stringify(process.env.npm_package_version ?? '2.1.13'),
     },
-    server: { port, strictPort: true, host: true, allowedHosts: true },
+    // the app's host and the demo's resource hosts; the host check stays on
+    server: { port, strictPort: true, host: true, allowedHosts: ['localhost', ...resourceHostNames] },
     preview: { port, strictPort: true, host: true },
     build: { manifest: true, target: 'es2022', chunkSizeWarningLimit: 1500 },
     test: {

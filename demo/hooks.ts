@@ -2,6 +2,7 @@ import { SpinLoading } from 'antd-mobile';
 import { type ComponentType, createElement } from 'react';
 import { ApiEndpoints } from '../src/app/backend/ApiEndpoints';
 import { request } from '../src/app/backend/request';
+import { LinkNewsDetailPage, NewsDetailPage, VorsaArticlePage, WebPage } from '../src/app/pages';
 import { appServices } from '../src/app/services';
 import {
   ChannelSelectedEvent,
@@ -15,10 +16,13 @@ import {
 } from '../src/app/session/events';
 import { LoadingDialog } from '../src/app/ui/LoadingDialog';
 import type { ScreenContext } from '../src/app/ui/screenContext';
+import { decodeJsonObject } from '../src/models/json';
+import { NewsItem } from '../src/models/news';
 import { WebDeepLinkReceiver } from '../src/platform/deepLinkReceiver';
 import { WebLocation } from '../src/platform/location';
 import { currentTopNavigator } from '../src/platform/navigator';
 import { type PushMessage, WebPush } from '../src/platform/push';
+import { type DemoUpload, demoUploads } from './handlers/wemedia';
 import { demoOption } from './settings';
 import { DemoSmsService } from './smsService';
 import { DemoSocialAuth } from './socialAuthSheet';
@@ -44,6 +48,10 @@ export interface DemoHooks {
   showLoginPrompt(): Promise<boolean>;
   /** Opens the sign-in page; its result once it closes. */
   openLoginPage(): Promise<unknown>;
+  /** Opens the first step of the self-media application, as the user centre does; its result once it closes. */
+  openVorsaTypeChoicePage(): Promise<unknown>;
+  /** The pictures the demo back-end has received for the self-media application, in order. */
+  uploadedPictures(): readonly DemoUpload[];
   openImageGallery(heroTag: string, imageUrls: string[], initialIndex: number): void;
   showUpdateDialog(): Promise<void>;
   showLoadingDialog(): void;
@@ -56,6 +64,17 @@ export interface DemoHooks {
   openHomePage(name: 'ChannelListPage', args: { channelId: string; title: string }): void;
   openHomePage(name: 'SubColumnListPage', args: { channelId: string }): void;
   openHomePage(name: 'SimpleSearchPage', args: Record<string, never>): void;
+  /**
+   * Opens an article page with any address; a news item (`newsItem`) is
+   * given as its JSON and read as the app reads a list's.
+   */
+  openArticlePage(name: 'WebPage', args: { url: string; title: string; fromSplash?: boolean }): void;
+  openArticlePage(name: 'LinkNewsDetailPage', args: { url: string; newsItem: Record<string, unknown> }): void;
+  openArticlePage(
+    name: 'NewsDetailPage',
+    args: { url: string; nid?: string; type?: string; tid?: string; newsItem?: Record<string, unknown> },
+  ): void;
+  openArticlePage(name: 'VorsaArticlePage', args: { url: string; id?: string }): void;
 }
 
 export interface FiredEvent {
@@ -127,6 +146,11 @@ export function installDemoHooks(): void {
       const { LoginPage } = await import('../src/app/pages');
       return screen().navigator.push(() => createElement(LoginPage));
     },
+    openVorsaTypeChoicePage: async () => {
+      const { VorsaTypeChoicePage } = await import('../src/app/pages');
+      return screen().navigator.push(() => createElement(VorsaTypeChoicePage));
+    },
+    uploadedPictures: demoUploads,
     openImageGallery: (heroTag, imageUrls, initialIndex) => {
       void import('../src/app/ui/ImageGalleryPage').then(({ ImageGalleryPage }) => {
         void screen().navigator.push(() =>
@@ -156,6 +180,19 @@ export function installDemoHooks(): void {
         const page = (module as Record<string, unknown>)[name] as ComponentType<Record<string, string>>;
         void screen().navigator.push(() => createElement(page, args));
       });
+    },
+    openArticlePage: (name: string, args: Record<string, unknown>) => {
+      const pages = { WebPage, LinkNewsDetailPage, NewsDetailPage, VorsaArticlePage } as unknown as Record<
+        string,
+        ComponentType<Record<string, unknown>> | undefined
+      >;
+      const page = pages[name];
+      if (!page) return;
+      const props =
+        args.newsItem === undefined
+          ? args
+          : { ...args, newsItem: NewsItem.fromJson(decodeJsonObject(JSON.stringify(args.newsItem))) };
+      void screen().navigator.push(() => createElement(page, props));
     },
   };
 }

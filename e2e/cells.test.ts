@@ -219,7 +219,7 @@ test('a column card opens its column page: title, header and the paged grid of i
   await shoot(page, 'column-page');
   await cards.first().click();
   await expect(
-    page.locator('[data-stand-in="NewsDetailPage"], [data-stand-in="LinkNewsDetailPage"]'),
+    page.locator('[data-stand-in="NewsDetailPage"], [data-page="LinkNewsDetailPage"]'),
   ).toBeVisible();
   expect(errors).toEqual([]);
 });

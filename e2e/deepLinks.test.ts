@@ -30,7 +30,7 @@ test('links that arrive while the app runs open their pages; other addresses are
   );
   const account = page.locator('[data-stand-in="VorsaAccountPage"]');
   await expect(account.locator('[data-arg="id"]')).toHaveText('42');
-  await expect(page.locator('[data-stand-in="WebPage"]')).toHaveCount(0);
+  await expect(page.locator('[data-page="WebPage"]')).toHaveCount(0);
   await page.goBack();
   await page.evaluate(() =>
     window.verdaloDemo?.sendDeepLink(

@@ -41,10 +41,12 @@ test('the console examples open the pages they name', async ({ page }) => {
     [links[2], 'WebPage'],
     [notification, 'NewsDetailPage'],
   ] as const) {
+    // a built page marks itself with data-page, one still to come with data-stand-in
+    const shown = page.locator(`[data-page="${opened}"], [data-stand-in="${opened}"]`);
     await paste(page, line);
-    await expect(page.locator(`[data-stand-in="${opened}"]`)).toBeVisible();
+    await expect(shown).toBeVisible();
     await page.goBack();
-    await expect(page.locator(`[data-stand-in="${opened}"]`)).toHaveCount(0);
+    await expect(shown).toHaveCount(0);
   }
 });
 

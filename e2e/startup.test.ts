@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { expectMainRoot, openApp, storedValue, watchRequests } from './support';
+import { expectMainRoot, openApp, pressBack, storedValue, watchRequests } from './support';
 
 function adRequests(page: Page): string[] {
   const seen: string[] = [];
@@ -23,20 +23,22 @@ test.describe('first launch', () => {
     expect(await storedValue(page, 'first_login')).toBeNull();
 
     await page.getByRole('link', { name: '《用户协议》' }).click();
-    const agreement = page.locator('[data-stand-in="WebPage"]');
-    await expect(agreement.locator('[data-arg="title"]')).toHaveText('"用户协议"');
-    await expect(agreement.locator('[data-arg="url"]')).toContainText('News/agreement.html');
+    const agreement = page.locator('[data-page="WebPage"]');
+    const shown = agreement.frameLocator('iframe[data-article-frame]');
+    await expect(agreement.getByRole('heading', { name: '用户协议' })).toBeVisible();
+    await expect(shown.locator('h1')).toHaveText('Verdalo 用户协议');
     await page.goBack();
     await expect(agreement).toHaveCount(0);
 
     await page.getByRole('link', { name: '《隐私政策》' }).click();
-    await expect(agreement.locator('[data-arg="title"]')).toHaveText('"隐私政策"');
-    await agreement.locator('.adm-nav-bar-back').click();
+    await expect(agreement.getByRole('heading', { name: '隐私政策' })).toBeVisible();
+    await agreement.getByRole('button', { name: '返回' }).click();
     await expect(agreement).toHaveCount(0);
     // a tap on the plain text opens the privacy policy too
     await text.click({ position: { x: 30, y: 10 } });
-    await expect(agreement.locator('[data-arg="url"]')).toContainText('News/privacy.html');
-    await agreement.locator('.adm-nav-bar-back').click();
+    await expect(agreement.getByRole('heading', { name: '隐私政策' })).toBeVisible();
+    await expect(agreement.locator('iframe')).toHaveAttribute('src', /News\/privacy\.html$/);
+    await agreement.getByRole('button', { name: '返回' }).click();
     await expect(agreement).toHaveCount(0);
 
     await page.reload();
@@ -85,13 +87,23 @@ test.describe('later launches', () => {
   test('a tapped ad with a link opens "详情" and stops the countdown', async ({ page }) => {
     await openApp(page, { demo: { ads: 'several' } });
     await page.locator('[data-ad="0"]').click();
-    const detail = page.locator('[data-stand-in="WebPage"]');
-    await expect(detail.locator('[data-arg="title"]')).toHaveText('"详情"');
-    await expect(detail.locator('[data-arg="url"]')).toContainText('files/ads/spring.html');
+    const detail = page.locator('[data-page="WebPage"]');
+    await expect(detail.getByRole('heading', { name: '详情' })).toBeVisible();
+    await expect(detail.locator('iframe')).toHaveAttribute('src', /files\/ads\/spring\.html$/);
+    await expect(detail.frameLocator('iframe').locator('h1')).toHaveText('春耕正当时：农技专家教你科学备耕');
     await page.waitForTimeout(6000);
     await expect(page.locator('[data-root="main"]')).toHaveCount(0);
-    // its back button goes on to the home
-    await detail.locator('.adm-nav-bar-back').click();
+    // its back arrow goes on to the home
+    await detail.getByRole('button', { name: '返回' }).click();
+    await expectMainRoot(page);
+    await expect(detail).toHaveCount(0);
+  });
+
+  test('the back key of an ad page goes on to the home too', async ({ page }) => {
+    await openApp(page, { demo: { ads: 'several' } });
+    await page.locator('[data-ad="0"]').click();
+    await expect(page.locator('[data-page="WebPage"]')).toBeVisible();
+    await pressBack(page);
     await expectMainRoot(page);
   });
 

@@ -29,6 +29,8 @@ export async function openApp(page: Page, options: LaunchOptions = {}): Promise<
   const demo = { ads: 'none', ...options.demo };
   await page.addInitScript(
     ({ stored, demo }) => {
+      // the app's window only, not the pages in its web views
+      if (window !== window.top) return;
       if (!sessionStorage.getItem('verdalo-e2e-seeded')) {
         for (const [key, value] of Object.entries(stored)) {
           localStorage.setItem(`CapacitorStorage.${key}`, JSON.stringify(value));

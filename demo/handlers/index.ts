@@ -10,6 +10,7 @@ import './news';
 import './personal';
 import './recommend';
 import './search';
+import './stat';
 import { uploadedPictureHandler } from './tipoffs';
 import './user';
 import './version';

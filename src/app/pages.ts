@@ -52,6 +52,11 @@ export const TipoffSubmitPage = lazyPage<Record<string, never>>(
   'TipoffSubmitPage',
 );
 
+export const VorsaTypeChoicePage = lazyPage<Record<string, never>>(
+  () => import('../vorsa/VorsaTypeChoicePage'),
+  'VorsaTypeChoicePage',
+);
+
 const SharePanel = lazyPage<SharePanelProps>(() => import('../article/SharePanel'), 'SharePanel');
 
 /** Opens the share sheet over the caller's page (the sheet's own route). */

@@ -26,6 +26,7 @@ import {
 } from '../platform/documents';
 import { type ImageCompressor, WebImageCompressor } from '../platform/imageCompressor';
 import { CapacitorImagePicker, FakeImagePicker, type ImagePicker } from '../platform/imagePicker';
+import { CanvasImageReducer, FakeImageReducer, type ImageReducer } from '../platform/imageReducer';
 import {
   CapacitorLocation,
   type LocationService,
@@ -36,6 +37,11 @@ import { PageState, ServicesContext } from '../platform/PageState';
 import { CapacitorPackageInfo, FixedPackageInfo, type PackageInfo } from '../platform/packageInfo';
 import { DownloadPhotoGallery, FakePhotoGallery, type PhotoGallery } from '../platform/photoGallery';
 import { CapacitorPush, type PushService, RecordingPush, WebPush } from '../platform/push';
+import {
+  RecordingScreenOrientation,
+  type ScreenOrientationControl,
+  WebScreenOrientation,
+} from '../platform/screenOrientation';
 import { FakeSecureStore, secureStoreFor } from '../platform/secureStore';
 import { RecordingShareSdk, type ShareSdk, WebShareSdk } from '../platform/shareSdk';
 import { RecordingSmsCode, type SmsCodeService, UnavailableSmsCode } from '../platform/smsCode';
@@ -79,6 +85,9 @@ export interface AppServices {
   updateInstaller: AppUpdateInstaller;
   photoGallery: PhotoGallery;
   imagePicker: ImagePicker;
+  /** Brings a picked picture down to what is sent. */
+  imageReducer: ImageReducer;
+  orientation: ScreenOrientationControl;
 }
 
 function makePreferences(store: KeyValueStore, device: DeviceIdentity, compressor: ImageCompressor) {
@@ -119,6 +128,9 @@ function makeAppServices(): AppServices {
     updateInstaller: new BrowserUpdateInstaller(urlLauncher),
     photoGallery: new DownloadPhotoGallery(),
     imagePicker: new CapacitorImagePicker(),
+    imageReducer: new CanvasImageReducer(),
+    // the native orientation plugin slots in here
+    orientation: new WebScreenOrientation(),
   };
 }
 
@@ -149,6 +161,8 @@ export interface TestServices extends AppServices {
   updateInstaller: RecordingUpdateInstaller;
   photoGallery: FakePhotoGallery;
   imagePicker: FakeImagePicker;
+  imageReducer: FakeImageReducer;
+  orientation: RecordingScreenOrientation;
 }
 
 /**
@@ -195,6 +209,8 @@ export function createTestServices(
     updateInstaller: overrides.updateInstaller ?? new RecordingUpdateInstaller(),
     photoGallery: overrides.photoGallery ?? new FakePhotoGallery(),
     imagePicker: overrides.imagePicker ?? new FakeImagePicker(),
+    imageReducer: overrides.imageReducer ?? new FakeImageReducer(),
+    orientation: overrides.orientation ?? new RecordingScreenOrientation(),
   };
 }
 

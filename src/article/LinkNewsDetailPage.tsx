@@ -1,13 +1,70 @@
-import { StandInPage } from '../app/ui/StandInPage';
-import type { NewsItem } from '../models/news';
+import { assetUrl } from '../app/ui/assets';
+import { TitleBar } from '../app/ui/TitleBar';
+import { useNotifier } from '../platform/ChangeNotifier';
+import { usePageState } from '../platform/PageState';
+import { w } from '../platform/screen';
+import { type LinkNewsDetailPageProps, LinkNewsDetailPageState } from './LinkNewsDetailPageState';
+import { ArticleWebView } from './web/ArticleWebView';
 
-export interface LinkNewsDetailPageProps {
-  /** The item's own page: its "newsurl", or its live's "htmllink". */
-  url: string;
-  newsItem: NewsItem;
-}
+export type { LinkNewsDetailPageProps };
 
-/** STAND-IN for the link news page: shows what it was opened with. */
+/** A news item whose content is a web page of its own (a link, a live), with back and share. */
 export function LinkNewsDetailPage(props: LinkNewsDetailPageProps) {
-  return <StandInPage name="LinkNewsDetailPage" args={{ ...props }} />;
+  const state = usePageState(LinkNewsDetailPageState, props);
+  useNotifier(state.web);
+  return (
+    <div
+      data-page="LinkNewsDetailPage"
+      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}
+    >
+      <TitleBar
+        title=""
+        titleSize={18}
+        shadow="0 0.1px 0.5px rgba(0, 0, 0, 0.2)"
+        onBack={() => state.goBackInPage()}
+        actions={
+          <button
+            type="button"
+            aria-label="分享"
+            onClick={() => state.openShare()}
+            style={{
+              padding: 0,
+              marginRight: 15,
+              border: 'none',
+              background: 'transparent',
+              cursor: 'pointer',
+            }}
+          >
+            <img
+              src={assetUrl('images/share.png')}
+              alt=""
+              style={{ display: 'block', width: w(22), height: w(22) }}
+            />
+          </button>
+        }
+      />
+      <div style={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex' }}>
+        <ArticleWebView controller={state.web} onBack={() => state.goBackInPage()} />
+        {state.showPlaceholder && !state.web.showsNotice && (
+          <div
+            data-placeholder=""
+            style={{
+              position: 'absolute',
+              inset: 0,
+              background: '#fff',
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+            }}
+          >
+            <img
+              src={assetUrl('images/placeholder.png')}
+              alt=""
+              style={{ width: w(185), height: w(185), objectFit: 'cover' }}
+            />
+          </div>
+        )}
+      </div>
+    </div>
+  );
 }

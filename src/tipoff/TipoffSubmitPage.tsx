@@ -221,29 +221,23 @@ export function TipoffSubmitPage(_props: Record<string, never>) {
   });
   return (
     <div data-page="TipoffSubmitPage" className="verdalo-tipoff-submit">
-      <div style={{ position: 'relative', flexShrink: 0 }}>
-        <TitleBar
-          title="我要报料"
-          titleSize={18}
-          shadow="0 0.5px 1px rgba(0, 0, 0, 0.2)"
-          onBack={() => popCurrentPage(state)}
-          style={{ height: w(44) }}
-        />
-        <ImageButton
-          label="发布"
-          image="images/fb_publish.png"
-          width={w(60)}
-          height={w(22)}
-          onTap={() => void state.onSubmitPressed()}
-          style={{
-            position: 'absolute',
-            zIndex: 2,
-            right: w(17),
-            top: `calc(50% - ${w(11)}px)`,
-            opacity: state.sending ? 0.6 : 1,
-          }}
-        />
-      </div>
+      <TitleBar
+        title="我要报料"
+        titleSize={18}
+        shadow="0 0.5px 1px rgba(0, 0, 0, 0.2)"
+        onBack={() => popCurrentPage(state)}
+        style={{ height: w(44) }}
+        actions={
+          <ImageButton
+            label="发布"
+            image="images/fb_publish.png"
+            width={w(60)}
+            height={w(22)}
+            onTap={() => void state.onSubmitPressed()}
+            style={{ marginRight: w(17), opacity: state.sending ? 0.6 : 1 }}
+          />
+        }
+      />
       <FormBody state={state} />
     </div>
   );

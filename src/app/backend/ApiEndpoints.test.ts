@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ApiClient } from './ApiClient';
-import { ApiEndpoints } from './ApiEndpoints';
+import { ApiEndpoints, originsOf } from './ApiEndpoints';
 
 const api = ApiEndpoints.apiBaseUrl;
 const host = ApiEndpoints.staticApiBase;
@@ -46,6 +46,25 @@ describe('ApiEndpoints', () => {
     expect(onHttps.sort()).toEqual(
       ['userCmsLogin', 'userCmsReg', 'userCmsChangePwd', 'userThirdBind', 'tipoffsMyLists'].sort(),
     );
+  });
+});
+
+describe('the trusted page hosts', () => {
+  it('are the demo resource host by default', () => {
+    expect(ApiEndpoints.trustedPageHosts).toEqual([new URL(ApiEndpoints.resourceHost).origin]);
+  });
+
+  it.each<[string, string[]]>([
+    [
+      'https://res.example/files/, https://mall.example:8443',
+      ['https://res.example', 'https://mall.example:8443'],
+    ],
+    ['https://RES.example/a https://res.example/b', ['https://res.example']],
+    // no scheme, another scheme or no address at all: left out
+    ['res.example,ftp://res.example/,javascript:alert(1),,', []],
+    ['', []],
+  ])('"%s" names %j', (list, origins) => {
+    expect(originsOf(list)).toEqual(origins);
   });
 });
 

@@ -14,6 +14,26 @@ function optional(name: string): string {
   return env[name] ?? '';
 }
 
+/**
+ * The origins (scheme, host and port) named by a list of addresses separated
+ * by commas or spaces; entries that are no web address are left out.
+ */
+export function originsOf(list: string): string[] {
+  const origins: string[] = [];
+  for (const entry of list.split(/[\s,]+/)) {
+    if (entry === '') continue;
+    try {
+      const url = new URL(entry);
+      if ((url.protocol === 'http:' || url.protocol === 'https:') && !origins.includes(url.origin)) {
+        origins.push(url.origin);
+      }
+    } catch {
+      // not an address
+    }
+  }
+  return origins;
+}
+
 const apiBaseUrl = required('VITE_API_BASE');
 const apiBaseHttps = required('VITE_API_BASE_HTTPS');
 const staticApiBase = required('VITE_STATIC_API_BASE');
@@ -42,6 +62,13 @@ export class ApiEndpoints {
   /** The static-API host's root, ending in "/". */
   static readonly staticApiBase = staticApiBase;
   static readonly resourceHost = required('VITE_RESOURCE_HOST');
+  /**
+   * The origins whose pages may receive the reader's data through the page
+   * script bridge; the resource host's unless the build names others.
+   */
+  static readonly trustedPageHosts: readonly string[] = originsOf(
+    env.VITE_TRUSTED_PAGE_HOSTS || ApiEndpoints.resourceHost,
+  );
   static readonly siteId = required('VITE_SITE_ID');
   /** Salt of the request signature and AES key of the password fields. Never sent, shown or logged. */
   static readonly appKeyString = required('VITE_APP_KEY_STRING');

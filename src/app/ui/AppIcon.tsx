@@ -43,6 +43,19 @@ const drawings: Record<number, (color: string) => ReactNode> = {
       <path d="M14.6 14.6 L20 20" stroke={color} strokeWidth="2.6" strokeLinecap="round" />
     </>
   ),
+  // a camera: a picture is to be picked here
+  58727: (color) => (
+    <>
+      <path
+        d="M4 8 H7.5 L9 5.8 H15 L16.5 8 H20 V18.5 H4 Z"
+        fill="none"
+        stroke={color}
+        strokeWidth="1.8"
+        strokeLinejoin="round"
+      />
+      <circle cx="12" cy="12.8" r="3.3" fill="none" stroke={color} strokeWidth="1.8" />
+    </>
+  ),
 };
 
 /** The back arrow's code point: drawn as the app's one back arrow (`BackArrow`). */

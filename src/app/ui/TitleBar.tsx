@@ -1,14 +1,16 @@
-import type { CSSProperties } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { sp, w } from '../../platform/screen';
 import { BackArrow } from './BackArrow';
 
-/** A white title bar: a back arrow at the left and the title in black in the middle. */
+/** A white title bar: a back arrow at the left, the title in black in the middle and actions at the right. */
 export function TitleBar({
   title,
   titleSize,
   titleColor = '#000',
   shadow,
   onBack,
+  arrowColor,
+  actions,
   style,
 }: {
   title: string;
@@ -17,6 +19,10 @@ export function TitleBar({
   /** The bar's faint elevation. */
   shadow: string;
   onBack: () => void;
+  /** Black unless the page says otherwise. */
+  arrowColor?: string;
+  /** Buttons at the right end. */
+  actions?: ReactNode;
   style?: CSSProperties;
 }) {
   return (
@@ -49,7 +55,7 @@ export function TitleBar({
           cursor: 'pointer',
         }}
       >
-        <BackArrow />
+        <BackArrow color={arrowColor} />
       </button>
       <h1
         style={{
@@ -64,6 +70,13 @@ export function TitleBar({
       >
         {title}
       </h1>
+      {actions && (
+        <div
+          style={{ position: 'absolute', right: 0, top: 0, bottom: 0, display: 'flex', alignItems: 'center' }}
+        >
+          {actions}
+        </div>
+      )}
     </div>
   );
 }
