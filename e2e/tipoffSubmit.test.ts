@@ -1,5 +1,14 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
-import { collectErrors, expectMainRoot, openApp, shoot, signedIn, watchRequests } from './support';
+import {
+  collectErrors,
+  drawnPicture,
+  expectMainRoot,
+  openApp,
+  type Picture,
+  shoot,
+  signedIn,
+  watchRequests,
+} from './support';
 
 // The tip form on the demo back-end: its marks and checks, the photo sheet,
 // the compression of the photos, their upload and the tip's submission, and
@@ -27,36 +36,6 @@ async function toasted(page: Page, text: string) {
 }
 
 const box = async (locator: Locator) => (await locator.boundingBox())!;
-
-interface Picture {
-  name: string;
-  mimeType: string;
-  buffer: Buffer;
-}
-
-/** A photo drawn in the page: a gradient with a few shapes, of that size, encoded as the type says. */
-async function drawnPicture(page: Page, width: number, height: number, mimeType: string, name: string) {
-  const base64 = await page.evaluate(
-    async ({ width, height, mimeType }) => {
-      const canvas = new OffscreenCanvas(width, height);
-      const context = canvas.getContext('2d')!;
-      const gradient = context.createLinearGradient(0, 0, width, height);
-      gradient.addColorStop(0, '#5b8c3a');
-      gradient.addColorStop(1, '#e8c35a');
-      context.fillStyle = gradient;
-      context.fillRect(0, 0, width, height);
-      context.fillStyle = '#8a4b2a';
-      for (let i = 0; i < 12; i++) context.fillRect((i * width) / 12, height / 2, width / 30, height / 3);
-      const blob = await canvas.convertToBlob({ type: mimeType, quality: 0.92 });
-      const bytes = new Uint8Array(await blob.arrayBuffer());
-      let text = '';
-      for (const byte of bytes) text += String.fromCharCode(byte);
-      return btoa(text);
-    },
-    { width, height, mimeType },
-  );
-  return { name, mimeType, buffer: Buffer.from(base64, 'base64') };
-}
 
 /** The add box, one source of the sheet, and the picture given to the file chooser that opens. */
 async function addPhoto(page: Page, source: '拍照' | '在相册中选择', picture: Picture) {
