@@ -1,16 +1,13 @@
 import { expect, type Page, test } from '@playwright/test';
-import { expectHomeTab, expectMainRoot, openApp, shoot, signedInStore } from './support';
+import { centre, openCentre, signedInStore } from './account';
+import { shoot } from './support';
 
-// The points mall over a page standing for the user centre, against the
-// demo task centre on the resource host.
-
-const port = process.env.VITE_DEMO_PORT ?? '5173';
-const trusted = `http://127.0.0.1:${port}`;
-const taskCenter = `${trusted}/files/vktr/html/store/taskCenter.html`;
+// The points mall, opened from the user centre, against the demo task centre
+// on the resource host.
 
 const selectedTab = (page: Page) => page.locator('nav [role="tab"][aria-selected="true"]').textContent();
 
-async function openShell(page: Page) {
+async function openMall(page: Page) {
   // what the app hands to the system (the dialer, other apps), from its own window only
   await page.addInitScript(() => {
     if (window !== window.top) return;
@@ -21,26 +18,15 @@ async function openShell(page: Page) {
       return null;
     };
   });
-  await openApp(page, { stored: signedInStore });
-  await expectMainRoot(page);
-  await expectHomeTab(page);
-  await page.waitForFunction(() => window.verdaloDemo !== undefined);
-  await page.locator('nav').getByRole('tab', { name: 'Vorsa' }).click();
-  expect(await selectedTab(page)).toBe('Vorsa');
+  await openCentre(page, { stored: signedInStore });
+  return enterMall(page);
 }
 
-async function openMall(page: Page, overUserCentre = true) {
-  if (overUserCentre) {
-    await page.evaluate(
-      (url) => window.verdaloDemo?.openArticlePage('WebPage', { url, title: '个人中心' }),
-      `${trusted}/files/bridge/second.html`,
-    );
-    await expect(page.locator('[data-page="WebPage"]')).toBeVisible();
-  }
-  await page.evaluate(
-    (url) => window.verdaloDemo?.openArticlePage('PointsMallPage', { url, title: '积分商城' }),
-    taskCenter,
-  );
+/** From the user centre, with another tab than the home tab selected under it. */
+async function enterMall(page: Page) {
+  await page.evaluate(() => window.verdaloDemo?.fireEvent('SwitchTabEvent', 3));
+  await expect.poll(() => selectedTab(page)).toBe('Vorsa');
+  await centre(page).getByRole('button', { name: '我的积分', exact: true }).click();
   const mall = page.locator('[data-page="PointsMallPage"]');
   await expect(mall).toBeVisible();
   return { mall, frame: mall.frameLocator('iframe[data-article-frame]') };
@@ -49,8 +35,7 @@ async function openMall(page: Page, overUserCentre = true) {
 test('the mall shows the task centre with the reader; its hotline goes to the launcher; back goes through it', async ({
   page,
 }) => {
-  await openShell(page);
-  const { mall, frame } = await openMall(page, false);
+  const { mall, frame } = await openMall(page);
   await expect(mall.getByRole('heading', { name: '积分商城' })).toBeVisible();
   await expect(frame.locator('#points')).toHaveText(/^\d+$/);
   await expect(frame.locator('[data-log="userInfo"]').first()).toContainText('"uid":"10086"');
@@ -79,20 +64,15 @@ test('the mall shows the task centre with the reader; its hotline goes to the la
 test('"getTaskCenterInfo" goes back to the user centre over the home tab; "jumpToHome" closes both', async ({
   page,
 }) => {
-  await openShell(page);
   let { mall, frame } = await openMall(page);
   await frame.getByRole('button', { name: '部门直达' }).click();
   await expect(mall).toHaveCount(0);
-  await expect(page.locator('[data-page="WebPage"]')).toBeVisible();
+  await expect(centre(page)).toBeVisible();
   await expect.poll(() => selectedTab(page)).toBe('首页');
 
-  await page.locator('[data-page="WebPage"]').getByRole('button', { name: '返回' }).click();
-  await expect(page.locator('[data-page="WebPage"]')).toHaveCount(0);
-  await page.locator('nav').getByRole('tab', { name: 'Vorsa' }).click();
-  expect(await selectedTab(page)).toBe('Vorsa');
-  ({ mall, frame } = await openMall(page));
+  ({ mall, frame } = await enterMall(page));
   await frame.getByRole('button', { name: '去首页' }).click();
   await expect(mall).toHaveCount(0);
-  await expect(page.locator('[data-page="WebPage"]')).toHaveCount(0);
+  await expect(centre(page)).toHaveCount(0);
   await expect.poll(() => selectedTab(page)).toBe('首页');
 });
