@@ -1,24 +1,17 @@
 // The demo self-media article's side of the bridge: the comments the app hands
 // over are listed, the account and follow buttons send "pushMessage", and a
-// picture opens the gallery. Every page function call is also logged (hidden)
-// for the tests.
+// picture opens the gallery (bridge-page.js, loaded first, logs every call).
 (() => {
   const bridge = window.VerdaloBridge;
-  const log = document.getElementById('log');
-  const write = (kind, text) => {
-    const entry = document.createElement('li');
-    entry.dataset.log = kind;
-    entry.textContent = `${kind} ${text}`;
-    log.append(entry);
-  };
   const nid = Number((/\/99(\d+)\.html/.exec(location.pathname) ?? [])[1] ?? 0);
   // the demo numbers an account's articles 7000 + (account - 300) * 10 + n
   const accountId = nid >= 7000 && nid < 7200 ? 300 + Math.floor((nid - 7000) / 10) : 301;
   document.getElementById('title').textContent = `自媒体文章 ${nid}`;
 
   const list = document.getElementById('comments');
+  const logged = window.addComment;
   window.addComment = (json) => {
-    write('addComment', String(json));
+    logged(json);
     let comments = [];
     try {
       comments = JSON.parse(json);
@@ -41,7 +34,6 @@
     if (comments.length === 1 && list.children.length > 0) list.prepend(...entries);
     else list.replaceChildren(...entries);
   };
-  window.userInfo = (json) => write('userInfo', String(json));
 
   document.getElementById('account').addEventListener('click', () => {
     bridge.callHandler('pushMessage', `open_celebrity;田园生活号;${accountId}`);
@@ -51,11 +43,5 @@
     follow.textContent = follow.textContent === '关注' ? '已关注' : '关注';
     bridge.callHandler('pushMessage', `focus;${accountId}`);
   });
-  const pictures = [...document.querySelectorAll('.pictures img')];
-  for (const picture of pictures) {
-    picture.addEventListener('click', () => {
-      bridge.callHandler('openImages', picture.src, pictures.map((each) => each.src).join(','));
-    });
-  }
   bridge.callHandler('getUserInfo');
 })();
