@@ -64,7 +64,7 @@ test('signed in: "pushMessage" opens the account page; a comment is posted and s
 }) => {
   const { article, frame } = await openArticle(page, 7010, true);
   await expect(frame.locator('[data-comment]')).toHaveCount(18);
-  await frame.getByRole('button', { name: '田园生活号' }).click();
+  await frame.getByRole('button', { name: '进入作者主页' }).click();
   const account = page.locator('[data-page="VorsaAccountPage"]');
   await expect(account).toHaveAttribute('data-account', '301');
   await account.getByRole('button', { name: '返回' }).click();

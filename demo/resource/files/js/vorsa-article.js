@@ -36,7 +36,7 @@
   };
 
   document.getElementById('account').addEventListener('click', () => {
-    bridge.callHandler('pushMessage', `open_celebrity;田园生活号;${accountId}`);
+    bridge.callHandler('pushMessage', `open_celebrity;作者;${accountId}`);
   });
   const follow = document.getElementById('follow');
   follow.addEventListener('click', () => {
