@@ -7,6 +7,7 @@ import {
   BrowserUpdateInstaller,
   RecordingUpdateInstaller,
 } from '../platform/appUpdateInstaller';
+import { CapacitorClipboard, type ClipboardService, RecordingClipboard } from '../platform/clipboard';
 import {
   CapacitorDeepLinkReceiver,
   type DeepLinkReceiver,
@@ -84,6 +85,7 @@ export interface AppServices {
   photoGallery: PhotoGallery;
   imagePicker: ImagePicker;
   orientation: ScreenOrientationControl;
+  clipboard: ClipboardService;
 }
 
 function makePreferences(store: KeyValueStore, device: DeviceIdentity, compressor: ImageCompressor) {
@@ -126,6 +128,7 @@ function makeAppServices(): AppServices {
     imagePicker: new CapacitorImagePicker(),
     // the native orientation plugin slots in here
     orientation: new WebScreenOrientation(),
+    clipboard: new CapacitorClipboard(),
   };
 }
 
@@ -157,6 +160,7 @@ export interface TestServices extends AppServices {
   photoGallery: FakePhotoGallery;
   imagePicker: FakeImagePicker;
   orientation: RecordingScreenOrientation;
+  clipboard: RecordingClipboard;
 }
 
 /**
@@ -204,6 +208,7 @@ export function createTestServices(
     photoGallery: overrides.photoGallery ?? new FakePhotoGallery(),
     imagePicker: overrides.imagePicker ?? new FakeImagePicker(),
     orientation: overrides.orientation ?? new RecordingScreenOrientation(),
+    clipboard: overrides.clipboard ?? new RecordingClipboard(),
   };
 }
 
