@@ -68,7 +68,11 @@ describe('the app bar of a news page', () => {
     ['a list entry, rtype 0', { url: article, rtype: '0', hasNewsItem: true }, [false, false, true]],
     ['a live entry, rtype 3', { url: article, rtype: '3', hasNewsItem: true }, [false, true, true]],
     ['a link entry, rtype 7', { url: article, rtype: '7', hasNewsItem: true }, [false, true, true]],
-    ['a push notification (ids only)', { url: article, rtype: '', hasNewsItem: false }, [false, false, false]],
+    [
+      'a push notification (ids only)',
+      { url: article, rtype: '', hasNewsItem: false },
+      [false, false, false],
+    ],
     ['a search result rtype 3', { url: article, rtype: '3', hasNewsItem: false }, [false, true, false]],
     ['a page of the titled folder', { url: titled, rtype: '0', hasNewsItem: true }, [true, false, true]],
     ['the prize page', { url: prizePageUrl, rtype: '', hasNewsItem: false }, [true, false, false]],
