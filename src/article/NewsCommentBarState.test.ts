@@ -58,11 +58,8 @@ function signIn() {
 }
 
 function open(props: Partial<NewsCommentBarProps> = {}) {
-  const state = startPageState(
-    NewsCommentBarState,
-    { detail: detailOf(), newsItem: entry, ...props },
-    { services, navigator },
-  );
+  const given: NewsCommentBarProps = { detail: detailOf(), newsItem: entry, ...props };
+  const state = startPageState(NewsCommentBarState, given, { services, navigator });
   started.push(state);
   return state;
 }

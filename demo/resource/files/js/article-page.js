@@ -34,7 +34,7 @@
   window.userInfo = (json) => {
     try {
       const reader = JSON.parse(json);
-      body.dataset.signedIn = reader && reader.uid ? 'yes' : 'no';
+      body.dataset.signedIn = reader?.uid ? 'yes' : 'no';
     } catch {}
   };
 
