@@ -36,7 +36,12 @@ export function ReportDialog(props: ReportDialogProps) {
   return (
     <div data-page="ReportDialog" className="verdalo-report-layer">
       <button type="button" aria-label="关闭" className="verdalo-report-outside" onClick={() => close()} />
-      <div role="dialog" aria-label="举报" className="verdalo-report" style={{ height: h(400) }}>
+      <div
+        role="dialog"
+        aria-label="举报"
+        className="verdalo-report"
+        style={{ width: w(280), height: h(400) }}
+      >
         <div className="verdalo-report-title" style={{ fontSize: sp(16) }}>
           举报
         </div>
