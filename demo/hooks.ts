@@ -10,6 +10,8 @@ import {
   type EventType,
   JumpToHomeEvent,
   PauseMediaEvent,
+  ShortVideoLoadMoreEvent,
+  ShortVideoPraiseEvent,
   SwitchTabEvent,
   UserInfoChangedEvent,
   VideoTabShownEvent,
@@ -22,6 +24,7 @@ import { WebDeepLinkReceiver } from '../src/platform/deepLinkReceiver';
 import { WebLocation } from '../src/platform/location';
 import { currentTopNavigator } from '../src/platform/navigator';
 import { type PushMessage, WebPush } from '../src/platform/push';
+import { type DemoUpload, demoUploads } from './handlers/wemedia';
 import { demoOption } from './settings';
 import { DemoSmsService } from './smsService';
 import { DemoSocialAuth } from './socialAuthSheet';
@@ -47,6 +50,10 @@ export interface DemoHooks {
   showLoginPrompt(): Promise<boolean>;
   /** Opens the sign-in page; its result once it closes. */
   openLoginPage(): Promise<unknown>;
+  /** Opens the first step of the self-media application, as the user centre does; its result once it closes. */
+  openVorsaTypeChoicePage(): Promise<unknown>;
+  /** The pictures the demo back-end has received for the self-media application, in order. */
+  uploadedPictures(): readonly DemoUpload[];
   openImageGallery(heroTag: string, imageUrls: string[], initialIndex: number): void;
   showUpdateDialog(): Promise<void>;
   showLoadingDialog(): void;
@@ -92,6 +99,8 @@ const watched = [
   UserInfoChangedEvent,
   ChannelSelectedEvent,
   ChannelsChangedEvent,
+  ShortVideoLoadMoreEvent,
+  ShortVideoPraiseEvent,
 ] as const;
 
 function screen(): ScreenContext {
@@ -141,6 +150,11 @@ export function installDemoHooks(): void {
       const { LoginPage } = await import('../src/app/pages');
       return screen().navigator.push(() => createElement(LoginPage));
     },
+    openVorsaTypeChoicePage: async () => {
+      const { VorsaTypeChoicePage } = await import('../src/app/pages');
+      return screen().navigator.push(() => createElement(VorsaTypeChoicePage));
+    },
+    uploadedPictures: demoUploads,
     openImageGallery: (heroTag, imageUrls, initialIndex) => {
       void import('../src/app/ui/ImageGalleryPage').then(({ ImageGalleryPage }) => {
         void screen().navigator.push(() =>

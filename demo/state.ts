@@ -10,3 +10,13 @@ export function onDemoReset(reset: () => void): void {
 export function resetDemoState(): void {
   for (const reset of resets) reset();
 }
+
+/** Turns one reader's mark (a like, a favourite) on an entry on or off; true when it is on now. */
+export function toggleMark<K>(marks: Map<K, Set<string>>, key: K, uid: string): boolean {
+  const readers = marks.get(key) ?? new Set<string>();
+  marks.set(key, readers);
+  const on = !readers.has(uid);
+  if (on) readers.add(uid);
+  else readers.delete(uid);
+  return on;
+}

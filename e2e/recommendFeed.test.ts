@@ -10,19 +10,11 @@ import {
   rowsOfList,
   type SeenRequest,
   shoot,
+  signedIn,
   watchRequests,
 } from './support';
 
 // The recommend feed of "头条" (2020) and "农技" (2089) on the demo back-end.
-
-/** The demo reader as a sign-in stored it (only the user record matters here). */
-const signedIn = {
-  user_entity: JSON.stringify({
-    msg: '登录成功',
-    code: 200,
-    data: { uid: 10086, nickname: '田间小记者', avatar_path: '', token: 'vk-e2e', refresh_token: 'rf-e2e' },
-  }),
-};
 
 const feedNewsPages = (seen: SeenRequest[], tid: string) => newsPagesOf(seen, 'news/getNewsListCache', tid);
 
@@ -87,7 +79,7 @@ test('"头条" shows its modules in answer order, then the news of its alias pag
   await expect(feed(page).locator('[data-part="account-card"]').first()).toContainText('+ 关注');
   await reveal(page, '[data-row="shortvideo"]');
   await expect(feed(page).getByText('小视频', { exact: true })).toBeVisible();
-  await expect(feed(page).locator('[data-stand-in="ShortVideoCard"]').first()).toBeVisible();
+  await expect(feed(page).locator('[data-short-video-card]').first()).toBeVisible();
   await shoot(page, 'recommend-feed-top');
   expect(feedNewsPages(sent, '2021')).toEqual(['1']);
   // the modules are the demo's; the floating pick asks page 1 of its own channel

@@ -3,7 +3,7 @@ import { CommentListResponse, PraiseResponse, ReportReasonListResponse } from '.
 import { decodeJsonObject, encodeJson } from '../../src/models/json';
 import { signedInReader } from '../reader';
 import { postDemoJson } from '../testing';
-import { addDemoComment } from './comment';
+import { addDemoComment, commentsInReview, keptBy } from './comment';
 
 const commentPage = (type: string, tid: string, page: number, offset: string) =>
   postDemoJson('/vktr/VkComment/lists', {
@@ -86,5 +86,36 @@ describe('likes', () => {
     expect([liked.code, liked.msg, liked.data?.praisecount]).toEqual(['200', '点赞成功', '23']);
     expect(encodeJson(first.data)).toBe('{"praisecount":"23","pnums":23}');
     expect(PraiseResponse.fromJson(await like()).data?.praisecount).toBe('22');
+  });
+});
+
+describe('posted comments and favourites', () => {
+  const form = (fields: Record<string, string>) => ({
+    uid: signedInReader.uid,
+    siteid: '27',
+    tid: '1201',
+    type: '8',
+    ...fields,
+  });
+
+  it.each([
+    ['a comment', { content: '排水沟通了，谢谢！' }, 200, '评论成功，等待审核', ['排水沟通了，谢谢！']],
+    ['an empty comment', { content: '  ' }, 400, '评论内容不能为空', []],
+    ['a signed-out comment', { content: '好', uid: '' }, 401, '请先登录', []],
+  ])('takes %s into review, not into the list', async (_case, fields, code, message, held) => {
+    const answer = await postDemoJson('/vktr/VkComment/submit', form({ pid: '0', ...fields }));
+    expect([Number(answer.code), answer.message]).toEqual([code, message]);
+    expect(commentsInReview(8, 1201)).toEqual(held);
+    const list = CommentListResponse.fromJson(await commentPage('8', '1201', 1, '15'));
+    expect(list.data?.list?.map((comment) => comment.content)).not.toContain('排水沟通了，谢谢！');
+  });
+
+  it('keeps and gives back a favourite in turn, and refuses a signed-out reader', async () => {
+    const collect = (uid = signedInReader.uid) => postDemoJson('/vktr/VkCollect/dot', form({ uid }));
+    expect(encodeJson(await collect())).toBe('{"code":200,"message":"收藏成功"}');
+    expect(keptBy(8, 1201, signedInReader.uid)).toBe(1);
+    expect((await collect()).message).toBe('已取消收藏');
+    expect(keptBy(8, 1201, signedInReader.uid)).toBe(0);
+    expect(Number((await collect('')).code)).toBe(401);
   });
 });

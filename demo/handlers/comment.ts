@@ -2,23 +2,45 @@ import { type DemoComment, reportReasons, seededComments } from '../fixtures/com
 import { pageNumber, pageOf } from '../paging';
 import { isDemoReader } from '../reader';
 import { route } from '../router';
-import { onDemoReset } from '../state';
+import { onDemoReset, toggleMark } from '../state';
 import { none, ok } from './answers';
 
-// Comment lists, report reasons and reports, and likes of self-media articles and tips.
+// Comment lists, posted comments, report reasons and reports, and likes and
+// favourites of self-media articles and tips.
 
 /** Comments posted during the run, by "type:tid", newest first. */
 const posted = new Map<string, DemoComment[]>();
+/** Comments waiting for the newsroom's review, by "type:tid"; they are not listed. */
+const inReview = new Map<string, string[]>();
 /** Likes during the run, by "type:tid", as the uids that like it. */
 const likes = new Map<string, Set<string>>();
+/** Favourites during the run, by "type:tid", as the uids that keep it. */
+const favourites = new Map<string, Set<string>>();
 /** Reports during the run, as "uid:tid". */
 const reports = new Set<string>();
 
 onDemoReset(() => {
   posted.clear();
+  inReview.clear();
   likes.clear();
+  favourites.clear();
   reports.clear();
 });
+
+/** Whether the reader likes the entry, as 1 or 0. */
+export function likedBy(type: number, tid: number, uid: string): number {
+  return likes.get(`${type}:${tid}`)?.has(uid) ? 1 : 0;
+}
+
+/** Whether the reader keeps the entry among the favourites, as 1 or 0. */
+export function keptBy(type: number, tid: number, uid: string): number {
+  return favourites.get(`${type}:${tid}`)?.has(uid) ? 1 : 0;
+}
+
+/** The comments of an entry that wait for review. */
+export function commentsInReview(type: number, tid: number): string[] {
+  return [...(inReview.get(`${type}:${tid}`) ?? [])];
+}
 
 /** Adds a comment to an article's or tip's list, as a posted comment would appear. */
 export function addDemoComment(type: number, tid: number, comment: DemoComment): void {
@@ -60,6 +82,27 @@ route('app/Comment/submit', (request) => {
   return ok({ way: '1' }, '评论成功');
 });
 
+// A posted comment waits for the newsroom's review, so the lists do not show it yet.
+route('vktr/VkComment/submit', (request) => {
+  const tid = Number(request.form.get('tid'));
+  const content = (request.form.get('content') ?? '').trim();
+  if (!Number.isInteger(tid) || tid <= 0) return { code: 400, message: '参数错误' };
+  if ((request.form.get('uid') ?? '') === '') return { code: 401, message: '请先登录' };
+  if (content === '') return { code: 400, message: '评论内容不能为空' };
+  const key = `${request.form.get('type') ?? ''}:${tid}`;
+  inReview.set(key, [...(inReview.get(key) ?? []), content]);
+  return { code: 200, message: '评论成功，等待审核' };
+});
+
+route('vktr/VkCollect/dot', (request) => {
+  const tid = Number(request.form.get('tid'));
+  const uid = request.form.get('uid') ?? '';
+  if (!Number.isInteger(tid) || tid <= 0) return { code: 400, message: '参数错误' };
+  if (uid === '') return { code: 401, message: '请先登录' };
+  const kept = toggleMark(favourites, `${request.form.get('type') ?? ''}:${tid}`, uid);
+  return { code: 200, message: kept ? '收藏成功' : '已取消收藏' };
+});
+
 route('vktr/Report/items', () => ok(reportReasons));
 
 route('vktr/Report/submit', (request) => {
@@ -78,13 +121,8 @@ route('vktr/VkPraise/dot', (request) => {
   const tid = Number(request.form.get('tid'));
   if (!Number.isInteger(tid) || tid <= 0) return { code: 400, msg: '参数错误' };
   const key = `${request.form.get('type') ?? ''}:${tid}`;
-  const likers = likes.get(key) ?? new Set<string>();
-  likes.set(key, likers);
-  const uid = request.form.get('uid') ?? '';
-  const liked = !likers.has(uid);
-  if (liked) likers.add(uid);
-  else likers.delete(uid);
-  const count = (tid % 40) + likers.size;
+  const liked = toggleMark(likes, key, request.form.get('uid') ?? '');
+  const count = (tid % 40) + (likes.get(key)?.size ?? 0);
   return {
     code: 200,
     msg: liked ? '点赞成功' : '已取消点赞',

@@ -8,6 +8,7 @@ import './comment';
 import './live';
 import './news';
 import './personal';
+import './praise';
 import './recommend';
 import './search';
 import './stat';

@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { decodeJsonObject } from '../../src/models/json';
+import { decodeJsonObject, encodeJson } from '../../src/models/json';
 import { MyTipoffListResponse, tipoffStatusLabel } from '../../src/models/myTipoff';
 import { TipoffDetailResponse, TipoffListResponse } from '../../src/models/tipoff';
 import { signedInReader } from '../reader';
 import { demoSettings } from '../settings';
-import { postDemo } from '../testing';
+import { postDemo, postDemoJson } from '../testing';
 
 const siteid = demoSettings.siteId;
 const list = async (cid: string, page: string, uid = '') =>
@@ -68,5 +68,45 @@ describe('demo tip-offs', () => {
     ['another reader', '3101'],
   ])('has no own tips for %s', async (_case, uid) => {
     expect((await ownTips(uid)).code).toBe(209);
+  });
+});
+
+describe('demo ratings and reply likes', () => {
+  const grade = (id: string, value: string, uid = signedInReader.uid) =>
+    postDemoJson('vktr/Tipoffss/setGrade', { id, uid, grade: value, siteid });
+
+  it('takes one rating of an own replied tip, which the detail shows from then on', async () => {
+    expect((await detail('1604', signedInReader.uid)).data?.reply_grade).toBe(0);
+    expect(encodeJson(await grade('1604', '3'))).toBe('{"code":200,"message":"评价成功"}');
+    expect((await detail('1604', signedInReader.uid)).data?.reply_grade).toBe(3);
+    expect(Number((await grade('1604', '5')).code)).toBe(201);
+  });
+
+  it.each([
+    ["another reader's tip", '1201', '4', signedInReader.uid, 403],
+    ['an own tip not yet replied', '1601', '4', signedInReader.uid, 403],
+    ['a signed-out reader', '1604', '4', '', 403],
+    ['a grade out of range', '1604', '6', signedInReader.uid, 400],
+    ['no grade', '1604', '0', signedInReader.uid, 400],
+  ])('refuses the rating of %s', async (_case, id, value, uid, code) => {
+    expect(Number((await grade(id, value, uid)).code)).toBe(code);
+  });
+
+  it('likes a reply and takes the like back, with the code as a number', async () => {
+    const like = () =>
+      postDemo('vktr/Tipoffss/praiseOnReply', { id: '1604', siteid, uid: signedInReader.uid, device: 'd' });
+    expect(await like()).toMatch(/^\{"code":200,.*"data":\{"flag":1\}\}$/);
+    expect(
+      (await ownTips(signedInReader.uid)).data?.list?.find((tip) => tip.id === 1604)?.ispraise_reply,
+    ).toBe(1);
+    expect(await like()).toMatch(/"flag":0/);
+  });
+
+  it("the detail tells the reader's own like and favourite", async () => {
+    const uid = signedInReader.uid;
+    await postDemo('vktr/VkPraise/dot', { tid: '1201', siteid, uid, type: '8' });
+    await postDemo('/vktr/VkCollect/dot', { tid: '1201', siteid, uid, type: '8' });
+    expect((await detail('1201', uid)).data).toMatchObject({ ispraise: 1, iscollect: 1 });
+    expect((await detail('1201', '')).data).toMatchObject({ ispraise: 0, iscollect: 0 });
   });
 });

@@ -11,16 +11,26 @@ import { pageOf, requestedPage, requestedPageSize } from '../paging';
 import { isDemoReader, signedInReader } from '../reader';
 import { type DemoRequest, route } from '../router';
 import { demoSettings } from '../settings';
-import { onDemoReset } from '../state';
+import { onDemoReset, toggleMark } from '../state';
 import { none, ok } from './answers';
+import { keptBy, likedBy } from './comment';
 
-// The news-tip answers: categories, a category's published tips, one tip, and
-// the signed-in reader's own tips in every review state.
+// The news-tip answers: categories, a category's published tips, one tip, the
+// signed-in reader's own tips in every review state, the sender's rating of
+// the reply and the likes of replies.
 
-const state = { ownTips: [] as TipoffRecord[] };
+const state = {
+  ownTips: [] as TipoffRecord[],
+  /** Likes of the newsroom's replies, by tip id, as the uids that like them. */
+  replyLikes: new Map<number, Set<string>>(),
+};
 onDemoReset(() => {
   state.ownTips = ownTips.map((tip) => ({ ...tip }));
+  state.replyLikes.clear();
 });
+
+/** The comment, like and favourite services' type of a tip. */
+const tipoffType = 8;
 
 const siteid = () => Number(demoSettings.siteId);
 const categoryName = (cid: number) => tipoffCategories.find((category) => category.id === cid)?.name ?? '';
@@ -62,10 +72,19 @@ function publicEntry(tip: TipoffRecord, request: DemoRequest) {
 }
 
 function listEntry(tip: TipoffRecord, request: DemoRequest) {
-  return { ...publicEntry(tip, request), ispublish: 1, tid: 0, audio: '', cate_name: categoryName(tip.cid) };
+  return {
+    ...publicEntry(tip, request),
+    ispublish: 1,
+    tid: 0,
+    audio: tip.audio ?? '',
+    cate_name: categoryName(tip.cid),
+  };
 }
 
+const replyLikedBy = (tip: TipoffRecord, uid: string) => (state.replyLikes.get(tip.id)?.has(uid) ? 1 : 0);
+
 function detailEntry(tip: TipoffRecord, request: DemoRequest) {
+  const uid = request.form.get('uid') ?? '';
   return {
     ...publicEntry(tip, request),
     attachids: '',
@@ -77,10 +96,10 @@ function detailEntry(tip: TipoffRecord, request: DemoRequest) {
     from: 1,
     pr_num: tip.pr_num ?? 0,
     c_name: categoryName(tip.cid),
-    ispraise: 0,
-    iscollect: 0,
+    ispraise: likedBy(tipoffType, tip.id, uid),
+    iscollect: keptBy(tipoffType, tip.id, uid),
     shareUrl: sharePage('tipoff', tip.id),
-    ispraise_reply: 0,
+    ispraise_reply: replyLikedBy(tip, uid),
     ...(tip.replier ? { replayer: tip.replier } : {}),
   };
 }
@@ -118,7 +137,7 @@ function ownEntry(tip: TipoffRecord) {
     user: { uid: tip.sender.uid, avatar_path: tip.sender.avatar_path, nickname: tip.sender.nickname },
     status: tip.status,
     cid: tip.cid,
-    ispraise_reply: 0,
+    ispraise_reply: replyLikedBy(tip, signedInReader.uid),
     ...(tip.replier ? { replayer: tip.replier } : {}),
   };
 }
@@ -133,12 +152,38 @@ route('vktr/Tipoffs/lists', (request) => {
   return ok({ total: tips.length, list: page.map((tip) => listEntry(tip, request)) });
 });
 
-route('vktr/Tipoffs/details', (request) => {
+/** The tip a form's "id" names, as the form's reader may see it: published, or the reader's own. */
+function tipOf(request: DemoRequest): TipoffRecord | undefined {
   const id = Number(request.form.get('id'));
   const own = isDemoReader(request.form.get('uid')) ? state.ownTips : [];
-  const tip = [...published(), ...own].find((candidate) => candidate.id === id);
+  return [...published(), ...own].find((candidate) => candidate.id === id);
+}
+
+route('vktr/Tipoffs/details', (request) => {
+  const tip = tipOf(request);
   if (!tip) return none();
   return ok(detailEntry(tip, request));
+});
+
+// The sender rates the newsroom's reply to an own tip, once.
+route('vktr/Tipoffss/setGrade', (request) => {
+  const tip = tipOf(request);
+  const grade = Number(request.form.get('grade'));
+  if (!tip || !isDemoReader(request.form.get('uid')) || !state.ownTips.includes(tip) || tip.status !== 4) {
+    return { code: 403, message: '只能评价自己的报料' };
+  }
+  if (!Number.isInteger(grade) || grade < 1 || grade > 5) return { code: 400, message: '评分无效' };
+  if (tip.reply_grade) return { code: 201, message: '您已经评价过了' };
+  tip.reply_grade = grade;
+  return { code: 200, message: '评价成功' };
+});
+
+// A like of a reply, or its withdrawal; "flag" tells which. The code is a number.
+route('vktr/Tipoffss/praiseOnReply', (request) => {
+  const tip = tipOf(request);
+  if (tip?.status !== 4) return { code: 400, message: '该报料还没有回复' };
+  const liked = toggleMark(state.replyLikes, tip.id, request.form.get('uid') ?? '');
+  return { code: 200, message: liked ? '点赞成功' : '已取消点赞', data: { flag: liked ? 1 : 0 } };
 });
 
 // Sent unsigned, over the HTTPS base.

@@ -11,6 +11,10 @@ import type { SharePanelProps } from '../article/SharePanel';
 import type { VorsaArticlePageProps } from '../article/VorsaArticlePage';
 import type { WebChannelPageProps } from '../article/WebChannelPage';
 import type { WebPageProps } from '../article/WebPage';
+import type { ChannelPageProps } from '../home/channels/ChannelPage';
+import type { ColumnPageProps } from '../home/channels/ColumnPage';
+import type { SubColumnListPageProps } from '../home/channels/SubColumnListPageState';
+import type { ShortVideoPagerPageProps } from '../media/ShortVideoPagerPage';
 import type { OpenedPage, PageNavigator } from '../platform/navigator';
 import type { VorsaAccountPageProps } from '../vorsa/VorsaAccountPage';
 import { lazyPage } from './lazyPage';
@@ -45,6 +49,32 @@ export const RegisterPage = Object.assign(
 export const BindPhonePage = lazyPage<BindPhonePageProps>(
   () => import('../account/BindPhonePage'),
   'BindPhonePage',
+);
+
+export const TipoffSubmitPage = lazyPage<Record<string, never>>(
+  () => import('../tipoff/TipoffSubmitPage'),
+  'TipoffSubmitPage',
+);
+
+export const VorsaTypeChoicePage = lazyPage<Record<string, never>>(
+  () => import('../vorsa/VorsaTypeChoicePage'),
+  'VorsaTypeChoicePage',
+);
+export const ChannelPage = lazyPage<ChannelPageProps>(
+  () => import('../home/channels/ChannelPage'),
+  'ChannelPage',
+);
+export const SubColumnListPage = lazyPage<SubColumnListPageProps>(
+  () => import('../home/channels/SubColumnListPage'),
+  'SubColumnListPage',
+);
+export const ColumnPage = lazyPage<ColumnPageProps>(
+  () => import('../home/channels/ColumnPage'),
+  'ColumnPage',
+);
+export const ShortVideoPagerPage = lazyPage<ShortVideoPagerPageProps>(
+  () => import('../media/ShortVideoPagerPage'),
+  'ShortVideoPagerPage',
 );
 
 const SharePanel = lazyPage<SharePanelProps>(() => import('../article/SharePanel'), 'SharePanel');

@@ -27,6 +27,7 @@ import {
 } from '../platform/documents';
 import { type ImageCompressor, WebImageCompressor } from '../platform/imageCompressor';
 import { CapacitorImagePicker, FakeImagePicker, type ImagePicker } from '../platform/imagePicker';
+import { CanvasImageReducer, FakeImageReducer, type ImageReducer } from '../platform/imageReducer';
 import {
   CapacitorLocation,
   type LocationService,
@@ -84,6 +85,8 @@ export interface AppServices {
   updateInstaller: AppUpdateInstaller;
   photoGallery: PhotoGallery;
   imagePicker: ImagePicker;
+  /** Brings a picked picture down to what is sent. */
+  imageReducer: ImageReducer;
   orientation: ScreenOrientationControl;
   clipboard: ClipboardService;
 }
@@ -126,6 +129,7 @@ function makeAppServices(): AppServices {
     updateInstaller: new BrowserUpdateInstaller(urlLauncher),
     photoGallery: new DownloadPhotoGallery(),
     imagePicker: new CapacitorImagePicker(),
+    imageReducer: new CanvasImageReducer(),
     // the native orientation plugin slots in here
     orientation: new WebScreenOrientation(),
     clipboard: new CapacitorClipboard(),
@@ -159,6 +163,7 @@ export interface TestServices extends AppServices {
   updateInstaller: RecordingUpdateInstaller;
   photoGallery: FakePhotoGallery;
   imagePicker: FakeImagePicker;
+  imageReducer: FakeImageReducer;
   orientation: RecordingScreenOrientation;
   clipboard: RecordingClipboard;
 }
@@ -207,6 +212,7 @@ export function createTestServices(
     updateInstaller: overrides.updateInstaller ?? new RecordingUpdateInstaller(),
     photoGallery: overrides.photoGallery ?? new FakePhotoGallery(),
     imagePicker: overrides.imagePicker ?? new FakeImagePicker(),
+    imageReducer: overrides.imageReducer ?? new FakeImageReducer(),
     orientation: overrides.orientation ?? new RecordingScreenOrientation(),
     clipboard: overrides.clipboard ?? new RecordingClipboard(),
   };

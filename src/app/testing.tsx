@@ -1,5 +1,7 @@
 import { act, render } from '@testing-library/react';
+import { Toast } from 'antd-mobile';
 import type { ReactNode } from 'react';
+import { vi } from 'vitest';
 import { FailedPaneViewContext } from '../platform/ErrorBoundary';
 import { NavigatorHost, type PageBuilder, PageNavigator } from '../platform/navigator';
 import { ServicesContext } from '../platform/PageState';
@@ -29,4 +31,14 @@ export async function settle(ms = 0): Promise<void> {
 /** A page that only says who it is. */
 export function Blank({ label }: { label: string }): ReactNode {
   return <div>{label}</div>;
+}
+
+/** The texts of the toasts shown from now on, in order; nothing is drawn. */
+export function recordToasts(): string[] {
+  const texts: string[] = [];
+  vi.spyOn(Toast, 'show').mockImplementation((options) => {
+    texts.push(typeof options === 'string' ? options : String(options.content));
+    return { close: () => {} };
+  });
+  return texts;
 }

@@ -65,6 +65,8 @@ export function VideoPlayer({
       <MediaController
         ref={host}
         noHotkeys
+        // a player without controls takes no taps either: it cannot be paused
+        gesturesDisabled={!options.showControls}
         style={{ ...colours, width: size.width, height: size.height, display: 'block', background: '#000' }}
       >
         <MediaLoadingIndicator slot="centered-chrome" noAutohide />

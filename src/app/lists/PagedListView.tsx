@@ -82,8 +82,14 @@ export interface PagedListViewProps<T, P extends object> {
   onRetry?: () => Promise<unknown>;
   /** Shows "images/kongbaiye.png" for an empty answer (and no footer). */
   emptyPicture?: boolean;
+  /** What an empty answer shows instead of the picture. */
+  emptyView?: ReactNode;
   /** Animated dots of this colour instead of texts, in header and footer. */
   dotsColor?: string;
+  /** With the dots: the band they sit on while the reader pulls or a page loads. */
+  pullBand?: { background: string; height: number };
+  /** A footer of its own height with nothing in it (the pull-up still asks). */
+  blankFooter?: boolean;
   /** Entries to a line (a grid), with the line's own style. */
   columns?: number;
   lineStyle?: CSSProperties;
@@ -172,7 +178,10 @@ export function PagedListView<T, P extends object>({
   onLoadMore,
   onRetry,
   emptyPicture = true,
+  emptyView,
   dotsColor,
+  pullBand,
+  blankFooter = false,
   columns = 1,
   lineStyle,
   estimatedLineHeight = 120,
@@ -324,6 +333,8 @@ export function PagedListView<T, P extends object>({
     body = <LoadingRows />;
   } else if (status.failed) {
     body = <FailedNotice onRetry={() => void (onRetry ?? onRefresh)()} />;
+  } else if (emptyView) {
+    body = <div data-list-state="empty">{emptyView}</div>;
   } else if (emptyPicture) {
     body = (
       <img
@@ -338,11 +349,24 @@ export function PagedListView<T, P extends object>({
     body = <div data-list-state="empty" />;
   }
 
+  const footerBusy = loading || pullUp !== 'none';
+  const footerStyle: CSSProperties =
+    pullBand && dotsColor
+      ? {
+          height: footerBusy ? pullBand.height : 0,
+          background: pullBand.background,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          overflow: 'hidden',
+        }
+      : { ...textStyle, textAlign: 'center', padding: '12px 0' };
+
   return (
     <div
       ref={scroller}
       data-paged-list
-      className="verdalo-paged-list"
+      className={pullBand ? 'verdalo-paged-list verdalo-paged-list-band' : 'verdalo-paged-list'}
       onScroll={onScroll}
       onWheel={onWheel}
       onTouchStart={onTouchStart}
@@ -354,12 +378,13 @@ export function PagedListView<T, P extends object>({
         overflowY: 'auto',
         WebkitOverflowScrolling: 'touch',
         position: 'relative',
+        ...(pullBand ? { '--verdalo-pull-band': pullBand.background } : {}),
         ...style,
       }}
     >
       <PullToRefresh
         onRefresh={refresh}
-        headHeight={dotsColor ? 40 : 50}
+        headHeight={pullBand?.height ?? (dotsColor ? 40 : 50)}
         threshold={60}
         renderText={(pull) =>
           dotsColor ? <DotLoading color={dotsColor} /> : <HeaderText status={pull} updatedAt={updatedAt} />
@@ -368,9 +393,13 @@ export function PagedListView<T, P extends object>({
         {header}
         {body}
         {onLoadMore && items.length > 0 ? (
-          <div data-load-footer style={{ ...textStyle, textAlign: 'center', padding: '12px 0' }}>
-            {dotsColor ? loading || pullUp !== 'none' ? <DotLoading color={dotsColor} /> : null : footerText}
-          </div>
+          blankFooter ? (
+            <div data-load-footer style={{ height: pullUpDistance, flexShrink: 0 }} />
+          ) : (
+            <div data-load-footer style={footerStyle}>
+              {dotsColor ? footerBusy ? <DotLoading color={dotsColor} /> : null : footerText}
+            </div>
+          )
         ) : null}
       </PullToRefresh>
     </div>

@@ -6,7 +6,9 @@ import {
   type PageResult,
   type PagingPolicy,
   recommendNewsPolicy,
+  selfMediaPolicy,
   subChannelPolicy,
+  tipoffListPolicy,
 } from './pagedList';
 
 type Answer = PageResult<string>;
@@ -58,6 +60,8 @@ const channel = channelListPolicy;
 const subChannel = subChannelPolicy;
 const topic = keepOnEmptyPolicy;
 const recommend = recommendNewsPolicy;
+const tipoff = tipoffListPolicy;
+const selfMedia = selfMediaPolicy;
 
 describe('PagedList policies', () => {
   it.each([
@@ -146,6 +150,48 @@ describe('PagedList policies', () => {
       true,
     ],
     [
+      'tip list: page 1 alone, "209" at the end keeps the page for the next pull-up',
+      tipoff,
+      { 1: ok('a'), 2: ok('b') },
+      3,
+      [1, 2, 3, 3],
+      ['a', 'b'],
+      3,
+      true,
+    ],
+    ['tip list: "209" on page 1 changes nothing', tipoff, {}, 1, [1, 1], [], 1, true],
+    [
+      'tip list: page 1 without "data" leaves the list empty and moves the counter on',
+      tipoff,
+      { 1: { code: '200', items: null }, 2: ok('b') },
+      1,
+      [1, 2],
+      ['b'],
+      3,
+      false,
+    ],
+    [
+      'self-media: page 1 alone; an empty later "200" still moves the counter on',
+      selfMedia,
+      { 1: ok('a'), 2: ok() },
+      1,
+      [1, 2],
+      ['a'],
+      3,
+      true,
+    ],
+    [
+      'self-media: "209" at the end keeps the page for the next pull-up',
+      selfMedia,
+      { 1: ok('a') },
+      2,
+      [1, 2, 2],
+      ['a'],
+      2,
+      true,
+    ],
+    ['self-media: "209" on page 1 changes nothing', selfMedia, {}, 0, [1], [], 1, true],
+    [
       'a later page without "data" appends nothing and ends',
       channel,
       { 1: ok('a'), 2: { code: '200', items: null } },
@@ -163,6 +209,19 @@ describe('PagedList policies', () => {
     expect(list.items).toEqual(items);
     expect(list.pageNumber).toBe(counter);
     expect(list.ended).toBe(ended);
+  });
+
+  it('tip list: a refresh answered "209" keeps the entries; one answered "200" replaces them', async () => {
+    const answers: Record<number, Answer> = { 1: ok('a'), 2: ok('b') };
+    const { list, pages } = answeredList(tipoff, answers);
+    await list.loadMore();
+    await list.loadMore();
+    answers[1] = none;
+    await list.refresh();
+    expect([list.items, list.pageNumber]).toEqual([['a', 'b'], 1]);
+    answers[1] = ok('a2');
+    await list.refresh();
+    expect([pages, list.items, list.pageNumber]).toEqual([[1, 2, 1, 1], ['a2'], 2]);
   });
 
   it('a failed page changes nothing; the next pull-up asks the same page again', async () => {

@@ -6,16 +6,21 @@ import { BackArrow } from './BackArrow';
 export function TitleBar({
   title,
   titleSize,
+  titleColor = '#000',
   shadow,
   onBack,
+  arrowColor,
   actions,
   style,
 }: {
   title: string;
   titleSize: number;
+  titleColor?: string;
   /** The bar's faint elevation. */
   shadow: string;
   onBack: () => void;
+  /** Black unless the page says otherwise. */
+  arrowColor?: string;
   /** Buttons at the right end. */
   actions?: ReactNode;
   style?: CSSProperties;
@@ -50,14 +55,14 @@ export function TitleBar({
           cursor: 'pointer',
         }}
       >
-        <BackArrow />
+        <BackArrow color={arrowColor} />
       </button>
       <h1
         style={{
           margin: `0 ${w(56)}px`,
           fontSize: sp(titleSize),
           fontWeight: 500,
-          color: '#000',
+          color: titleColor,
           whiteSpace: 'nowrap',
           overflow: 'hidden',
           textOverflow: 'ellipsis',
