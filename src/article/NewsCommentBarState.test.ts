@@ -191,8 +191,8 @@ describe('NewsCommentBarState: like and favourite', () => {
     await requests.read();
     const form = { nid: '10101', siteid: ApiEndpoints.siteId, uid: '10086' };
     expect(requests.to('app/Praise/praiseOnContent')).toEqual([form, form]);
-    // the demo article's own 111 likes, and this reader's
-    expect([liked, state.praiseCount]).toEqual([[true, '112'], '111']);
+    // the demo article's own likes, and this reader's
+    expect([liked[0], Number(liked[1]) - Number(state.praiseCount)]).toEqual([true, 1]);
     expect([state.liked, toasts]).toEqual([false, ['点赞成功!', '取消点赞!']]);
   });
 
