@@ -110,10 +110,10 @@ test('the top bar opens the search page, the news-tip home and the user centre',
   await tipoffHome.getByRole('button', { name: '返回' }).click();
   await expect(tipoffHome).toHaveCount(0);
   await page.getByRole('button', { name: '个人中心' }).click();
-  const userCentre = page.locator('[data-stand-in="UserCenterPage"]');
-  await expect(userCentre).toBeVisible();
-  await userCentre.locator('.adm-nav-bar-back').click();
-  await expect(userCentre).toHaveCount(0);
+  const centre = page.locator('[data-page="UserCenterPage"]');
+  await expect(centre.getByRole('heading', { name: '未登录' })).toBeVisible();
+  await centre.getByRole('button', { name: '返回' }).click();
+  await expect(centre).toHaveCount(0);
   await expect(page.getByText('搜索感兴趣的内容')).toBeVisible();
 });
 
@@ -254,7 +254,7 @@ test.describe('grey display', () => {
     await expect(page.locator('html')).toHaveCSS('filter', 'grayscale(1)');
     await shoot(page, 'grey-all');
     await page.getByRole('button', { name: '个人中心' }).click();
-    await expect(page.locator('[data-stand-in="UserCenterPage"]')).toBeVisible();
+    await expect(page.locator('[data-page="UserCenterPage"]')).toBeVisible();
     // popups are drawn under the same root filter
     await page.evaluate(() => window.verdaloDemo!.showLoadingDialog());
     await expect(page.getByText('加载中...')).toBeVisible();
