@@ -214,7 +214,7 @@ describe('HomeShellState start work', () => {
       expect(services.session.appVersion).toBe('2.1.13');
       expect(services.session.nickname).toBe('田间小记者');
     });
-    expect(services.session.avatarPath).toMatch(/avatars\/a1\.jpg$/);
+    expect(services.session.avatarPath).toMatch(/avatar\/10086\.png$/);
   });
 });
 
