@@ -88,8 +88,8 @@ route('news/newsinfo', (request) => {
   });
 });
 
-// One request likes an article and takes the like back.
-route('app/Praise/praiseOnContent', (request) => {
+/** A like of a news article (a praise without "type"), and its taking back: a signed-in reader's only. */
+export function praiseNewsArticle(request: DemoRequest) {
   const uid = request.form.get('uid') ?? '';
   if (!isDemoReader(uid)) return { code: 401, message: '请先登录' };
   const nid = request.form.get('nid') ?? '';
@@ -101,4 +101,4 @@ route('app/Praise/praiseOnContent', (request) => {
   if (liked) likers.add(uid);
   else likers.delete(uid);
   return ok({ praisecount: likeCount(detail, nid) }, liked ? '点赞成功' : '取消点赞成功');
-});
+}
