@@ -169,6 +169,7 @@ test('a posted comment shows in its own article only; like and favourite toggle 
   await expect(first.getByRole('button', { name: '取消收藏' })).toBeVisible();
   // the detail says so when the article is opened again
   await first.getByRole('button', { name: '返回' }).click();
+  await expect(first).toHaveCount(0);
   const again = await openArticle(page, 10101);
   await expect(again.getByRole('button', { name: '取消收藏' })).toBeVisible();
   await again.getByRole('button', { name: '取消收藏' }).click();
