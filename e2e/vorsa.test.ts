@@ -219,12 +219,12 @@ test('the account page: subscribe toggles and reloads, share hands on the accoun
   await expect.poll(() => sentTo(seen, 'Celebrity/detail').length).toBe(3);
   expect(sentTo(seen, 'Celebrity/focus')).toEqual([expect.objectContaining({ id: '302', uid: '10086' })]);
 
+  await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
   await accountPage(page).getByRole('button', { name: '分享' }).click();
-  const share = page.locator('[data-stand-in="SharePanel"]');
-  await expect(share.locator('[data-arg="title"]')).toHaveText('"乡村振兴观察"');
-  await expect(share.locator('[data-arg="url"]')).toContainText('vorsa=302');
-  await expect(share.locator('[data-arg="image"]')).toContainText('head-farm');
-  await share.locator('.adm-nav-bar-back').click();
+  const share = page.getByRole('dialog', { name: '分享' });
+  await share.getByRole('button', { name: '复制链接' }).click();
+  await expect.poll(() => page.evaluate(() => navigator.clipboard.readText())).toContain('vorsa=302');
+  await share.getByRole('button', { name: '取消' }).click();
   await expect(share).toHaveCount(0);
 
   await accountPage(page).locator('[data-news-row]').first().click();

@@ -41,6 +41,16 @@ async function openWebChannel(page: Page) {
 test('a web channel shows its page, keeps it across tab switches and shares what it shows', async ({
   page,
 }) => {
+  // a browser with a system share sheet that keeps what it was handed
+  await page.addInitScript(() => {
+    if (window !== window.top) return;
+    const shared: unknown[] = [];
+    Object.assign(window, { sharedPages: shared });
+    Object.defineProperty(navigator, 'share', {
+      value: async (data: unknown) => void shared.push(data),
+      configurable: true,
+    });
+  });
   const { channel, frame } = await openWebChannel(page);
   await expect(frame.locator('h1')).toHaveText('便民服务');
   await expect(frame.locator('[data-log="userInfo"]')).toContainText('"nid":null');
@@ -64,10 +74,17 @@ test('a web channel shows its page, keeps it across tab switches and shares what
   await expect(frame.locator('h1')).toHaveText('本周天气与农事提醒');
 
   await share.click();
-  const sheet = page.locator('[data-stand-in="SharePanel"], [data-page="SharePanel"]');
+  const sheet = page.getByRole('dialog', { name: '分享' });
   await expect(sheet).toBeVisible();
-  await expect(sheet).toContainText('files/channel/weather.html');
-  await expect(sheet).toContainText('本周天气与农事提醒');
+  await sheet.getByRole('button', { name: '微信' }).click();
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { sharedPages: unknown[] }).sharedPages))
+    .toEqual([
+      expect.objectContaining({
+        title: '本周天气与农事提醒',
+        url: expect.stringContaining('files/channel/weather.html'),
+      }),
+    ]);
   await page.goBack();
   await expect(sheet).toHaveCount(0);
 
@@ -84,7 +101,7 @@ test('a news link of the channel opens the article page natively, and the channe
 }) => {
   const { frame } = await openWebChannel(page);
   await frame.getByRole('link', { name: '惠农补贴发放进度' }).click();
-  const article = page.locator('[data-page="NewsDetailPage"], [data-stand-in="NewsDetailPage"]');
+  const article = page.locator('[data-page="NewsDetailPage"]');
   await expect(article).toBeVisible();
   await page.goBack();
   await expect(article).toHaveCount(0);

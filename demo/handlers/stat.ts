@@ -17,3 +17,7 @@ route('vktr/VkView/record', (request) => {
   views.set(key, (views.get(key) ?? 0) + 1);
   return ok(null, '操作成功');
 });
+
+// Shares: of news and web pages, and of self-media articles.
+route('app/Stat/setShare', () => ok(null, '操作成功'));
+route('vktr/VkShare/record', () => ok(null, '操作成功'));
