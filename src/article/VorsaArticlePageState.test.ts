@@ -174,13 +174,15 @@ describe('VorsaArticlePageState loads', () => {
 });
 
 describe('VorsaArticlePageState and the page script', () => {
-  it('answers "getUserInfo" of a signed-out reader with uid "0", and passes posted comments on unchanged', () => {
+  it('answers "getUserInfo" of a signed-out reader with uid "0", and passes its own article\'s posted comments on unchanged', () => {
     answerWith('VkComment/lists', { code: 209, message: '暂无评论' });
     const { frame } = open({ url, article }, '');
     frame.show(url);
     frame.call('getUserInfo');
     const posted = `[{"nickname":"老周","avatar_path":"","content":"说得对，'点赞'"}]`;
-    services.bus.fire(new CommentPostedEvent(posted));
+    // a comment under another article stays there
+    services.bus.fire(new CommentPostedEvent('[{"content":"别处"}]', '7011'));
+    services.bus.fire(new CommentPostedEvent(posted, '7010'));
     return eventually(() =>
       expect(frame.pageCalls).toEqual([
         ['userInfo', `{"uid":"0","device":"device","nickname":"","avatar_path":""}`],
@@ -232,7 +234,7 @@ describe('VorsaArticlePageState and the page script', () => {
     const { state, frame } = open();
     frame.show(url);
     state.finish();
-    services.bus.fire(new CommentPostedEvent('[]'));
+    services.bus.fire(new CommentPostedEvent('[]', '7010'));
     await eventually(() => expect(followEvents).toBe(1));
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(frame.pageCalls).toEqual([]);

@@ -94,7 +94,9 @@ export class VorsaArticlePageState extends AppPageState<VorsaArticlePageProps> {
 
   override initState(): void {
     this.listen(CommentPostedEvent, (event) => {
-      this.web.callPageFunction('addComment', event.text);
+      // a comment belongs under its own article only, not under every open page
+      const own = [this.commentListId, idText(this.detail?.nid)];
+      if (own.includes(event.nid)) this.web.callPageFunction('addComment', event.text);
     });
     this.placeholderTimer = setTimeout(() => {
       if (this.showPlaceholder) this.setState(() => (this.showPlaceholder = false));

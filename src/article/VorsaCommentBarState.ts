@@ -119,7 +119,7 @@ export class VorsaCommentBarState extends AppPageState<VorsaCommentBarProps> {
     if (taken && dataText(answer, 'way') !== '2') {
       const { nickname, avatarPath } = this.services.session;
       this.services.bus.fire(
-        new CommentPostedEvent(JSON.stringify([{ nickname, avatar_path: avatarPath, content }])),
+        new CommentPostedEvent(JSON.stringify([{ nickname, avatar_path: avatarPath, content }]), this.tid),
       );
     }
     const told = answer ? messageOf(answer) : failedText;

@@ -105,11 +105,11 @@ describe('WebChannelPageState', () => {
     const paused: string[] = [];
     services.bus.listen(PauseMediaEvent, (event) => paused.push(event.text));
     const { state, frame } = open();
-    services.bus.fire(new CommentPostedEvent('[{"content":"好"}]'));
+    services.bus.fire(new CommentPostedEvent('[{"content":"好"}]', '10101'));
     await eventually(() => expect(frame.pageCalls).toEqual([['addComment', '[{"content":"好"}]']]));
     expect(paused).toEqual(['暂停电视']);
     state.finish();
-    services.bus.fire(new CommentPostedEvent('[]'));
+    services.bus.fire(new CommentPostedEvent('[]', '10101'));
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(frame.pageCalls).toHaveLength(1);
   });
