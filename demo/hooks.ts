@@ -2,7 +2,13 @@ import { SpinLoading } from 'antd-mobile';
 import { type ComponentType, createElement } from 'react';
 import { ApiEndpoints } from '../src/app/backend/ApiEndpoints';
 import { request } from '../src/app/backend/request';
-import { LinkNewsDetailPage, NewsDetailPage, VorsaArticlePage, WebPage } from '../src/app/pages';
+import {
+  LinkNewsDetailPage,
+  LiveDetailPage,
+  NewsDetailPage,
+  VorsaArticlePage,
+  WebPage,
+} from '../src/app/pages';
 import { appServices } from '../src/app/services';
 import {
   ChannelSelectedEvent,
@@ -70,6 +76,7 @@ export interface DemoHooks {
     args: { url: string; nid?: string; type?: string; tid?: string; newsItem?: Record<string, unknown> },
   ): void;
   openArticlePage(name: 'VorsaArticlePage', args: { url: string; id?: string }): void;
+  openArticlePage(name: 'LiveDetailPage', args: { url: string; newsItem: Record<string, unknown> }): void;
 }
 
 export interface FiredEvent {
@@ -172,10 +179,13 @@ export function installDemoHooks(): void {
       });
     },
     openArticlePage: (name: string, args: Record<string, unknown>) => {
-      const pages = { WebPage, LinkNewsDetailPage, NewsDetailPage, VorsaArticlePage } as unknown as Record<
-        string,
-        ComponentType<Record<string, unknown>> | undefined
-      >;
+      const pages = {
+        WebPage,
+        LinkNewsDetailPage,
+        NewsDetailPage,
+        VorsaArticlePage,
+        LiveDetailPage,
+      } as unknown as Record<string, ComponentType<Record<string, unknown>> | undefined>;
       const page = pages[name];
       if (!page) return;
       const props =

@@ -11,6 +11,9 @@ import type { SharePanelProps } from '../article/SharePanel';
 import type { VorsaArticlePageProps } from '../article/VorsaArticlePage';
 import type { WebChannelPageProps } from '../article/WebChannelPage';
 import type { WebPageProps } from '../article/WebPage';
+import type { CategoryLivesPageProps } from '../media/live/CategoryLivesPage';
+import type { LiveDetailPageProps } from '../media/live/LiveDetailPage';
+import type { LiveSectionPageProps } from '../media/live/LiveSectionPage';
 import type { OpenedPage, PageNavigator } from '../platform/navigator';
 import type { VorsaAccountPageProps } from '../vorsa/VorsaAccountPage';
 import { lazyPage } from './lazyPage';
@@ -45,6 +48,19 @@ export const RegisterPage = Object.assign(
 export const BindPhonePage = lazyPage<BindPhonePageProps>(
   () => import('../account/BindPhonePage'),
   'BindPhonePage',
+);
+
+export const LiveDetailPage = lazyPage<LiveDetailPageProps>(
+  () => import('../media/live/LiveDetailPage'),
+  'LiveDetailPage',
+);
+export const CategoryLivesPage = lazyPage<CategoryLivesPageProps>(
+  () => import('../media/live/CategoryLivesPage'),
+  'CategoryLivesPage',
+);
+export const LiveSectionPage = lazyPage<LiveSectionPageProps>(
+  () => import('../media/live/LiveSectionPage'),
+  'LiveSectionPage',
 );
 
 export const TipoffSubmitPage = lazyPage<Record<string, never>>(

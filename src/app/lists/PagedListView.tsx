@@ -84,6 +84,8 @@ export interface PagedListViewProps<T, P extends object> {
   emptyPicture?: boolean;
   /** What an empty answer shows instead of the picture. */
   emptyView?: ReactNode;
+  /** The footer's text before the reader pulls; "下拉加载" by default. */
+  loadIdleText?: string;
   /** Animated dots of this colour instead of texts, in header and footer. */
   dotsColor?: string;
   /** With the dots: the band they sit on while the reader pulls or a page loads. */
@@ -177,6 +179,7 @@ export function PagedListView<T, P extends object>({
   onRetry,
   emptyPicture = true,
   emptyView,
+  loadIdleText = loadTexts.idle,
   dotsColor,
   pullBand,
   columns = 1,
@@ -289,7 +292,7 @@ export function PagedListView<T, P extends object>({
       ? loadTexts.canRelease
       : status.ended && pullUp === 'none'
         ? loadTexts.done
-        : loadTexts.idle;
+        : loadIdleText;
 
   const lines = virtualizer.getVirtualItems();
   const first = lines[0];

@@ -7,6 +7,7 @@ export function TitleBar({
   title,
   titleSize,
   titleColor = '#000',
+  backColor,
   shadow,
   onBack,
   actions,
@@ -15,6 +16,8 @@ export function TitleBar({
   title: string;
   titleSize: number;
   titleColor?: string;
+  /** The back arrow's colour; black by default. */
+  backColor?: string;
   /** The bar's faint elevation. */
   shadow: string;
   onBack: () => void;
@@ -52,7 +55,7 @@ export function TitleBar({
           cursor: 'pointer',
         }}
       >
-        <BackArrow />
+        <BackArrow color={backColor} />
       </button>
       <h1
         style={{

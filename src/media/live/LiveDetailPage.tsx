@@ -1,0 +1,52 @@
+import { assetUrl } from '../../app/ui/assets';
+import { TitleBar } from '../../app/ui/TitleBar';
+import { ArticleWebView } from '../../article/web/ArticleWebView';
+import { useNotifier } from '../../platform/ChangeNotifier';
+import { usePageState } from '../../platform/PageState';
+import { w } from '../../platform/screen';
+import { type LiveDetailPageProps, LiveDetailPageState } from './LiveDetailPageState';
+
+export type { LiveDetailPageProps };
+
+/** A live broadcast's web page under a plain bar with back and share. */
+export function LiveDetailPage(props: LiveDetailPageProps) {
+  const state = usePageState(LiveDetailPageState, props);
+  useNotifier(state.web);
+  return (
+    <div
+      data-page="LiveDetailPage"
+      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}
+    >
+      <TitleBar
+        title=""
+        titleSize={18}
+        shadow="0 0.1px 0.5px rgba(0, 0, 0, 0.2)"
+        onBack={() => state.goBackInPage()}
+        actions={
+          <button
+            type="button"
+            aria-label="分享"
+            aria-disabled={state.liveDetail === null}
+            onClick={() => state.openShare()}
+            style={{
+              padding: 0,
+              marginRight: 15,
+              border: 'none',
+              background: 'transparent',
+              cursor: 'pointer',
+            }}
+          >
+            <img
+              src={assetUrl('images/share.png')}
+              alt=""
+              style={{ display: 'block', width: w(22), height: w(22) }}
+            />
+          </button>
+        }
+      />
+      <div style={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex' }}>
+        <ArticleWebView controller={state.web} onBack={() => state.goBackInPage()} />
+      </div>
+    </div>
+  );
+}
