@@ -64,11 +64,12 @@ const CategoryLiveRow = memo(function CategoryLiveRow({
             position: 'absolute',
             left: 0,
             right: 0,
-            bottom: 0,
+            // 10 above the card's bottom edge, so the badge stays on the picture
+            bottom: w(10),
             height: w(22),
-            padding: `0 0 ${w(10)}px ${w(15)}px`,
+            paddingLeft: w(15),
             display: 'flex',
-            alignItems: 'flex-start',
+            alignItems: 'center',
           }}
         >
           <LiveStatusBadge status={item.live_status} style={{ padding: w(5) }} />

@@ -134,9 +134,9 @@ function CategoryRow({ state }: { state: LivePageState }) {
   );
 }
 
-/** One row of the live tab: a slot by its kind, else a header or a broadcast through the cell factory. */
-const LiveRow = memo(function LiveRow({ item, state }: ListRowProps<LiveItem> & { state: LivePageState }) {
-  switch (item.type) {
+/** The three slots over the sections; each takes no space while it has nothing to show. */
+function SlotRow({ entry, state }: { entry: LiveItem; state: LivePageState }) {
+  switch (entry.type) {
     case 'banner':
       return state.flashLives.length > 0 ? (
         <div data-row="banner">
@@ -145,18 +145,16 @@ const LiveRow = memo(function LiveRow({ item, state }: ListRowProps<LiveItem> & 
       ) : null;
     case 'liveReview':
       return <PreviewSection state={state} />;
-    case 'button':
-      return <CategoryRow state={state} />;
     default:
-      return (
-        <EntryRowBody
-          entry={{ kind: 'live', item }}
-          read={null}
-          onTap={state.onRowTap}
-          ground={channelGround}
-        />
-      );
+      return <CategoryRow state={state} />;
   }
+}
+
+/** A section header or a broadcast, through the cell factory. */
+const LiveRow = memo(function LiveRow({ item, state }: ListRowProps<LiveItem> & { state: LivePageState }) {
+  return (
+    <EntryRowBody entry={{ kind: 'live', item }} read={null} onTap={state.onRowTap} ground={channelGround} />
+  );
 });
 
 /** The live tab's one list: featured lives, upcoming, categories, running and replays. */
@@ -166,7 +164,9 @@ export function LivePage() {
     <div data-page="LivePage" style={{ height: '100%', background: channelGround }}>
       <PagedListView
         status={state.replays}
-        items={state.items}
+        // the slots scroll above the rows: they change size as their answers come, which rows must not
+        header={state.slotRows.map((entry) => <SlotRow key={entry.type} entry={entry} state={state} />)}
+        items={state.sectionRows}
         itemKey={liveRowKey}
         Row={LiveRow}
         rowProps={{ state }}

@@ -15,7 +15,14 @@ import {
   type LiveItem,
   LiveListResponse,
 } from '../../models/live';
-import { fetchLivesUnderway, type LiveSlot, printFailedCode, sectionHeader, slot } from './liveLists';
+import {
+  fetchLivesUnderway,
+  type LiveSlot,
+  printFailedCode,
+  sectionHeader,
+  slot,
+  slotTypes,
+} from './liveLists';
 
 /**
  * The live tab's list: the three slots, then "直播中" with the running lives,
@@ -43,6 +50,7 @@ export class LivePageState extends AppPageState {
   private replayHeader = sectionHeader('直播回顾', '2');
   private round = 0;
   private rows: LiveItem[] | null = null;
+  private sections: LiveItem[] | null = null;
 
   /** A tapped row: a header opens its section, any other entry its broadcast. */
   readonly onRowTap = (entry: LiveItem) => {
@@ -61,6 +69,17 @@ export class LivePageState extends AppPageState {
       ...(this.replayPage > 1 ? [this.replayHeader, ...this.replays.items] : []),
     ];
     return this.rows;
+  }
+
+  /** The first rows: the three slots. */
+  get slotRows(): LiveItem[] {
+    return this.items.slice(0, slotTypes.length);
+  }
+
+  /** The rows after the slots: the section headers and their lives. */
+  get sectionRows(): LiveItem[] {
+    this.sections ??= this.items.slice(slotTypes.length);
+    return this.sections;
   }
 
   /** The replay page asked for next. */
@@ -194,6 +213,7 @@ export class LivePageState extends AppPageState {
     this.setState(() => {
       change?.();
       this.rows = null;
+      this.sections = null;
     });
   }
 

@@ -8,7 +8,7 @@ import { LiveItem, LiveListResponse } from '../../models/live';
 /** The three rows above the sections: the carousel, the upcoming strip and the categories. */
 export type LiveSlot = 'banner' | 'liveReview' | 'button';
 
-const slotTypes: readonly LiveSlot[] = ['banner', 'liveReview', 'button'];
+export const slotTypes: readonly LiveSlot[] = ['banner', 'liveReview', 'button'];
 
 export function slot(type: LiveSlot): LiveItem {
   const entry = new LiveItem();
