@@ -3,9 +3,13 @@ import { type ComponentType, createElement } from 'react';
 import { ApiEndpoints } from '../src/app/backend/ApiEndpoints';
 import { request } from '../src/app/backend/request';
 import {
+  EditProfilePage,
   LinkNewsDetailPage,
   LiveDetailPage,
+  MyCommentsPage,
+  MyFavoritesPage,
   NewsDetailPage,
+  ReadingHistoryPage,
   VorsaArticlePage,
   WebPage,
 } from '../src/app/pages';
@@ -16,6 +20,8 @@ import {
   type EventType,
   JumpToHomeEvent,
   PauseMediaEvent,
+  ShortVideoLoadMoreEvent,
+  ShortVideoPraiseEvent,
   SwitchTabEvent,
   UserInfoChangedEvent,
   VideoTabShownEvent,
@@ -28,6 +34,7 @@ import { WebDeepLinkReceiver } from '../src/platform/deepLinkReceiver';
 import { WebLocation } from '../src/platform/location';
 import { currentTopNavigator } from '../src/platform/navigator';
 import { type PushMessage, WebPush } from '../src/platform/push';
+import { type DemoUpload, demoUploads } from './handlers/wemedia';
 import { demoOption } from './settings';
 import { DemoSmsService } from './smsService';
 import { DemoSocialAuth } from './socialAuthSheet';
@@ -49,10 +56,16 @@ export interface DemoHooks {
   fireEvent(name: 'SwitchTabEvent' | 'JumpToHomeEvent', value: number | string): void;
   /** A file of the documents directory, or null. */
   readDocument(name: string): Promise<string | null>;
+  /** Puts a file of `size` bytes in the app's cache directory (pictures the web view kept, say). */
+  writeCacheFile(path: string, size: number): Promise<void>;
   /** The elements that later pages open, shown over the page on screen. */
   showLoginPrompt(): Promise<boolean>;
   /** Opens the sign-in page; its result once it closes. */
   openLoginPage(): Promise<unknown>;
+  /** Opens the first step of the self-media application, as the user centre does; its result once it closes. */
+  openVorsaTypeChoicePage(): Promise<unknown>;
+  /** The pictures the demo back-end has received for the self-media application, in order. */
+  uploadedPictures(): readonly DemoUpload[];
   openImageGallery(heroTag: string, imageUrls: string[], initialIndex: number): void;
   showUpdateDialog(): Promise<void>;
   showLoadingDialog(): void;
@@ -65,6 +78,10 @@ export interface DemoHooks {
   openHomePage(name: 'ChannelListPage', args: { channelId: string; title: string }): void;
   openHomePage(name: 'SubColumnListPage', args: { channelId: string }): void;
   openHomePage(name: 'SimpleSearchPage', args: Record<string, never>): void;
+  /** Opens one of the reader's own pages from the page registry, as the user centre does. */
+  openAccountPage(
+    name: 'EditProfilePage' | 'MyFavoritesPage' | 'ReadingHistoryPage' | 'MyCommentsPage',
+  ): void;
   /**
    * Opens an article page with any address; a news item (`newsItem`) is
    * given as its JSON and read as the app reads a list's.
@@ -99,6 +116,8 @@ const watched = [
   UserInfoChangedEvent,
   ChannelSelectedEvent,
   ChannelsChangedEvent,
+  ShortVideoLoadMoreEvent,
+  ShortVideoPraiseEvent,
 ] as const;
 
 function screen(): ScreenContext {
@@ -140,6 +159,11 @@ export function installDemoHooks(): void {
       );
     },
     readDocument: async (name) => documents.readText(`${await documents.path()}/${name}`),
+    writeCacheFile: async (path, size) => {
+      const { Directory, Filesystem } = await import('@capacitor/filesystem');
+      const data = new Blob([new Uint8Array(size)]);
+      await Filesystem.writeFile({ directory: Directory.Cache, path, data, recursive: true });
+    },
     showLoginPrompt: async () => {
       const { showLoginPrompt } = await import('../src/app/ui/loginPrompt');
       return new Promise((resolve) => showLoginPrompt(screen(), resolve, '取消', '确定'));
@@ -148,6 +172,11 @@ export function installDemoHooks(): void {
       const { LoginPage } = await import('../src/app/pages');
       return screen().navigator.push(() => createElement(LoginPage));
     },
+    openVorsaTypeChoicePage: async () => {
+      const { VorsaTypeChoicePage } = await import('../src/app/pages');
+      return screen().navigator.push(() => createElement(VorsaTypeChoicePage));
+    },
+    uploadedPictures: demoUploads,
     openImageGallery: (heroTag, imageUrls, initialIndex) => {
       void import('../src/app/ui/ImageGalleryPage').then(({ ImageGalleryPage }) => {
         void screen().navigator.push(() =>
@@ -177,6 +206,10 @@ export function installDemoHooks(): void {
         const page = (module as Record<string, unknown>)[name] as ComponentType<Record<string, string>>;
         void screen().navigator.push(() => createElement(page, args));
       });
+    },
+    openAccountPage: (name) => {
+      const page = { EditProfilePage, MyFavoritesPage, ReadingHistoryPage, MyCommentsPage }[name];
+      void screen().navigator.push(() => createElement(page));
     },
     openArticlePage: (name: string, args: Record<string, unknown>) => {
       const pages = {

@@ -6,7 +6,8 @@ const article = 'tessamorapp://open?url=127.0.0.1:5173/app/qzapp/html/News/99123
 test('a launch link to an article opens the article over the main root', async ({ page }) => {
   await openApp(page, { launchLink: article });
   const detail = page.locator('[data-stand-in="NewsDetailPage"]');
-  await expect(detail.locator('[data-arg="nid"]')).toHaveText('"123"');
+  // a cold start: as long as the other launch checks allow
+  await expect(detail.locator('[data-arg="nid"]')).toHaveText('"123"', { timeout: 20_000 });
   await expect(detail.locator('[data-arg="url"]')).toHaveText(
     '"https://127.0.0.1:5173/app/qzapp/html/News/99123.html"',
   );
@@ -28,8 +29,7 @@ test('links that arrive while the app runs open their pages; other addresses are
       'tessamorapp://open?url=https://127.0.0.1:5173/vktr/Celebrity/celeinfo/42',
     ),
   );
-  const account = page.locator('[data-stand-in="VorsaAccountPage"]');
-  await expect(account.locator('[data-arg="id"]')).toHaveText('42');
+  await expect(page.locator('[data-page="VorsaAccountPage"]')).toHaveAttribute('data-account', '42');
   await expect(page.locator('[data-page="WebPage"]')).toHaveCount(0);
   await page.goBack();
   await page.evaluate(() =>

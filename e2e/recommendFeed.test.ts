@@ -79,7 +79,7 @@ test('"头条" shows its modules in answer order, then the news of its alias pag
   await expect(feed(page).locator('[data-part="account-card"]').first()).toContainText('+ 关注');
   await reveal(page, '[data-row="shortvideo"]');
   await expect(feed(page).getByText('小视频', { exact: true })).toBeVisible();
-  await expect(feed(page).locator('[data-stand-in="ShortVideoCard"]').first()).toBeVisible();
+  await expect(feed(page).locator('[data-short-video-card]').first()).toBeVisible();
   await shoot(page, 'recommend-feed-top');
   expect(feedNewsPages(sent, '2021')).toEqual(['1']);
   // the modules are the demo's; the floating pick asks page 1 of its own channel

@@ -150,9 +150,9 @@ test('results open the article, self-media article and account pages with their 
 
   await search(page, '小麦');
   await section(page, 0).locator('[data-result="account"]').first().click();
-  const account = page.locator('[data-stand-in="VorsaAccountPage"]');
-  await expect(account.locator('[data-arg="id"]')).toHaveText('303');
-  await account.locator('.adm-nav-bar-back').click();
+  const account = page.locator('[data-page="VorsaAccountPage"]');
+  await expect(account).toHaveAttribute('data-account', '303');
+  await account.getByRole('button', { name: '返回' }).click();
   await expect(account).toBeHidden();
 
   const news = section(page, 1).locator('[data-result="news"]').first();

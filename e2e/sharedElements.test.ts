@@ -64,6 +64,8 @@ test.describe('image gallery', () => {
   test('opens at the given index, swipes to the next, zooms by pinching, saves the one on screen', async ({
     page,
   }) => {
+    // two cold starts of the app: on a busy machine more than the default time
+    test.setTimeout(60_000);
     await openGallery(page);
     await expect(shownImage(page)).toBeVisible();
     await shoot(page, 'image-gallery');

@@ -2,6 +2,15 @@ import { type CDPSession, expect, type Locator, type Page } from '@playwright/te
 
 export type StoredValue = string | boolean | string[];
 
+/** The stored values of the demo reader signed in on an earlier run (only the user record matters). */
+export const signedInStore = {
+  user_entity: JSON.stringify({
+    msg: '登录成功',
+    code: 200,
+    data: { uid: 10086, nickname: '田间小记者', avatar_path: '', token: 'vk-e2e', refresh_token: 'rf-e2e' },
+  }),
+};
+
 export interface LaunchOptions {
   /** Values put in the app's preferences before the first load (kept across reloads). */
   stored?: Record<string, StoredValue>;

@@ -5,6 +5,7 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium } from '@playwright/test';
+import { installRecorder, withDuration } from './webm.mjs';
 
 const target = 'demo/resource/files/demo7';
 
@@ -371,34 +372,6 @@ const pictures = {
   'livecate-tour': badge('#29B6F6', 'sun'),
 };
 
-/** The length in bytes of the EBML variable-size integer that starts with this byte. */
-const vintLength = (first) => 8 - Math.floor(Math.log2(first));
-
-/**
- * A recorder's WebM has no duration, so players show no length and cannot
- * seek: write a Duration element (in milliseconds) into the segment's Info.
- */
-function withDuration(webm, milliseconds) {
-  const info = webm.indexOf(Buffer.from([0x15, 0x49, 0xa9, 0x66]));
-  if (info < 0) throw new Error('no Info element in the clip');
-  const sizeAt = info + 4;
-  const sizeLength = vintLength(webm[sizeAt]);
-  let size = webm[sizeAt] & (0xff >> sizeLength);
-  for (let i = 1; i < sizeLength; i += 1) size = size * 256 + webm[sizeAt + i];
-  const duration = Buffer.alloc(11);
-  duration.set([0x44, 0x89, 0x88]);
-  duration.writeDoubleBE(milliseconds, 3);
-  const newSize = Buffer.alloc(sizeLength);
-  let rest = size + duration.length;
-  for (let i = sizeLength - 1; i >= 0; i -= 1) {
-    newSize[i] = rest % 256;
-    rest = Math.floor(rest / 256);
-  }
-  newSize[0] |= 0x80 >> (sizeLength - 1);
-  const bodyAt = sizeAt + sizeLength;
-  return Buffer.concat([webm.subarray(0, sizeAt), newSize, duration, webm.subarray(bodyAt)]);
-}
-
 mkdirSync(target, { recursive: true });
 const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' });
 for (const [name, svg] of Object.entries(pictures)) {
@@ -416,18 +389,13 @@ for (const [name, svg] of Object.entries(pictures)) {
 
 // A four-second clip of a flooded field road: waves drift, rain falls.
 const recorder = await browser.newPage();
+await installRecorder(recorder);
 const clip = await recorder.evaluate(async () => {
   const canvas = document.createElement('canvas');
   canvas.width = 320;
   canvas.height = 180;
   const context = canvas.getContext('2d');
-  const stream = canvas.captureStream(20);
-  const media = new MediaRecorder(stream, { mimeType: 'video/webm;codecs=vp8', videoBitsPerSecond: 250_000 });
-  const parts = [];
-  media.ondataavailable = (event) => parts.push(event.data);
-  const started = performance.now();
-  const draw = () => {
-    const t = (performance.now() - started) / 1000;
+  const draw = (t) => {
     context.fillStyle = '#90A4AE';
     context.fillRect(0, 0, 320, 180);
     context.fillStyle = '#689F38';
@@ -454,23 +422,7 @@ const clip = await recorder.evaluate(async () => {
       context.stroke();
     }
   };
-  media.start(250);
-  await new Promise((resolve) => {
-    const tick = () => {
-      draw();
-      if (performance.now() - started < 4000) requestAnimationFrame(tick);
-      else resolve();
-    };
-    tick();
-  });
-  media.stop();
-  await new Promise((resolve) => {
-    media.onstop = resolve;
-  });
-  const bytes = new Uint8Array(await new Blob(parts, { type: 'video/webm' }).arrayBuffer());
-  let binary = '';
-  for (const byte of bytes) binary += String.fromCharCode(byte);
-  return btoa(binary);
+  return window.recordCanvas(canvas, draw, { ms: 4000, fps: 20, bitsPerSecond: 250_000 });
 });
 writeFileSync(join(target, 'tip-video.webm'), withDuration(Buffer.from(clip, 'base64'), 4000));
 await browser.close();

@@ -45,6 +45,34 @@ describe('demo self-media accounts', () => {
     for (const article of answer.data ?? []) expect([301, 304, 307]).toContain(article.celebrityid);
   });
 
+  it("lists the accounts by their latest article, with the reader's follows as numbers", async () => {
+    const feed = async (page: string, reader = uid) =>
+      decodeJsonObject(
+        await postDemo('vktr/Celebrity/newList', {
+          siteid: '2',
+          page,
+          pagesize: '30',
+          uid: reader,
+          isflash: '0',
+        }),
+      );
+    const first = await feed('1');
+    const rows = (first.data as { lists: Array<Record<string, unknown>> }).lists;
+    expect(String(first.code)).toBe('200');
+    expect(rows).toHaveLength(12);
+    const times = rows.map((row) => String((row.last_news as Record<string, unknown>).publish_time));
+    expect(times).toEqual([...times].sort().reverse());
+    expect(
+      rows
+        .filter((row) => String(row.isFocus) === '1')
+        .map((row) => String(row.id))
+        .sort(),
+    ).toEqual(['301', '304', '307']);
+    const signedOut = (await feed('1', '')).data as { lists: Array<Record<string, unknown>> };
+    expect(signedOut.lists.every((row) => String(row.isFocus) === '0')).toBe(true);
+    expect(String((await feed('2')).code)).toBe('209');
+  });
+
   it('refuses a follow from a signed-out reader and of an unknown account', async () => {
     expect(String((await focus('302', '')).code)).not.toBe('200');
     expect(String((await focus('999')).code)).not.toBe('200');
@@ -55,7 +83,7 @@ describe('demo self-media accounts', () => {
       page: '2',
       pagesize: '20',
       type: '-1',
-      cid: '301',
+      cid: '302',
     });
     expect(VorsaArticleListResponse.fromJson(decodeJsonObject(page2)).code).toBe(209);
     expect((await detail('999')).code).toBe(209);

@@ -113,6 +113,34 @@ route('vktr/Celebrity/lists', (request) => {
   return listAnswer(page.map((account) => accountEntry(account, request)));
 });
 
+// The accounts by their latest article, newest first, each with that article ("isflash" "0").
+route('vktr/Celebrity/newList', (request) => {
+  const accounts = vorsaAccounts
+    .map((account) => ({ account, latest: articlesOf(account.id)[0] }))
+    .sort((a, b) => (b.latest?.time ?? '').localeCompare(a.latest?.time ?? ''));
+  const page = pageOf(accounts, requestedPage(request), requestedPageSize(request, 30));
+  if (page.length === 0) return none();
+  return ok({
+    lists: page.map(({ account, latest }) => ({
+      id: account.id,
+      name: account.name,
+      headimg: account.headimg,
+      isFocus: follows(request, account.id) ? 1 : 0,
+      focusnum: focusCount(account),
+      // an account that has published nothing yet comes with an empty object
+      last_news: latest
+        ? {
+            nid: latest.nid,
+            title: latest.title,
+            imgs: latest.imgs,
+            publish_time: latest.time,
+            url: vorsaArticlePage(latest.nid),
+          }
+        : {},
+    })),
+  });
+});
+
 route('vktr/Celebrity/detail', (request) => {
   const account = accountOf(Number(request.form.get('id')));
   if (!account) return none();

@@ -5,6 +5,7 @@ import {
   childChannels,
   homeChannelJson,
 } from '../fixtures/channels';
+import { mediaChildChannels, mediaFlashList } from '../fixtures/media';
 import { route } from '../router';
 import { noneAsText, okAsText } from './answers';
 
@@ -16,10 +17,12 @@ route('type/getTypeChilds', (request) => {
   if (group) return okAsText(group.map(homeChannelJson));
   const children = childChannels[tid];
   if (children) return okAsText(children.map((child, index) => channelInfoJson(child, index, 0)));
-  return noneAsText();
+  const media = mediaChildChannels(tid);
+  return media ? okAsText(media) : noneAsText();
 });
 
 route('flash/getFlashList', (request) => {
-  const slides = bannerOf(request.form.get('tid') ?? '');
+  const tid = request.form.get('tid') ?? '';
+  const slides = mediaFlashList(tid) ?? bannerOf(tid);
   return slides.length ? okAsText(slides) : noneAsText();
 });

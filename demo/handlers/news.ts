@@ -1,6 +1,7 @@
 import { articleLinks, articles as personalArticles } from '../fixtures/articles';
 import { newsPage } from '../fixtures/channels';
 import { longChannelArticleByNid } from '../fixtures/longChannel';
+import { mediaNewsPage } from '../fixtures/media';
 import { articleByNid, articlesOf, detailJson, newsDetailJson, newsItemJson } from '../fixtures/news';
 import { pageNumber } from '../paging';
 import { type DemoRequest, route } from '../router';
@@ -10,7 +11,8 @@ import { none, noneAsText, ok, okAsText } from './answers';
 
 function requestedNews(request: DemoRequest) {
   const page = pageNumber(request.form.get('reqPagenum'));
-  return page ? newsPage(request.form.get('tid') ?? '', page).map(newsItemJson) : [];
+  const tid = request.form.get('tid') ?? '';
+  return page ? (mediaNewsPage(tid, page) ?? newsPage(tid, page).map(newsItemJson)) : [];
 }
 
 // The channel pages ask the API; the other lists ask the static host's cache.

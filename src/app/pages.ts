@@ -7,13 +7,18 @@ import type { RegisterPageProps } from '../account/RegisterPage';
 import { registerModes } from '../account/registerMode';
 import type { LinkNewsDetailPageProps } from '../article/LinkNewsDetailPage';
 import type { NewsDetailPageProps } from '../article/NewsDetailPage';
+import type { PointsMallPageProps } from '../article/PointsMallPage';
 import type { SharePanelProps } from '../article/SharePanel';
 import type { VorsaArticlePageProps } from '../article/VorsaArticlePage';
 import type { WebChannelPageProps } from '../article/WebChannelPage';
 import type { WebPageProps } from '../article/WebPage';
+import type { ChannelPageProps } from '../home/channels/ChannelPage';
+import type { ColumnPageProps } from '../home/channels/ColumnPage';
+import type { SubColumnListPageProps } from '../home/channels/SubColumnListPageState';
 import type { CategoryLivesPageProps } from '../media/live/CategoryLivesPage';
 import type { LiveDetailPageProps } from '../media/live/LiveDetailPage';
 import type { LiveSectionPageProps } from '../media/live/LiveSectionPage';
+import type { ShortVideoPagerPageProps } from '../media/ShortVideoPagerPage';
 import type { OpenedPage, PageNavigator } from '../platform/navigator';
 import type { VorsaAccountPageProps } from '../vorsa/VorsaAccountPage';
 import { lazyPage } from './lazyPage';
@@ -38,6 +43,30 @@ export const LinkNewsDetailPage = lazyPage<LinkNewsDetailPageProps>(
 export const WebChannelPage = lazyPage<WebChannelPageProps>(
   () => import('../article/WebChannelPage'),
   'WebChannelPage',
+);
+export const PointsMallPage = lazyPage<PointsMallPageProps>(
+  () => import('../article/PointsMallPage'),
+  'PointsMallPage',
+);
+export const VorsaTypeChoicePage = lazyPage<Record<string, never>>(
+  () => import('../vorsa/VorsaTypeChoicePage'),
+  'VorsaTypeChoicePage',
+);
+export const MyFavoritesPage = lazyPage<Record<string, never>>(
+  () => import('../account/lists/MyFavoritesPage'),
+  'MyFavoritesPage',
+);
+export const ReadingHistoryPage = lazyPage<Record<string, never>>(
+  () => import('../account/lists/ReadingHistoryPage'),
+  'ReadingHistoryPage',
+);
+export const MyCommentsPage = lazyPage<Record<string, never>>(
+  () => import('../account/lists/MyCommentsPage'),
+  'MyCommentsPage',
+);
+export const EditProfilePage = lazyPage<Record<string, never>>(
+  () => import('../account/profile/EditProfilePage'),
+  'EditProfilePage',
 );
 export const LoginPage = lazyPage<Record<string, never>>(() => import('../account/LoginPage'), 'LoginPage');
 /** With its two modes: `RegisterPage.registerMode` and `RegisterPage.findPasswordMode`. */
@@ -66,6 +95,23 @@ export const LiveSectionPage = lazyPage<LiveSectionPageProps>(
 export const TipoffSubmitPage = lazyPage<Record<string, never>>(
   () => import('../tipoff/TipoffSubmitPage'),
   'TipoffSubmitPage',
+);
+
+export const ChannelPage = lazyPage<ChannelPageProps>(
+  () => import('../home/channels/ChannelPage'),
+  'ChannelPage',
+);
+export const SubColumnListPage = lazyPage<SubColumnListPageProps>(
+  () => import('../home/channels/SubColumnListPage'),
+  'SubColumnListPage',
+);
+export const ColumnPage = lazyPage<ColumnPageProps>(
+  () => import('../home/channels/ColumnPage'),
+  'ColumnPage',
+);
+export const ShortVideoPagerPage = lazyPage<ShortVideoPagerPageProps>(
+  () => import('../media/ShortVideoPagerPage'),
+  'ShortVideoPagerPage',
 );
 
 const SharePanel = lazyPage<SharePanelProps>(() => import('../article/SharePanel'), 'SharePanel');

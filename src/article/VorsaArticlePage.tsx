@@ -1,10 +1,13 @@
 import { StandInPage } from '../app/ui/StandInPage';
+import type { VorsaArticle } from '../models/vorsa';
 
 export interface VorsaArticlePageProps {
   /** The article's address. */
   url: string;
   /** The article id, in decimal. */
   id?: string;
+  /** The list entry it was opened from (an account's page, the subscriptions). */
+  article?: VorsaArticle;
   searchItem?: unknown;
 }
 

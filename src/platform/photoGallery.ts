@@ -1,3 +1,5 @@
+import { pictureTypeOf } from './pictureType';
+
 /** What the saver reports; its text form holds "true" on success, as a native saver's does. */
 export interface GallerySaveResult {
   isSuccess: boolean;
@@ -13,15 +15,6 @@ export interface PhotoGallery {
   saveImage(bytes: Uint8Array, quality: number): Promise<GallerySaveResult>;
 }
 
-function mimeTypeOf(bytes: Uint8Array): string {
-  const starts = (...head: number[]) => head.every((byte, i) => bytes[i] === byte);
-  if (starts(0x89, 0x50, 0x4e, 0x47)) return 'image/png';
-  if (starts(0xff, 0xd8, 0xff)) return 'image/jpeg';
-  if (starts(0x47, 0x49, 0x46, 0x38)) return 'image/gif';
-  if (starts(0x52, 0x49, 0x46, 0x46) && bytes[8] === 0x57 && bytes[9] === 0x45) return 'image/webp';
-  return 'application/octet-stream';
-}
-
 /** A browser has no gallery: the picture is offered as a download under the browser's own name. */
 export class DownloadPhotoGallery implements PhotoGallery {
   async requestStoragePermission(): Promise<boolean> {
@@ -30,7 +23,9 @@ export class DownloadPhotoGallery implements PhotoGallery {
 
   async saveImage(bytes: Uint8Array, _quality: number): Promise<GallerySaveResult> {
     try {
-      const url = URL.createObjectURL(new Blob([bytes as BlobPart], { type: mimeTypeOf(bytes) }));
+      const url = URL.createObjectURL(
+        new Blob([bytes as BlobPart], { type: pictureTypeOf(bytes)?.mime ?? 'application/octet-stream' }),
+      );
       const link = document.createElement('a');
       link.href = url;
       link.download = '';

@@ -79,12 +79,17 @@ export class NetworkVideoController extends ChangeNotifier {
     return this.initializing;
   }
 
-  /** Plays now, or as soon as enough has loaded. */
-  play(): void {
-    if (this.disposed) return;
-    this.element.play()?.catch(() => {
-      // a pause before playback began, or a video that cannot play: the error event tells
-    });
+  /**
+   * Plays now, or as soon as enough has loaded. Resolves false when the
+   * browser refused (no tap yet, a pause before playback began, a video that
+   * cannot play: the error event tells which).
+   */
+  play(): Promise<boolean> {
+    if (this.disposed) return Promise.resolve(false);
+    return (this.element.play() ?? Promise.resolve()).then(
+      () => true,
+      () => false,
+    );
   }
 
   pause(): void {
@@ -146,7 +151,7 @@ export class PlayerController {
     readonly options: PlayerOptions,
   ) {
     if (options.looping) videoController.element.loop = true;
-    if (options.autoPlay) videoController.play();
+    if (options.autoPlay) void videoController.play();
   }
 
   get isDisposed(): boolean {
@@ -154,7 +159,7 @@ export class PlayerController {
   }
 
   play(): void {
-    if (!this.disposed) this.videoController.play();
+    if (!this.disposed) void this.videoController.play();
   }
 
   pause(): void {

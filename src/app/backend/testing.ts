@@ -105,6 +105,28 @@ export function holdAnswers(path: string): HeldRequest[] {
   return held;
 }
 
+/**
+ * The next request to a path waits until the returned release is called;
+ * then the demo back-end answers it as usual. Once only.
+ */
+export function holdNextRequest(path: string): () => void {
+  let release: () => void = () => {};
+  const gate = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  demoServer.use(
+    http.post(
+      endingIn(path),
+      async () => {
+        // nothing returned: the request goes on to the demo's own handler
+        await gate;
+      },
+      { once: true },
+    ),
+  );
+  return release;
+}
+
 /** The pages pushed over the first one: their component and arguments. */
 export function pushedPages(navigator: PageNavigator): Array<[unknown, Record<string, unknown>]> {
   return navigator.drawnEntries.slice(1).map((entry) => {

@@ -46,6 +46,14 @@ export const loadTexts = {
   done: '加载完成',
 } as const;
 
+export type LoadTexts = { readonly [K in keyof typeof loadTexts]: string };
+
+/** A picture of the list's own for an empty answer, centred at its size in CSS pixels. */
+export interface EmptyPicture {
+  asset: string;
+  size: number;
+}
+
 /** What a reader is told when a list's answer did not come. */
 export const failedText = '网络不给力，请稍后再试';
 
@@ -80,16 +88,18 @@ export interface PagedListViewProps<T, P extends object> {
   onLoadMore?: () => Promise<unknown>;
   /** The retry of a failed first load; the pull-down by default. */
   onRetry?: () => Promise<unknown>;
-  /** Shows "images/kongbaiye.png" for an empty answer (and no footer). */
-  emptyPicture?: boolean;
+  /** Shows "images/kongbaiye.png" over the list for an empty answer (and no footer), or the list's own picture. */
+  emptyPicture?: boolean | EmptyPicture;
+  /** The footer's texts, where a list has its own. */
+  footerTexts?: LoadTexts;
   /** What an empty answer shows instead of the picture. */
   emptyView?: ReactNode;
-  /** The footer's text before the reader pulls; "下拉加载" by default. */
-  loadIdleText?: string;
   /** Animated dots of this colour instead of texts, in header and footer. */
   dotsColor?: string;
   /** With the dots: the band they sit on while the reader pulls or a page loads. */
   pullBand?: { background: string; height: number };
+  /** A footer of its own height with nothing in it (the pull-up still asks). */
+  blankFooter?: boolean;
   /** Entries to a line (a grid), with the line's own style. */
   columns?: number;
   lineStyle?: CSSProperties;
@@ -179,9 +189,10 @@ export function PagedListView<T, P extends object>({
   onRetry,
   emptyPicture = true,
   emptyView,
-  loadIdleText = loadTexts.idle,
+  footerTexts = loadTexts,
   dotsColor,
   pullBand,
+  blankFooter = false,
   columns = 1,
   lineStyle,
   estimatedLineHeight = 120,
@@ -287,12 +298,12 @@ export function PagedListView<T, P extends object>({
 
   const loading = status.loading || askingMore;
   const footerText = loading
-    ? loadTexts.loading
+    ? footerTexts.loading
     : pullUp === 'canRelease'
-      ? loadTexts.canRelease
+      ? footerTexts.canRelease
       : status.ended && pullUp === 'none'
-        ? loadTexts.done
-        : loadIdleText;
+        ? footerTexts.done
+        : footerTexts.idle;
 
   const lines = virtualizer.getVirtualItems();
   const first = lines[0];
@@ -335,6 +346,19 @@ export function PagedListView<T, P extends object>({
     body = <FailedNotice onRetry={() => void (onRetry ?? onRefresh)()} />;
   } else if (emptyView) {
     body = <div data-list-state="empty">{emptyView}</div>;
+  } else if (typeof emptyPicture === 'object') {
+    body = (
+      <div data-list-state="empty" className="verdalo-paged-list-empty-box">
+        <img
+          data-empty-list
+          src={assetUrl(emptyPicture.asset)}
+          alt="暂无内容"
+          width={emptyPicture.size}
+          height={emptyPicture.size}
+          style={{ objectFit: 'cover' }}
+        />
+      </div>
+    );
   } else if (emptyPicture) {
     body = (
       <img
@@ -393,9 +417,13 @@ export function PagedListView<T, P extends object>({
         {header}
         {body}
         {onLoadMore && items.length > 0 ? (
-          <div data-load-footer style={footerStyle}>
-            {dotsColor ? footerBusy ? <DotLoading color={dotsColor} /> : null : footerText}
-          </div>
+          blankFooter ? (
+            <div data-load-footer style={{ height: pullUpDistance, flexShrink: 0 }} />
+          ) : (
+            <div data-load-footer style={footerStyle}>
+              {dotsColor ? footerBusy ? <DotLoading color={dotsColor} /> : null : footerText}
+            </div>
+          )
         ) : null}
       </PullToRefresh>
     </div>

@@ -34,6 +34,26 @@ export const tipoffListPolicy: PagingPolicy = {
   emptyLaterPage: 'keep',
   firstPageAsksNext: false,
 };
+/**
+ * The self-media lists: page 1 alone; "209" changes nothing, while a "200"
+ * without entries still moves the counter on.
+ */
+export const selfMediaPolicy: PagingPolicy = {
+  emptyFirstPage: 'ignore',
+  emptyLaterPage: 'keep',
+  firstPageAsksNext: false,
+};
+
+/**
+ * The reader's own lists: one page at a time; "209" changes nothing but ends
+ * the list, so the next pull-up asks the same page, and for page 1 leaves the
+ * list empty (a refresh after the last entry went elsewhere shows that).
+ */
+export const personalListPolicy: PagingPolicy = {
+  emptyFirstPage: 'clear',
+  emptyLaterPage: 'keep',
+  firstPageAsksNext: false,
+};
 
 /** The live lists: as the tip lists, one page per pull-up, "209" asking the same page again. */
 export const liveListPolicy: PagingPolicy = tipoffListPolicy;

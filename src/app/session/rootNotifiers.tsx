@@ -62,6 +62,11 @@ export function useNewsDetailNotifier(): NewsDetailNotifier {
   return useNotifier(required(useContext(NewsDetailContext), 'NewsDetailNotifier'));
 }
 
+/** The run's short-video store for a page that only adds to it: the caller is not rebuilt when it changes. */
+export function useShortVideoStoreToFill(): ShortVideoStore {
+  return required(useContext(ShortVideoStoreContext), 'ShortVideoStore');
+}
+
 /** The run's short-video store; the caller rebuilds on each notification. */
 export function useShortVideoStore(): ShortVideoStore {
   return useNotifier(required(useContext(ShortVideoStoreContext), 'ShortVideoStore'));

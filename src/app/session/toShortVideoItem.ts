@@ -5,7 +5,7 @@ import { ShortVideoItem } from './ShortVideoStore';
  * A whole decimal number of a text form, or null: the record holds integers,
  * and a "tid" or "ispraise" that is no such number is better unknown than 0.
  */
-function decimalInteger(text: string | null): number | null {
+export function decimalInteger(text: string | null): number | null {
   if (text === null || !/^[+-]?\d+$/.test(text)) return null;
   const value = Number(text);
   return Number.isSafeInteger(value) ? value : null;

@@ -94,7 +94,7 @@ describe('HomeShell', () => {
       expect(home.style.color.toUpperCase()).toBe('#9E9E9E');
       expect(document.querySelector('header [data-tint="#9E9E9E"]')).toBeTruthy();
       fireEvent.click(within(bottomBar()).getByRole('tab', { name: '视频' }));
-      await vi.waitFor(() => expect(tabPage(2)?.querySelector('[data-stand-in="VideoTab"]')).toBeTruthy());
+      await vi.waitFor(() => expect(tabPage(2)?.querySelector('[data-page="VideoTab"]')).toBeTruthy());
       expect(document.querySelector('header [data-tint]')).toBeNull();
       expect(within(bottomBar()).getByRole('tab', { name: '视频' }).querySelector('[data-tint]')).toBeNull();
       expect(tabContent(2).style.filter).toBe('');

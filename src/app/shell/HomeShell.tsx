@@ -1,4 +1,5 @@
 import { createContext, useContext } from 'react';
+import type { VideoTabProps } from '../../media/VideoTab';
 import { useNotifier } from '../../platform/ChangeNotifier';
 import { ErrorBoundary } from '../../platform/ErrorBoundary';
 import { useBackHandler } from '../../platform/navigator';
@@ -21,7 +22,7 @@ import './HomeShell.css';
 
 const HomeTab = lazyPage(() => import('../../home/HomeTab'), 'HomeTab');
 const LiveTab = lazyPage(() => import('../../media/LiveTab'), 'LiveTab');
-const VideoTab = lazyPage<{ parentChannelId: string }>(() => import('../../media/VideoTab'), 'VideoTab');
+const VideoTab = lazyPage<VideoTabProps>(() => import('../../media/VideoTab'), 'VideoTab');
 const VorsaTabPage = lazyPage(() => import('../../vorsa/VorsaTabPage'), 'VorsaTabPage');
 const AudioTab = lazyPage(() => import('../../media/AudioTab'), 'AudioTab');
 
@@ -91,7 +92,7 @@ function tabPageContent(page: ShellTabPage) {
     case 'live':
       return <LiveTab />;
     case 'video':
-      return <VideoTab parentChannelId={page.parentChannelId} />;
+      return <VideoTab parentId={page.parentChannelId} />;
     case 'vorsa':
       return <VorsaTabPage />;
     case 'audio':

@@ -36,11 +36,47 @@ const drawings: Record<number, (color: string) => ReactNode> = {
       strokeLinejoin="round"
     />
   ),
+  // play: a triangle in a ring
+  62384: (color) => (
+    <>
+      <circle cx="12" cy="12" r="9.5" fill="none" stroke={color} strokeWidth="1.6" />
+      <path d="M10 8.2 L16 12 L10 15.8 Z" fill={color} />
+    </>
+  ),
+  // praise: a heart
+  60578: (color) => (
+    <path
+      d="M12 20.5 L10.6 19.2 C5.6 14.7 2.5 11.9 2.5 8.4 C2.5 5.6 4.7 3.5 7.4 3.5 C9 3.5 10.9 4.3 12 5.6 C13.1 4.3 15 3.5 16.6 3.5 C19.3 3.5 21.5 5.6 21.5 8.4 C21.5 11.9 18.4 14.7 13.4 19.2 Z"
+      fill={color}
+    />
+  ),
+  // share: three dots joined
+  62533: (color) => (
+    <>
+      <path d="M17 5.5 L7 12 L17 18.5" fill="none" stroke={color} strokeWidth="1.8" />
+      <circle cx="17.5" cy="5" r="2.8" fill={color} />
+      <circle cx="6.5" cy="12" r="2.8" fill={color} />
+      <circle cx="17.5" cy="19" r="2.8" fill={color} />
+    </>
+  ),
   // search: a lens and its handle
   59828: (color) => (
     <>
       <circle cx="10" cy="10" r="6" fill="none" stroke={color} strokeWidth="2.2" />
       <path d="M14.6 14.6 L20 20" stroke={color} strokeWidth="2.6" strokeLinecap="round" />
+    </>
+  ),
+  // a camera: a picture is to be picked here
+  58727: (color) => (
+    <>
+      <path
+        d="M4 8 H7.5 L9 5.8 H15 L16.5 8 H20 V18.5 H4 Z"
+        fill="none"
+        stroke={color}
+        strokeWidth="1.8"
+        strokeLinejoin="round"
+      />
+      <circle cx="12" cy="12.8" r="3.3" fill="none" stroke={color} strokeWidth="1.8" />
     </>
   ),
 };

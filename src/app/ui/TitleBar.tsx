@@ -7,20 +7,20 @@ export function TitleBar({
   title,
   titleSize,
   titleColor = '#000',
-  backColor,
   shadow,
   onBack,
+  arrowColor,
   actions,
   style,
 }: {
   title: string;
   titleSize: number;
   titleColor?: string;
-  /** The back arrow's colour; black by default. */
-  backColor?: string;
   /** The bar's faint elevation. */
   shadow: string;
   onBack: () => void;
+  /** Black unless the page says otherwise. */
+  arrowColor?: string;
   /** Buttons at the right end. */
   actions?: ReactNode;
   style?: CSSProperties;
@@ -55,7 +55,7 @@ export function TitleBar({
           cursor: 'pointer',
         }}
       >
-        <BackArrow color={backColor} />
+        <BackArrow color={arrowColor} />
       </button>
       <h1
         style={{

@@ -1,6 +1,6 @@
 import { Toast } from 'antd-mobile';
 
-/** A short notice in the centre of the screen. */
-export function showToast(message: string): void {
-  Toast.show({ content: message, position: 'center' });
+/** A short notice, in the centre of the screen unless told to stand at the bottom. */
+export function showToast(message: string, position: 'center' | 'bottom' = 'center'): void {
+  Toast.show({ content: message, position });
 }

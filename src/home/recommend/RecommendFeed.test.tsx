@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { demoServer } from '../../../demo/node';
 import { ApiEndpoints } from '../../app/backend/ApiEndpoints';
 import { pushedPages } from '../../app/backend/testing';
-import { NewsDetailPage, VorsaAccountPage, VorsaArticlePage } from '../../app/pages';
+import { NewsDetailPage, ShortVideoPagerPage, VorsaAccountPage, VorsaArticlePage } from '../../app/pages';
 import { createTestServices, type TestServices } from '../../app/services';
 import { toShortVideoItem } from '../../app/session/toShortVideoItem';
 import { renderStack, settle } from '../../app/testing';
@@ -203,23 +203,27 @@ describe('RecommendFeed account cards', () => {
 });
 
 describe('RecommendFeed short videos', () => {
-  it('keeps the video items of the module and shows a card for each', async () => {
+  it("keeps the video items of the module; a card opens the feed on the row's own list at its place", async () => {
     answer([module(5, [news(1, { videoflag: '1' }), news(2), news(3, { type: 8 }), news(4, { type: '8' })])]);
-    await showFeed();
-    const cards = [...document.querySelectorAll('[data-stand-in="ShortVideoCard"]')];
-    expect(cards.map((card) => card.textContent)).toEqual([
-      expect.stringContaining('新闻1'),
-      expect.stringContaining('新闻3'),
-      expect.stringContaining('新闻4'),
+    const navigator = await showFeed();
+    const cards = [...document.querySelectorAll('[data-short-video-card]')];
+    expect(cards.map((card) => card.textContent)).toEqual(['新闻1', '新闻3', '新闻4']);
+    fireEvent.click(cards[2]);
+    const [[page, args]] = pushedPages(navigator);
+    expect(page).toBe(ShortVideoPagerPage);
+    expect(args.index).toBe(2);
+    expect((args.list as Array<{ title: string }>).map((video) => video.title)).toEqual([
+      '新闻1',
+      '新闻3',
+      '新闻4',
     ]);
-    expect(cards[2].textContent).toContain('3/3 · 2020');
   });
 
   it('shows the heading over an empty strip when no item is a video', async () => {
     answer([module(5, [news(1), news(2)])]);
     await showFeed();
     expect(screen.getByText('小视频')).toBeTruthy();
-    expect(document.querySelectorAll('[data-stand-in="ShortVideoCard"]')).toHaveLength(0);
+    expect(document.querySelectorAll('[data-short-video-card]')).toHaveLength(0);
   });
 });
 

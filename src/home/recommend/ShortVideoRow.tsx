@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
+import { ShortVideoCard } from '../../app/lists/ShortVideoCard';
 import { shortVideosOf } from '../../app/session/toShortVideoItem';
 import { appFont } from '../../app/ui/fonts';
-import { ShortVideoCard } from '../../media/ShortVideoCard';
 import type { NewsItem } from '../../models/news';
 import { h, sp, w } from '../../platform/screen';
 import type { RecommendFeedState } from './RecommendFeedState';
@@ -56,7 +56,7 @@ export function buildShortVideoRow(feed: RecommendFeedState, items: readonly New
         {videos.map((video, index) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: the same video may stand twice
           <div key={`${video.nid}-${index}`} style={{ width: w(167), height: h(270), flexShrink: 0 }}>
-            <ShortVideoCard video={video} channelId={feed.props.channelId} index={index} videos={videos} />
+            <ShortVideoCard item={video} tid={feed.props.channelId} index={index} list={videos} />
           </div>
         ))}
       </div>

@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { clampLines } from '../../app/lists/cells/cellParts';
+import { AccountCardName, FollowButton } from '../../app/ui/accountCardParts';
 import { appFont } from '../../app/ui/fonts';
 import { NetworkImage } from '../../app/ui/NetworkImage';
 import type { VorsaAccount } from '../../models/vorsa';
@@ -7,7 +7,6 @@ import { h, sp, w } from '../../platform/screen';
 import type { RecommendFeedState } from './RecommendFeedState';
 
 const avatarPlaceholder = 'images/Me/avater.png';
-const nameLineHeight = 1.3;
 
 /**
  * Whether the reader follows the account: "isFocus" "0" is not, and neither
@@ -24,7 +23,6 @@ export function buildAccountCard(
   index: number,
 ): ReactElement {
   const followed = isFollowed(account);
-  const colour = followed ? '#999999' : '#B52A19';
   return (
     <div
       key={index}
@@ -59,57 +57,14 @@ export function buildAccountCard(
           placeholder={avatarPlaceholder}
           errorImage={avatarPlaceholder}
         />
-        {/* two lines' room whatever the name: avatar and button stand level with the neighbours' */}
-        <div
-          data-part="account-name"
-          style={{
-            height: `${2 * nameLineHeight}em`,
-            fontSize: sp(12),
-            margin: `0 ${w(5)}px`,
-            alignSelf: 'stretch',
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            flexShrink: 0,
-          }}
-        >
-          <span
-            style={{
-              ...appFont('MyFont_Bold'),
-              color: '#333333',
-              textAlign: 'center',
-              lineHeight: nameLineHeight,
-              ...clampLines(2),
-            }}
-          >
-            {account.name}
-          </span>
-        </div>
+        <AccountCardName name={account.name} sideGap={w(5)} />
         <div style={{ height: h(6), flexShrink: 0 }} />
-        <button
-          type="button"
-          data-part="follow-button"
-          onClick={(event) => {
-            event.stopPropagation();
-            feed.tapFollowButton(account);
-          }}
-          style={{
-            width: w(60),
-            height: h(22),
-            flexShrink: 0,
-            boxSizing: 'border-box',
-            padding: 0,
-            background: '#ffffff',
-            border: `1px solid ${colour}`,
-            borderRadius: w(4),
-            color: colour,
-            fontSize: sp(12),
-            lineHeight: 1,
-            cursor: 'pointer',
-          }}
-        >
-          {followed ? '已关注' : '+ 关注'}
-        </button>
+        <FollowButton
+          followed={followed}
+          onTap={() => feed.tapFollowButton(account)}
+          height={h(22)}
+          radius={w(4)}
+        />
       </div>
     </div>
   );

@@ -4,7 +4,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { demoServer } from '../../../demo/node';
 import { signedInReader } from '../../../demo/reader';
 import { ApiEndpoints } from '../../app/backend/ApiEndpoints';
-import { eventually, recordRequests } from '../../app/backend/testing';
+import { eventually, pushedPages, recordRequests } from '../../app/backend/testing';
+import { VorsaAccountPage } from '../../app/pages';
 import { createTestServices, type TestServices } from '../../app/services';
 import { Blank, renderStack, settle } from '../../app/testing';
 import { LoadingDialog } from '../../app/ui/LoadingDialog';
@@ -169,13 +170,14 @@ describe('SearchPage', () => {
   it('result taps open the account page and the article pages with their arguments', async () => {
     const { navigator } = await openPage();
     await search('农业');
+    const depth = navigator.depth;
     fireEvent.click(document.querySelector('[data-result="account"] .verdalo-search-account')!);
-    await eventually(() => screen.getByText('VorsaAccountPage'));
-    expect(document.querySelector('[data-arg="id"]')!.textContent).toMatch(/^\d+$/);
+    // the page pushed, not its drawing: its code may load late on a busy machine
+    expect(pushedPages(navigator).at(-1)).toEqual([VorsaAccountPage, { id: expect.any(Number) }]);
     act(() => {
       navigator.pop();
     });
-    await eventually(() => expect(screen.queryByText('VorsaAccountPage')).toBeNull());
+    await eventually(() => expect(navigator.depth).toBe(depth));
     fireEvent.click(document.querySelector('[data-result-section="1"] .verdalo-search-news')!);
     await eventually(() => screen.getByText('NewsDetailPage'));
     expect(document.querySelector('[data-arg="url"]')!.textContent).toContain('.html');

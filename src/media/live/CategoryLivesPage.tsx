@@ -7,7 +7,7 @@ import type { LiveItem } from '../../models/live';
 import { usePageState } from '../../platform/PageState';
 import { sp, w } from '../../platform/screen';
 import { type CategoryLivesPageProps, CategoryLivesPageState } from './CategoryLivesPageState';
-import { liveRowKey } from './liveLists';
+import { liveRowKey, pullUpTexts } from './liveLists';
 import './live.css';
 
 export type { CategoryLivesPageProps };
@@ -115,7 +115,7 @@ export function CategoryLivesPage(props: CategoryLivesPageProps) {
         title={props.name}
         titleSize={20}
         titleColor="#fff"
-        backColor="#fff"
+        arrowColor="#fff"
         shadow="0 2px 4px rgba(0, 0, 0, 0.24)"
         onBack={() => state.close()}
         style={{ background: '#F44336' }}
@@ -129,7 +129,7 @@ export function CategoryLivesPage(props: CategoryLivesPageProps) {
           rowProps={{ onTap: state.onLiveTap, onToggle: state.onToggle }}
           onRefresh={() => state.refresh()}
           onLoadMore={() => state.loadPage()}
-          loadIdleText="上拉加载"
+          footerTexts={pullUpTexts}
           emptyPicture={false}
           estimatedLineHeight={w(221)}
         />

@@ -6,7 +6,7 @@ import type { LiveItem } from '../../models/live';
 import { usePageState } from '../../platform/PageState';
 import { w } from '../../platform/screen';
 import { type LiveSectionPageProps, LiveSectionPageState } from './LiveSectionPageState';
-import { liveRowKey } from './liveLists';
+import { liveRowKey, pullUpTexts } from './liveLists';
 
 export type { LiveSectionPageProps };
 
@@ -26,7 +26,7 @@ export function LiveSectionPage(props: LiveSectionPageProps) {
       <TitleBar
         title={props.section.title ?? ''}
         titleSize={18}
-        backColor="#999"
+        arrowColor="#999"
         shadow="0 0.5px 1px rgba(0, 0, 0, 0.2)"
         onBack={() => state.close()}
       />
@@ -39,7 +39,7 @@ export function LiveSectionPage(props: LiveSectionPageProps) {
           rowProps={{ onTap: state.onLiveTap, ground: channelGround }}
           onRefresh={() => state.refresh()}
           onLoadMore={() => state.loadPage()}
-          loadIdleText="上拉加载"
+          footerTexts={pullUpTexts}
           emptyPicture={false}
           estimatedLineHeight={w(290)}
         />

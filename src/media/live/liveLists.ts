@@ -1,9 +1,13 @@
 import { ApiEndpoints } from '../../app/backend/ApiEndpoints';
 import { logRequestError } from '../../app/backend/logRequestError';
 import { type Answer, request } from '../../app/backend/request';
+import { loadTexts } from '../../app/lists/PagedListView';
 import type { PageResult } from '../../app/lists/pagedList';
 import type { AppServices } from '../../app/services';
 import { LiveItem, LiveListResponse } from '../../models/live';
+
+/** Under the category and section pages the reader pulls up. */
+export const pullUpTexts = { ...loadTexts, idle: '上拉加载' };
 
 /** The three rows above the sections: the carousel, the upcoming strip and the categories. */
 export type LiveSlot = 'banner' | 'liveReview' | 'button';
