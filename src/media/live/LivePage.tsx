@@ -125,12 +125,12 @@ function CategoryButton({ category, state }: { category: LiveCategory; state: Li
 function CategoryRow({ state }: { state: LivePageState }) {
   if (state.categories.length === 0) return null;
   return (
-    <div data-row="button" role="group" aria-label="直播分类" className="verdalo-live-categories">
+    <section data-row="button" aria-label="直播分类" className="verdalo-live-categories">
       {state.categories.map((category, index) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: the answer's order, ids may repeat
         <CategoryButton key={`${category.id}#${index}`} category={category} state={state} />
       ))}
-    </div>
+    </section>
   );
 }
 
