@@ -5,15 +5,13 @@ import {
   expectMainRoot,
   openApp,
   pressBack,
+  revealRow,
   rowsOfList,
   shoot,
   watchRequests,
 } from './support';
 
 // The live tab and the pages it opens, on the demo back-end's lives.
-
-const port = process.env.VITE_DEMO_PORT ?? '5173';
-const resourceHost = `http://127.0.0.1:${port}`;
 
 async function openLiveTab(page: Page) {
   await openApp(page);
@@ -166,5 +164,18 @@ test('a live opens its page: back steps back inside the frame before closing; sh
   await detail.getByRole('button', { name: '返回' }).click();
   await expect(detail).toHaveCount(0);
   await expect(live).toBeVisible();
-  expect(resourceHost).toContain('127.0.0.1');
+});
+
+test("the recommend feed's live carousel opens the same broadcast page", async ({ page }) => {
+  await openApp(page);
+  await expectMainRoot(page);
+  const list = page.locator('[data-channel-page="0"] [data-recommend-feed] [data-paged-list]');
+  await expect(list.locator('[data-news-row]').first()).toBeVisible({ timeout: 20_000 });
+  await revealRow(list, '[data-live-carousel]');
+  const card = list.locator('[data-live-carousel] [data-part="live-card"]', {
+    hasText: '万亩麦田无人机飞防现场',
+  });
+  await card.first().click();
+  const frame = page.locator('[data-page="LiveDetailPage"]').frameLocator('iframe[data-article-frame]');
+  await expect(frame.locator('#number')).toHaveText('直播间 8811');
 });
