@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { type ListRowProps, PagedListView } from '../../app/lists/PagedListView';
+import type { ListRowProps } from '../../app/lists/PagedListView';
 import { LiveStatusBadge } from '../../app/ui/LiveStatusBadge';
 import { NetworkImage } from '../../app/ui/NetworkImage';
 import { TitleBar } from '../../app/ui/TitleBar';
@@ -7,7 +7,7 @@ import type { LiveItem } from '../../models/live';
 import { usePageState } from '../../platform/PageState';
 import { sp, w } from '../../platform/screen';
 import { type CategoryLivesPageProps, CategoryLivesPageState } from './CategoryLivesPageState';
-import { liveRowKey, pullUpTexts } from './liveLists';
+import { LiveListFrame } from './LiveListFrame';
 import './live.css';
 
 export type { CategoryLivesPageProps };
@@ -107,33 +107,23 @@ const CategoryLiveRow = memo(function CategoryLiveRow({
 export function CategoryLivesPage(props: CategoryLivesPageProps) {
   const state = usePageState(CategoryLivesPageState, props);
   return (
-    <div
-      data-page="CategoryLivesPage"
-      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}
-    >
-      <TitleBar
-        title={props.name}
-        titleSize={20}
-        titleColor="#fff"
-        arrowColor="#fff"
-        shadow="0 2px 4px rgba(0, 0, 0, 0.24)"
-        onBack={() => state.close()}
-        style={{ background: '#F44336' }}
-      />
-      <div style={{ flex: 1, minHeight: 0 }}>
-        <PagedListView
-          status={state.list}
-          items={state.items}
-          itemKey={liveRowKey}
-          Row={CategoryLiveRow}
-          rowProps={{ onTap: state.onLiveTap, onToggle: state.onToggle }}
-          onRefresh={() => state.refresh()}
-          onLoadMore={() => state.loadPage()}
-          footerTexts={pullUpTexts}
-          emptyPicture={false}
-          estimatedLineHeight={w(221)}
+    <LiveListFrame
+      name="CategoryLivesPage"
+      titleBar={
+        <TitleBar
+          title={props.name}
+          titleSize={20}
+          titleColor="#fff"
+          arrowColor="#fff"
+          shadow="0 2px 4px rgba(0, 0, 0, 0.24)"
+          onBack={() => state.close()}
+          style={{ background: '#F44336' }}
         />
-      </div>
-    </div>
+      }
+      state={state}
+      Row={CategoryLiveRow}
+      rowProps={{ onTap: state.onLiveTap, onToggle: state.onToggle }}
+      estimatedLineHeight={w(221)}
+    />
   );
 }

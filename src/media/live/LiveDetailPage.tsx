@@ -1,9 +1,8 @@
-import { assetUrl } from '../../app/ui/assets';
+import { ShareImageButton } from '../../app/ui/ShareImageButton';
 import { TitleBar } from '../../app/ui/TitleBar';
 import { ArticleWebView } from '../../article/web/ArticleWebView';
 import { useNotifier } from '../../platform/ChangeNotifier';
 import { usePageState } from '../../platform/PageState';
-import { w } from '../../platform/screen';
 import { type LiveDetailPageProps, LiveDetailPageState } from './LiveDetailPageState';
 
 export type { LiveDetailPageProps };
@@ -22,27 +21,7 @@ export function LiveDetailPage(props: LiveDetailPageProps) {
         titleSize={18}
         shadow="0 0.1px 0.5px rgba(0, 0, 0, 0.2)"
         onBack={() => state.goBackInPage()}
-        actions={
-          <button
-            type="button"
-            aria-label="分享"
-            aria-disabled={state.liveDetail === null}
-            onClick={() => state.openShare()}
-            style={{
-              padding: 0,
-              marginRight: 15,
-              border: 'none',
-              background: 'transparent',
-              cursor: 'pointer',
-            }}
-          >
-            <img
-              src={assetUrl('images/share.png')}
-              alt=""
-              style={{ display: 'block', width: w(22), height: w(22) }}
-            />
-          </button>
-        }
+        actions={<ShareImageButton onTap={() => state.openShare()} disabled={state.liveDetail === null} />}
       />
       <div style={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex' }}>
         <ArticleWebView controller={state.web} onBack={() => state.goBackInPage()} />

@@ -1,12 +1,11 @@
 import { memo } from 'react';
 import { channelGround, EntryRowBody, type EntryRowProps } from '../../app/lists/NewsRow';
-import { PagedListView } from '../../app/lists/PagedListView';
 import { TitleBar } from '../../app/ui/TitleBar';
 import type { LiveItem } from '../../models/live';
 import { usePageState } from '../../platform/PageState';
 import { w } from '../../platform/screen';
+import { LiveListFrame } from './LiveListFrame';
 import { type LiveSectionPageProps, LiveSectionPageState } from './LiveSectionPageState';
-import { liveRowKey, pullUpTexts } from './liveLists';
 
 export type { LiveSectionPageProps };
 
@@ -19,31 +18,21 @@ const SectionRow = memo(function SectionRow({ item, ...rest }: EntryRowProps<Liv
 export function LiveSectionPage(props: LiveSectionPageProps) {
   const state = usePageState(LiveSectionPageState, props);
   return (
-    <div
-      data-page="LiveSectionPage"
-      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}
-    >
-      <TitleBar
-        title={props.section.title ?? ''}
-        titleSize={18}
-        arrowColor="#999"
-        shadow="0 0.5px 1px rgba(0, 0, 0, 0.2)"
-        onBack={() => state.close()}
-      />
-      <div style={{ flex: 1, minHeight: 0 }}>
-        <PagedListView
-          status={state.list}
-          items={state.items}
-          itemKey={liveRowKey}
-          Row={SectionRow}
-          rowProps={{ onTap: state.onLiveTap, ground: channelGround }}
-          onRefresh={() => state.refresh()}
-          onLoadMore={() => state.loadPage()}
-          footerTexts={pullUpTexts}
-          emptyPicture={false}
-          estimatedLineHeight={w(290)}
+    <LiveListFrame
+      name="LiveSectionPage"
+      titleBar={
+        <TitleBar
+          title={props.section.title ?? ''}
+          titleSize={18}
+          arrowColor="#999"
+          shadow="0 0.5px 1px rgba(0, 0, 0, 0.2)"
+          onBack={() => state.close()}
         />
-      </div>
-    </div>
+      }
+      state={state}
+      Row={SectionRow}
+      rowProps={{ onTap: state.onLiveTap, ground: channelGround }}
+      estimatedLineHeight={w(290)}
+    />
   );
 }
