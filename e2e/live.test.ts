@@ -86,6 +86,15 @@ test('the live tab: a turning carousel, the upcoming strip, the categories, "直
   expect(rows.filter((row) => row === 'news ')).toHaveLength(2);
   expect(rows.lastIndexOf('news ')).toBe(rows.indexOf('news 8813') + 1);
   expect(rows.filter((row) => row.startsWith('news 87'))).toHaveLength(14);
+  // kept alive: another tab and back, the list is where the reader left it, nothing asked again
+  const scrolled = await list.evaluate((element) => element.scrollTop);
+  const asked = sent.length;
+  await page.locator('nav').getByRole('tab', { name: '首页' }).click();
+  await page.locator('nav').getByRole('tab', { name: '直播' }).click();
+  await expect.poll(() => list.evaluate((element) => element.scrollTop)).toBe(scrolled);
+  expect(sent.filter((seen) => seen.path.includes('Live/')).length).toBe(
+    sent.slice(0, asked).filter((seen) => seen.path.includes('Live/')).length,
+  );
   expect(errors).toEqual([]);
 });
 
