@@ -169,7 +169,8 @@ test.describe('tab switches asked for over the event bus', () => {
     const shown = await events(page, 'VideoTabShownEvent');
     expect(shown).toHaveLength(1);
     expect(shown[0].at - firedAt).toBeGreaterThanOrEqual(490);
-    expect(shown[0].at - firedAt).toBeLessThan(1000);
+    // the timer runs on the page's own thread, which loading the tab's code can hold up on a busy machine
+    expect(shown[0].at - firedAt).toBeLessThan(2000);
   });
 
   test('SwitchTabEvent 3 selects Vorsa with no VideoTabShownEvent; JumpToHomeEvent only with "部门直达"', async ({

@@ -114,7 +114,7 @@ test('signed in: the reader with points and check-in; "签到" becomes "已签�
 
   // the rest of the header opens the profile editor
   await centre(page).getByText('田间小记者').click();
-  await expect(page.locator('[data-stand-in="EditProfilePage"]')).toBeVisible();
+  await expect(page.locator('[data-page="EditProfilePage"]')).toBeVisible();
   expect(errors).toEqual([]);
 });
 
@@ -141,11 +141,11 @@ test('signed in: the menu opens its pages', async ({ page }) => {
     ['我的浏览', 'ReadingHistoryPage'],
     ['我的评论', 'MyCommentsPage'],
   ];
-  for (const [title, standIn] of opened) {
+  for (const [title, name] of opened) {
     await menuRow(page, title).click();
-    const shown = page.locator(`[data-stand-in="${standIn}"]`);
+    const shown = page.locator(`[data-page="${name}"], [data-stand-in="${name}"]`);
     await expect(shown).toBeVisible();
-    await shown.locator('.adm-nav-bar-back').click();
+    await shown.getByRole('button', { name: '返回' }).or(shown.locator('.adm-nav-bar-back')).first().click();
     await expect(shown).toHaveCount(0);
   }
   await menuRow(page, '意见反馈').click();

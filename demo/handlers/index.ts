@@ -13,11 +13,11 @@ import './praise';
 import './recommend';
 import './search';
 import './stat';
-import './tipoffs';
+import { uploadedPictureHandler } from './tipoffs';
 import './user';
 import './userCentre';
 import './version';
 import './wemedia';
 import { backendHandler } from '../router';
 
-export const handlers = [backendHandler];
+export const handlers = [uploadedPictureHandler, backendHandler];

@@ -25,11 +25,7 @@ import {
   type DocumentsDirectory,
   MemoryDocumentsDirectory,
 } from '../platform/documents';
-import {
-  CanvasImageCompressor,
-  FakeImageCompressor,
-  type ImageCompressor,
-} from '../platform/imageCompressor';
+import { FakeImageCompressor, type ImageCompressor } from '../platform/imageCompressor';
 import { FakeImageCropper, type ImageCropper, WebImageCropper } from '../platform/imageCropper';
 import { CapacitorImagePicker, FakeImagePicker, type ImagePicker } from '../platform/imagePicker';
 import { CanvasImageReducer, FakeImageReducer, type ImageReducer } from '../platform/imageReducer';
@@ -56,6 +52,7 @@ import { CapacitorLaunchScreen, type LaunchScreen, RecordingLaunchScreen } from 
 import { CapacitorStatusBar, RecordingStatusBar, type StatusBarControl } from '../platform/statusBar';
 import { CapacitorBackend, MemoryBackend } from '../platform/storage';
 import { RecordingUrlLauncher, type UrlLauncher, WindowUrlLauncher } from '../platform/urlLauncher';
+import { WorkerImageCompressor } from '../platform/workerImageCompressor';
 import { ApiClient } from './backend/ApiClient';
 import { RequestSigner } from './backend/RequestSigner';
 import { AppEventBus, appEventBus, type EventType, type Subscription } from './session/events';
@@ -112,7 +109,7 @@ function makeAppServices(): AppServices {
     session,
     signer: new RequestSigner(session),
     store,
-    preferences: makePreferences(store, new CapacitorDeviceIdentity(), new CanvasImageCompressor()),
+    preferences: makePreferences(store, new CapacitorDeviceIdentity(), new WorkerImageCompressor()),
     bus: appEventBus,
     colors: new AppColors(),
     platform,
