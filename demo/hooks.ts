@@ -9,6 +9,7 @@ import {
   MyCommentsPage,
   MyFavoritesPage,
   NewsDetailPage,
+  PointsMallPage,
   ReadingHistoryPage,
   VorsaArticlePage,
   WebPage,
@@ -18,6 +19,7 @@ import {
   ChannelSelectedEvent,
   ChannelsChangedEvent,
   type EventType,
+  FollowStateChangedEvent,
   JumpToHomeEvent,
   PauseMediaEvent,
   ShortVideoLoadMoreEvent,
@@ -92,7 +94,8 @@ export interface DemoHooks {
     name: 'NewsDetailPage',
     args: { url: string; nid?: string; type?: string; tid?: string; newsItem?: Record<string, unknown> },
   ): void;
-  openArticlePage(name: 'VorsaArticlePage', args: { url: string; id?: string }): void;
+  openArticlePage(name: 'VorsaArticlePage', args: { url: string; nid?: string }): void;
+  openArticlePage(name: 'PointsMallPage', args: { url: string; title: string }): void;
   openArticlePage(name: 'LiveDetailPage', args: { url: string; newsItem: Record<string, unknown> }): void;
 }
 
@@ -118,6 +121,7 @@ const watched = [
   ChannelsChangedEvent,
   ShortVideoLoadMoreEvent,
   ShortVideoPraiseEvent,
+  FollowStateChangedEvent,
 ] as const;
 
 function screen(): ScreenContext {
@@ -217,6 +221,7 @@ export function installDemoHooks(): void {
         LinkNewsDetailPage,
         NewsDetailPage,
         VorsaArticlePage,
+        PointsMallPage,
         LiveDetailPage,
       } as unknown as Record<string, ComponentType<Record<string, unknown>> | undefined>;
       const page = pages[name];

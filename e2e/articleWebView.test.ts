@@ -136,8 +136,9 @@ test.describe('links in the web page', () => {
     );
     await pressBack(page);
     await frame.getByRole('link', { name: /Celebrity\/news/ }).click();
-    await expect(page.locator('[data-stand-in="VorsaArticlePage"] [data-arg="url"]')).toHaveText(
-      `"${trusted}/vktr/Celebrity/news/301.html"`,
+    await expect(page.locator('[data-page="VorsaArticlePage"]')).toHaveAttribute(
+      'data-url',
+      `${trusted}/vktr/Celebrity/news/301.html`,
     );
     await pressBack(page);
 
@@ -146,7 +147,7 @@ test.describe('links in the web page', () => {
     await frame.getByRole('link', { name: /app\/corvale，无 \.html/ }).click();
     await page.waitForTimeout(300);
     await expect(
-      page.locator('[data-stand-in="NewsDetailPage"], [data-stand-in="VorsaArticlePage"]'),
+      page.locator('[data-stand-in="NewsDetailPage"], [data-page="VorsaArticlePage"]'),
     ).toHaveCount(0);
     await expect(frame.locator('body')).not.toHaveAttribute('data-ran', /./);
     await expect(frame.locator('h1')).toHaveText('桥接试验页');

@@ -37,6 +37,6 @@ test('links that arrive while the app runs open their pages; other addresses are
       'tessamorapp://open?url=https://127.0.0.1:5173/vktr/Celebrity/news/0815',
     ),
   );
-  const vorsaArticle = page.locator('[data-stand-in="VorsaArticlePage"]');
-  await expect(vorsaArticle.locator('[data-arg="id"]')).toHaveText('"815"');
+  const vorsaArticle = page.locator('[data-page="VorsaArticlePage"]');
+  await expect(vorsaArticle).toHaveAttribute('data-article-id', '815');
 });

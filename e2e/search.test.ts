@@ -141,11 +141,11 @@ test('results open the article, self-media article and account pages with their 
   await openSearch(page);
   await search(page, '拔节期追肥');
   await section(page, 1).locator('[data-result="news"]').first().click();
-  const vorsa = page.locator('[data-stand-in="VorsaArticlePage"]');
+  const vorsa = page.locator('[data-page="VorsaArticlePage"]');
   await expect(vorsa).toBeVisible();
-  await expect(vorsa.locator('[data-arg="url"]')).toContainText('.html');
-  await expect(vorsa.locator('[data-arg="searchItem"]')).toContainText('"celebrityid":301');
-  await vorsa.locator('.adm-nav-bar-back').click();
+  await expect(vorsa).toHaveAttribute('data-url', /\.html$/);
+  await expect(vorsa).toHaveAttribute('data-article-id', /^\d+$/);
+  await vorsa.getByRole('button', { name: '返回' }).click();
   await expect(vorsa).toBeHidden();
 
   await search(page, '小麦');

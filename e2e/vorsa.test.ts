@@ -146,10 +146,10 @@ test('a row opens the latest article, its avatar the account page', async ({ pag
   await openVorsaTab(page);
   const row = feedList(page).locator('[data-row="account 306"]');
   await row.locator('[data-part="latest-article"]').click();
-  const article = page.locator('[data-stand-in="VorsaArticlePage"]');
-  await expect(article.locator('[data-arg="id"]')).toHaveText(/^"\d+"$/);
-  await expect(article.locator('[data-arg="url"]')).toContainText('.html');
-  await article.locator('.adm-nav-bar-back').click();
+  const article = page.locator('[data-page="VorsaArticlePage"]');
+  await expect(article).toHaveAttribute('data-article-id', /^\d+$/);
+  await expect(article).toHaveAttribute('data-url', /\.html$/);
+  await article.getByRole('button', { name: '返回' }).click();
   await expect(article).toHaveCount(0);
   await row.locator('[data-part="avatar"]').click();
   await expect(accountPage(page)).toHaveAttribute('data-account', '306');
@@ -228,9 +228,11 @@ test('the account page: subscribe toggles and reloads, share hands on the accoun
   await expect(share).toHaveCount(0);
 
   await accountPage(page).locator('[data-news-row]').first().click();
-  const article = page.locator('[data-stand-in="VorsaArticlePage"]');
-  await expect(article.locator('[data-arg="article"]')).toContainText('"celebrityid":302');
-  await article.locator('.adm-nav-bar-back').click();
+  const article = page.locator('[data-page="VorsaArticlePage"]');
+  // the article shows its comment bar once its detail is in
+  await expect(article).toHaveAttribute('data-article-id', /^\d+$/);
+  await expect(article.locator('[data-vorsa-comment-bar]')).toBeVisible();
+  await article.getByRole('button', { name: '返回' }).click();
   await expect.poll(() => sentTo(seen, 'Celebrity/newsLists').map((form) => form.page)).toEqual(['1', '2']);
   await expect(accountPage(page).locator('[data-news-row]')).toHaveCount(3);
 });
