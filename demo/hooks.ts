@@ -5,6 +5,7 @@ import { request } from '../src/app/backend/request';
 import {
   EditProfilePage,
   LinkNewsDetailPage,
+  LiveDetailPage,
   MyCommentsPage,
   MyFavoritesPage,
   NewsDetailPage,
@@ -95,6 +96,7 @@ export interface DemoHooks {
   ): void;
   openArticlePage(name: 'VorsaArticlePage', args: { url: string; nid?: string }): void;
   openArticlePage(name: 'PointsMallPage', args: { url: string; title: string }): void;
+  openArticlePage(name: 'LiveDetailPage', args: { url: string; newsItem: Record<string, unknown> }): void;
 }
 
 export interface FiredEvent {
@@ -220,6 +222,7 @@ export function installDemoHooks(): void {
         NewsDetailPage,
         VorsaArticlePage,
         PointsMallPage,
+        LiveDetailPage,
       } as unknown as Record<string, ComponentType<Record<string, unknown>> | undefined>;
       const page = pages[name];
       if (!page) return;

@@ -49,7 +49,7 @@ test('the bottom bar switches pages on tap, keeps them alive and pauses media ea
   await openShell(page);
   const shown = [
     '[data-page="HomeNewsPage"]',
-    '[data-stand-in="LiveTab"]',
+    '[data-page="LivePage"]',
     '[data-page="VideoTab"]',
     '[data-page="VorsaTabPage"]',
     '[data-page="AudioTab"]',
@@ -80,7 +80,7 @@ test('a hidden tab page is neither laid out nor painted, and comes back where th
   await list.evaluate((element) => element.scrollTo(0, 500));
   await expect.poll(() => list.evaluate((element) => element.scrollTop)).toBe(500);
   await page.locator('nav').getByRole('tab', { name: '直播' }).click();
-  await expect(tabPage(page, 1).locator('[data-stand-in="LiveTab"]')).toBeVisible();
+  await expect(tabPage(page, 1).locator('[data-page="LivePage"]')).toBeVisible();
   await expect(tabPage(page, 0)).toHaveCSS('content-visibility', 'hidden');
   await page.locator('nav').getByRole('tab', { name: '首页' }).click();
   await expect(tabPage(page, 0)).toHaveCSS('content-visibility', 'visible');
@@ -241,7 +241,7 @@ test.describe('grey display', () => {
     await shoot(page, 'grey-home-tab');
 
     await page.locator('nav').getByRole('tab', { name: '直播' }).click();
-    await expect(tabPage(page, 1).locator('[data-stand-in="LiveTab"]')).toBeVisible();
+    await expect(tabPage(page, 1).locator('[data-page="LivePage"]')).toBeVisible();
     await expect(page.locator('header [data-tint]')).toHaveCount(0);
     await expect(tabPage(page, 1).locator('[data-grey]')).toHaveCount(0);
     // the label keeps its grey, the home icon its own look while not selected

@@ -73,7 +73,7 @@ test('"头条" shows its modules in answer order, then the news of its alias pag
   await expect(box.locator('[data-part="column-tile"]')).toHaveText(['粮油', '果蔬', '畜牧', '农机']);
   await expect(box.locator('[data-part="column-news"]')).toHaveCount(2);
   await expect(box.getByText('查看更多')).toBeVisible();
-  await expect(feed(page).locator('[data-stand-in="LiveCarousel"]')).toContainText('万亩麦田无人机飞防现场');
+  await expect(feed(page).locator('[data-live-carousel]')).toContainText('万亩麦田无人机飞防现场');
   await reveal(page, '[data-row="subscribe"]');
   await expect(feed(page).getByText('推荐关注')).toBeVisible();
   await expect(feed(page).locator('[data-part="account-card"]').first()).toContainText('+ 关注');

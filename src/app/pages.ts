@@ -15,6 +15,9 @@ import type { WebPageProps } from '../article/WebPage';
 import type { ChannelPageProps } from '../home/channels/ChannelPage';
 import type { ColumnPageProps } from '../home/channels/ColumnPage';
 import type { SubColumnListPageProps } from '../home/channels/SubColumnListPageState';
+import type { CategoryLivesPageProps } from '../media/live/CategoryLivesPage';
+import type { LiveDetailPageProps } from '../media/live/LiveDetailPage';
+import type { LiveSectionPageProps } from '../media/live/LiveSectionPage';
 import type { ShortVideoPagerPageProps } from '../media/ShortVideoPagerPage';
 import type { OpenedPage, PageNavigator } from '../platform/navigator';
 import type { VorsaAccountPageProps } from '../vorsa/VorsaAccountPage';
@@ -74,6 +77,19 @@ export const RegisterPage = Object.assign(
 export const BindPhonePage = lazyPage<BindPhonePageProps>(
   () => import('../account/BindPhonePage'),
   'BindPhonePage',
+);
+
+export const LiveDetailPage = lazyPage<LiveDetailPageProps>(
+  () => import('../media/live/LiveDetailPage'),
+  'LiveDetailPage',
+);
+export const CategoryLivesPage = lazyPage<CategoryLivesPageProps>(
+  () => import('../media/live/CategoryLivesPage'),
+  'CategoryLivesPage',
+);
+export const LiveSectionPage = lazyPage<LiveSectionPageProps>(
+  () => import('../media/live/LiveSectionPage'),
+  'LiveSectionPage',
 );
 
 export const TipoffSubmitPage = lazyPage<Record<string, never>>(

@@ -1,4 +1,5 @@
 import { assetUrl } from '../app/ui/assets';
+import { ShareImageButton } from '../app/ui/ShareImageButton';
 import { TitleBar } from '../app/ui/TitleBar';
 import { useNotifier } from '../platform/ChangeNotifier';
 import { usePageState } from '../platform/PageState';
@@ -22,26 +23,7 @@ export function LinkNewsDetailPage(props: LinkNewsDetailPageProps) {
         titleSize={18}
         shadow="0 0.1px 0.5px rgba(0, 0, 0, 0.2)"
         onBack={() => state.goBackInPage()}
-        actions={
-          <button
-            type="button"
-            aria-label="分享"
-            onClick={() => state.openShare()}
-            style={{
-              padding: 0,
-              marginRight: 15,
-              border: 'none',
-              background: 'transparent',
-              cursor: 'pointer',
-            }}
-          >
-            <img
-              src={assetUrl('images/share.png')}
-              alt=""
-              style={{ display: 'block', width: w(22), height: w(22) }}
-            />
-          </button>
-        }
+        actions={<ShareImageButton onTap={() => state.openShare()} />}
       />
       <div style={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex' }}>
         <ArticleWebView controller={state.web} onBack={() => state.goBackInPage()} />

@@ -1,6 +1,6 @@
-import { StandInPage } from '../app/ui/StandInPage';
+import { LivePage } from './live/LivePage';
 
-/** Stand-in until the live tab is built: shows what it was opened with. */
-export function LiveTab(props: Record<string, never>) {
-  return <StandInPage name="LiveTab" args={props} />;
+/** The home shell's second tab: the live list, kept alive by the shell across tab switches. */
+export function LiveTab(_props: Record<string, never>) {
+  return <LivePage />;
 }

@@ -1,4 +1,5 @@
 import { defineReader, dropped, object, objectList, type ReadKind, text, textForm } from './engine';
+import { NewsItem } from './news';
 
 // Live broadcasts: the live lists, the flash-live strip, the categories and one broadcast.
 // The app only reads these answers. The three broadcast records read the same run of keys
@@ -99,3 +100,15 @@ export class LiveCategoryListResponse extends defineReader(
   'LiveCategoryListResponse',
   answer(object(() => LiveCategoryPage)),
 ) {}
+
+/**
+ * The news item every live list opens the broadcast page with: the entry's
+ * id as nid, its title and its type, nothing else.
+ */
+export function liveItemToNewsItem(entry: LiveItem | LiveBrief): NewsItem {
+  const item = new NewsItem();
+  item.nid = entry.id;
+  item.title = entry.title;
+  item.type = entry.type;
+  return item;
+}

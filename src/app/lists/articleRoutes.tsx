@@ -1,8 +1,9 @@
 import type { ReactElement } from 'react';
 import type { BannerItem } from '../../models/channel';
+import { type LiveBrief, type LiveItem, liveItemToNewsItem } from '../../models/live';
 import type { NewsItem } from '../../models/news';
 import type { PageNavigator } from '../../platform/navigator';
-import { LinkNewsDetailPage, NewsDetailPage, VorsaArticlePage } from '../pages';
+import { LinkNewsDetailPage, LiveDetailPage, NewsDetailPage, VorsaArticlePage } from '../pages';
 
 // Where a tapped list entry opens. Each list has its own rule: which of the
 // tests below it makes, in this order, the first that holds deciding.
@@ -51,4 +52,9 @@ export function bannerItemPage(address: string, banner: BannerItem, selfMediaLin
 /** Pushes the page without waiting for it to close. */
 export function openPage(navigator: PageNavigator, page: ReactElement): void {
   void navigator.push(() => page);
+}
+
+/** Every live list opens a broadcast the same way: its page, with the news item made of the entry. */
+export function openLive(navigator: PageNavigator, entry: LiveItem | LiveBrief): void {
+  openPage(navigator, <LiveDetailPage url={entry.htmllink ?? ''} newsItem={liveItemToNewsItem(entry)} />);
 }

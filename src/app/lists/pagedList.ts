@@ -55,6 +55,9 @@ export const personalListPolicy: PagingPolicy = {
   firstPageAsksNext: false,
 };
 
+/** The live lists: as the tip lists, one page per pull-up, "209" asking the same page again. */
+export const liveListPolicy: PagingPolicy = tipoffListPolicy;
+
 export interface PagedListOptions<T> {
   /** Sends the request for one page; called at once, so it may read the page's current channel. */
   fetchPage: (page: number) => Promise<PageResult<T>>;

@@ -44,7 +44,7 @@ describe('HomeShell', () => {
     ).toEqual(['首页', '直播', '视频', 'Vorsa', 'Harlune']);
     expect(tabPage(1)).toBeNull();
     fireEvent.click(within(bottomBar()).getByRole('tab', { name: '直播' }));
-    await vi.waitFor(() => expect(tabPage(1)?.querySelector('[data-stand-in="LiveTab"]')).toBeTruthy());
+    await vi.waitFor(() => expect(tabPage(1)?.querySelector('[data-page="LivePage"]')).toBeTruthy());
     fireEvent.click(within(bottomBar()).getByRole('tab', { name: '首页' }));
     await settle();
     expect(tabPage(1)?.getAttribute('aria-hidden')).toBe('true');

@@ -107,7 +107,14 @@ export function BannerCarousel({
         autoplayInterval={bannerTurnMs}
         loop={slides.length > 1}
         style={{ '--height': `${height}px`, '--border-radius': 'inherit' } as CSSProperties}
-        indicator={dots ? (total, current) => <Dots dots={dots} total={total} current={current} /> : false}
+        indicator={(total, current) =>
+          dots ? (
+            <Dots dots={dots} total={total} current={current} />
+          ) : (
+            // no dots to see; the slide shown is still told
+            <span data-banner-current={current} hidden />
+          )
+        }
       >
         {slides.map((slide, index) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: slides follow the answer's order

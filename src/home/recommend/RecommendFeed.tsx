@@ -1,8 +1,8 @@
 import { memo, type ReactElement } from 'react';
 import { channelGround, NewsRow } from '../../app/lists/NewsRow';
 import { type ListRowProps, PagedListView } from '../../app/lists/PagedListView';
+import { LiveCarousel } from '../../app/ui/LiveCarousel';
 import { NetworkImage } from '../../app/ui/NetworkImage';
-import { LiveCarousel } from '../../media/LiveCarousel';
 import { LiveBrief } from '../../models/live';
 import { NewsItem } from '../../models/news';
 import { VorsaAccount } from '../../models/vorsa';

@@ -2,6 +2,7 @@ import type { LiveItem } from '../../../models/live';
 import type { NewsItem } from '../../../models/news';
 import { h, sp, w } from '../../../platform/screen';
 import { assetUrl } from '../../ui/assets';
+import { liveBadgeColour } from '../../ui/LiveStatusBadge';
 import { NetworkImage } from '../../ui/NetworkImage';
 import { CellBody, InfoRow, strut, titleStyle } from './cellParts';
 import { articleValues, cellColours, imageAt, liveValues, titleColour } from './cellValues';
@@ -15,7 +16,6 @@ export interface LiveNewsCellProps {
   read?: boolean | null;
 }
 
-/** The running state in red, any other (or none) in orange. */
 function StatusBadge({ status }: { status: string | null }) {
   return (
     <div
@@ -34,7 +34,7 @@ function StatusBadge({ status }: { status: string | null }) {
         style={{
           padding: `0 ${w(5)}px`,
           borderRadius: 3,
-          background: status === '直播' ? '#F44336' : '#FF9800',
+          background: liveBadgeColour(status),
           display: 'flex',
           alignItems: 'center',
         }}
