@@ -144,6 +144,16 @@ test('a section header opens that section, "查看更多 >" of the strip the upc
 test('a live opens its page: back steps back inside the frame before closing; share once the detail is in', async ({
   page,
 }) => {
+  // a browser with a system share sheet that keeps what it was handed
+  await page.addInitScript(() => {
+    if (window !== window.top) return;
+    const shared: unknown[] = [];
+    Object.assign(window, { sharedPages: shared });
+    Object.defineProperty(navigator, 'share', {
+      value: async (data: unknown) => void shared.push(data),
+      configurable: true,
+    });
+  });
   const sent = watchRequests(page);
   const live = await openLiveTab(page);
   await live.locator('[data-news-row="8811"]').click();
@@ -160,8 +170,13 @@ test('a live opens its page: back steps back inside the frame before closing; sh
     .poll(() => sent.filter((seen) => seen.path.endsWith('Stat/setView')).map((seen) => seen.fields.tid))
     .toEqual(['']);
   await detail.getByRole('button', { name: '分享' }).click();
-  const share = page.locator('[data-stand-in="SharePanel"]');
-  await expect(share.locator('[data-arg="liveDetail"]')).toContainText('万亩麦田无人机飞防现场');
+  const share = page.getByRole('dialog', { name: '分享' });
+  await share.getByRole('button', { name: '微信' }).click();
+  await expect
+    .poll(() =>
+      page.evaluate(() => (window as unknown as { sharedPages: Array<{ title?: string }> }).sharedPages),
+    )
+    .toEqual([expect.objectContaining({ title: expect.stringContaining('万亩麦田无人机飞防现场') })]);
   await pressBack(page);
   await expect(share).toHaveCount(0);
 
