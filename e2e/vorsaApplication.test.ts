@@ -1,11 +1,13 @@
-import { expect, type Locator, type Page, test } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import {
   collectErrors,
+  expect,
   expectMainRoot,
   type LaunchOptions,
   openApp,
   type SeenRequest,
   shoot,
+  test,
   watchRequests,
 } from './support';
 
