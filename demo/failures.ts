@@ -19,13 +19,13 @@ const neverMs = 120_000;
 
 /**
  * What the demo option "failing" makes of a request to a path
- * ({"type/getTypeChilds": "offline"}): a failed answer, or null for the
+ * ({"type/getTypeChilds": "offline"}, or "*" for every path not named): a failed answer, or null for the
  * usual one. The option is read on every request, so a test can mend the
  * back-end while the app runs.
  */
 export async function demoFailure(path: string, request: Request): Promise<Response | null> {
   const failing = demoOption<Record<string, DemoFailure>>('failing', {});
-  switch (failing[path]) {
+  switch (failing[path] ?? failing['*']) {
     case 'offline':
       return HttpResponse.error();
     case 'serverError':
