@@ -113,6 +113,7 @@ describe('the password sign-in', () => {
   it.each<[string, object | 'network error']>([
     ['a transport failure', 'network error'],
     ['an answer that is no object', []],
+    ['a "200" without a reader', { code: '200', message: '', data: 'unexpected' }],
   ])('%s says so, keeps what the reader typed and lets them tap again', async (_name, answer) => {
     answerWith('app/User/cmsLogin', answer);
     const toasts = watchToasts();

@@ -143,7 +143,9 @@ export class LoginPageState extends AppPageState<LoginPageStateProps> {
         storeTokens: true,
         close: (result) => this.props.closePage(result),
       });
-    if (!signedIn) showAnswerMessage(answer);
+    // a "200" that carries no reader is a broken answer: it has no message of its own
+    if (!signedIn && answer.code === '200') showToast(failedText);
+    else if (!signedIn) showAnswerMessage(answer);
   }
 
   openRegisterPage(mode: RegisterMode = registerModes.registerMode): void {
