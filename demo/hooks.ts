@@ -2,7 +2,16 @@ import { SpinLoading } from 'antd-mobile';
 import { type ComponentType, createElement } from 'react';
 import { ApiEndpoints } from '../src/app/backend/ApiEndpoints';
 import { request } from '../src/app/backend/request';
-import { LinkNewsDetailPage, NewsDetailPage, VorsaArticlePage, WebPage } from '../src/app/pages';
+import {
+  EditProfilePage,
+  LinkNewsDetailPage,
+  MyCommentsPage,
+  MyFavoritesPage,
+  NewsDetailPage,
+  ReadingHistoryPage,
+  VorsaArticlePage,
+  WebPage,
+} from '../src/app/pages';
 import { appServices } from '../src/app/services';
 import {
   ChannelSelectedEvent,
@@ -46,6 +55,8 @@ export interface DemoHooks {
   fireEvent(name: 'SwitchTabEvent' | 'JumpToHomeEvent', value: number | string): void;
   /** A file of the documents directory, or null. */
   readDocument(name: string): Promise<string | null>;
+  /** Puts a file of `size` bytes in the app's cache directory (pictures the web view kept, say). */
+  writeCacheFile(path: string, size: number): Promise<void>;
   /** The elements that later pages open, shown over the page on screen. */
   showLoginPrompt(): Promise<boolean>;
   /** Opens the sign-in page; its result once it closes. */
@@ -66,6 +77,10 @@ export interface DemoHooks {
   openHomePage(name: 'ChannelListPage', args: { channelId: string; title: string }): void;
   openHomePage(name: 'SubColumnListPage', args: { channelId: string }): void;
   openHomePage(name: 'SimpleSearchPage', args: Record<string, never>): void;
+  /** Opens one of the reader's own pages from the page registry, as the user centre does. */
+  openAccountPage(
+    name: 'EditProfilePage' | 'MyFavoritesPage' | 'ReadingHistoryPage' | 'MyCommentsPage',
+  ): void;
   /**
    * Opens an article page with any address; a news item (`newsItem`) is
    * given as its JSON and read as the app reads a list's.
@@ -142,6 +157,11 @@ export function installDemoHooks(): void {
       );
     },
     readDocument: async (name) => documents.readText(`${await documents.path()}/${name}`),
+    writeCacheFile: async (path, size) => {
+      const { Directory, Filesystem } = await import('@capacitor/filesystem');
+      const data = new Blob([new Uint8Array(size)]);
+      await Filesystem.writeFile({ directory: Directory.Cache, path, data, recursive: true });
+    },
     showLoginPrompt: async () => {
       const { showLoginPrompt } = await import('../src/app/ui/loginPrompt');
       return new Promise((resolve) => showLoginPrompt(screen(), resolve, '取消', '确定'));
@@ -184,6 +204,10 @@ export function installDemoHooks(): void {
         const page = (module as Record<string, unknown>)[name] as ComponentType<Record<string, string>>;
         void screen().navigator.push(() => createElement(page, args));
       });
+    },
+    openAccountPage: (name) => {
+      const page = { EditProfilePage, MyFavoritesPage, ReadingHistoryPage, MyCommentsPage }[name];
+      void screen().navigator.push(() => createElement(page));
     },
     openArticlePage: (name: string, args: Record<string, unknown>) => {
       const pages = { WebPage, LinkNewsDetailPage, NewsDetailPage, VorsaArticlePage } as unknown as Record<

@@ -8,6 +8,8 @@ export interface DemoRequest {
   path: string;
   form: Map<string, string>;
   files: Map<string, File>;
+  /** Every file part by name, in the order sent ("images[]" carries several). */
+  fileLists: Map<string, File[]>;
   headers: Headers;
   url: URL;
 }
@@ -83,12 +85,15 @@ function multipartTextFields(body: string, contentType: string): Map<string, str
   return fields;
 }
 
-async function readForm(request: Request): Promise<{ form: Map<string, string>; files: Map<string, File> }> {
+async function readForm(
+  request: Request,
+): Promise<{ form: Map<string, string>; files: Map<string, File>; fileLists: Map<string, File[]> }> {
   const form = new Map<string, string>();
   const files = new Map<string, File>();
+  const fileLists = new Map<string, File[]>();
   const type = request.headers.get('content-type') ?? '';
   if (!type.includes('multipart/form-data') && !type.includes('application/x-www-form-urlencoded')) {
-    return { form, files };
+    return { form, files, fileLists };
   }
   const textFields = type.includes('multipart/form-data')
     ? multipartTextFields(await request.clone().text(), type)
@@ -96,10 +101,12 @@ async function readForm(request: Request): Promise<{ form: Map<string, string>; 
   const data = await request.formData();
   for (const [key, value] of data.entries()) {
     if (typeof value === 'string') form.set(key, value);
-    else files.set(key, value);
+    else {
+      files.set(key, value);
+      fileLists.set(key, [...(fileLists.get(key) ?? []), value]);
+    }
   }
-  if (textFields) return { form: textFields, files };
-  return { form, files };
+  return { form: textFields ?? form, files, fileLists };
 }
 
 export const backendHandler = http.post(/.*/, async ({ request }) => {
@@ -109,7 +116,7 @@ export const backendHandler = http.post(/.*/, async ({ request }) => {
   if (!found) return HttpResponse.text('Not Found', { status: 404 });
   const failure = await demoFailure(routeKey(path), request);
   if (failure) return failure;
-  const { form, files } = await readForm(request);
+  const { form, files, fileLists } = await readForm(request);
   if (found.signed && !hasValidSignature(form, demoSettings.keyString)) {
     return HttpResponse.json({ code: 403, message: '签名验证失败', data: null });
   }
@@ -117,6 +124,7 @@ export const backendHandler = http.post(/.*/, async ({ request }) => {
     path: routeKey(path),
     form,
     files,
+    fileLists,
     headers: request.headers,
     url: new URL(request.url),
   });

@@ -262,3 +262,38 @@ export async function revealRow(list: Locator, selector: string): Promise<void> 
     await frame();
   }, selector);
 }
+
+/** A picture as a file chooser is given it. */
+export interface Picture {
+  name: string;
+  mimeType: string;
+  buffer: Buffer;
+}
+
+/** A photo drawn in the page: a gradient of that size, encoded as the type says. */
+export async function drawnPicture(
+  page: Page,
+  width: number,
+  height: number,
+  mimeType: string,
+  name: string,
+): Promise<Picture> {
+  const base64 = await page.evaluate(
+    async ({ width, height, mimeType }) => {
+      const canvas = new OffscreenCanvas(width, height);
+      const context = canvas.getContext('2d')!;
+      const gradient = context.createLinearGradient(0, 0, width, height);
+      gradient.addColorStop(0, '#2f7d32');
+      gradient.addColorStop(1, '#f9a825');
+      context.fillStyle = gradient;
+      context.fillRect(0, 0, width, height);
+      const blob = await canvas.convertToBlob({ type: mimeType, quality: 0.95 });
+      const bytes = new Uint8Array(await blob.arrayBuffer());
+      let text = '';
+      for (const byte of bytes) text += String.fromCharCode(byte);
+      return btoa(text);
+    },
+    { width, height, mimeType },
+  );
+  return { name, mimeType, buffer: Buffer.from(base64, 'base64') };
+}

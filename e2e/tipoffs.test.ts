@@ -113,9 +113,9 @@ test('the home: four category tabs sharing the width over their lists, "最新" 
 
   // the add button opens the submission form
   await home(page).getByRole('button', { name: '我要报料' }).click();
-  await expect(page.locator('[data-stand-in="TipoffSubmitPage"]')).toBeVisible();
+  await expect(page.locator('[data-page="TipoffSubmitPage"]')).toBeVisible(firstOpening);
   await pressBack(page);
-  await expect(page.locator('[data-stand-in="TipoffSubmitPage"]')).toHaveCount(0);
+  await expect(page.locator('[data-page="TipoffSubmitPage"]')).toHaveCount(0);
   expect(errors).toEqual([]);
 });
 

@@ -1,10 +1,12 @@
 import type { Locator, Page } from '@playwright/test';
 import {
   collectErrors,
+  drawnPicture,
   expect,
   expectMainRoot,
   type LaunchOptions,
   openApp,
+  type Picture,
   type SeenRequest,
   shoot,
   test,
@@ -71,34 +73,6 @@ async function openForm(page: Page, options: LaunchOptions = {}, type = '企业'
   // the page has slid in
   await page.waitForTimeout(300);
   return opened;
-}
-
-interface Picture {
-  name: string;
-  mimeType: string;
-  buffer: Buffer;
-}
-
-/** A photo drawn in the page: a gradient of that size, encoded as the type says. */
-async function drawnPicture(page: Page, width: number, height: number, mimeType: string, name: string) {
-  const base64 = await page.evaluate(
-    async ({ width, height, mimeType }) => {
-      const canvas = new OffscreenCanvas(width, height);
-      const context = canvas.getContext('2d')!;
-      const gradient = context.createLinearGradient(0, 0, width, height);
-      gradient.addColorStop(0, '#2f7d32');
-      gradient.addColorStop(1, '#f9a825');
-      context.fillStyle = gradient;
-      context.fillRect(0, 0, width, height);
-      const blob = await canvas.convertToBlob({ type: mimeType, quality: 0.95 });
-      const bytes = new Uint8Array(await blob.arrayBuffer());
-      let text = '';
-      for (const byte of bytes) text += String.fromCharCode(byte);
-      return btoa(text);
-    },
-    { width, height, mimeType },
-  );
-  return { name, mimeType, buffer: Buffer.from(base64, 'base64') };
 }
 
 /** Taps a picture row's preview and picks the file in the gallery (a file chooser in a browser). */

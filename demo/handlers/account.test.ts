@@ -164,6 +164,29 @@ describe('social sign-in and phone binding', () => {
 });
 
 describe('profile change', () => {
+  it.each([
+    ['a PNG', 'iVBORw0KGgoAAAANSUhEUg==', 'data:image/png;base64,iVBORw0KGgoAAAANSUhEUg=='],
+    ['a JPEG', '/9j/4AAQSkZJRg==', 'data:image/jpeg;base64,/9j/4AAQSkZJRg=='],
+  ])('keeps %s avatar as an address the app shows', async (_case, avatar, address) => {
+    const form = { nickname: '', uid: '10086', sex: '1', avatar, birthday: '' };
+    const changed = UserInfoResponse.fromJson(await post('app/User/cmsChangeUser', form));
+    expect([changed.code, changed.data?.avatar_path]).toEqual(['200', address]);
+  });
+
+  it('refuses an avatar that is no picture and changes nothing', async () => {
+    const form = {
+      nickname: '别名',
+      uid: '10086',
+      sex: '2',
+      avatar: btoa('%PDF-1.7 not a picture'),
+      birthday: '',
+    };
+    expect(await post('app/User/cmsChangeUser', form)).toMatchObject({ message: '头像图片格式不正确' });
+    expect(UserInfoResponse.fromJson(await signIn(demoReaderPhone, demoReaderPassword)).data?.nickname).toBe(
+      '田间小记者',
+    );
+  });
+
   it('keeps the new nickname, sex and birthday for the run and answers with the record', async () => {
     const changed = UserInfoResponse.fromJson(
       await post('app/User/cmsChangeUser', {

@@ -131,22 +131,37 @@ route('/app/User/thirdBind', ({ form }) => {
   return signInAnswerOf(account, '绑定成功');
 });
 
-/** The picture a profile change sends, as an address the app can show. */
-function avatarAddress(base64: string): string {
-  const type = base64.startsWith('iVBOR') ? 'image/png' : 'image/jpeg';
-  return `data:${type};base64,${base64}`;
+/** The formats an avatar may come in, told by their first bytes. */
+const avatarFormats: Array<[string, (head: Uint8Array) => boolean]> = [
+  ['image/jpeg', (b) => b[0] === 0xff && b[1] === 0xd8 && b[2] === 0xff],
+  ['image/png', (b) => b[0] === 0x89 && b[1] === 0x50 && b[2] === 0x4e && b[3] === 0x47],
+  ['image/webp', (b) => String.fromCharCode(...b.subarray(8, 12)) === 'WEBP'],
+];
+
+/** The picture a profile change sends, as an address the app can show; null when it is no picture. */
+function avatarAddress(base64: string): string | null {
+  let head: Uint8Array;
+  try {
+    head = Uint8Array.from(atob(base64.slice(0, 16)), (c) => c.charCodeAt(0));
+  } catch {
+    return null;
+  }
+  const type = avatarFormats.find(([, starts]) => starts(head))?.[0];
+  return type ? `data:${type};base64,${base64}` : null;
 }
 
 route('app/User/cmsChangeUser', ({ form }) => {
   const account = accountByUid(form.get('uid') ?? '');
   if (!account) return refused('用户不存在');
+  const avatar = form.get('avatar') ?? '';
+  const address = avatar === '' ? '' : avatarAddress(avatar);
+  if (address === null) return refused('头像图片格式不正确');
+  if (address !== '') account.avatar_path = address;
   const nickname = form.get('nickname') ?? '';
   if (nickname !== '') account.nickname = nickname;
   const sex = form.get('sex') ?? '';
   if (sex === '1' || sex === '2') account.sex = Number(sex);
   const birthday = form.get('birthday') ?? '';
   if (birthday !== '') account.birthday = birthday;
-  const avatar = form.get('avatar') ?? '';
-  if (avatar !== '') account.avatar_path = avatarAddress(avatar);
   return { msg: '修改成功', code: 200, data: accountRecord(account) };
 });

@@ -4,6 +4,7 @@ import { MyTipoffListResponse, tipoffStatusLabel } from '../../src/models/myTipo
 import { TipoffDetailResponse, TipoffListResponse } from '../../src/models/tipoff';
 import { signedInReader } from '../reader';
 import { demoSettings } from '../settings';
+import { expectedSign } from '../signature';
 import { postDemo, postDemoJson } from '../testing';
 
 const siteid = demoSettings.siteId;
@@ -108,5 +109,91 @@ describe('demo ratings and reply likes', () => {
     await postDemo('/vktr/VkCollect/dot', { tid: '1201', siteid, uid, type: '8' });
     expect((await detail('1201', uid)).data).toMatchObject({ ispraise: 1, iscollect: 1 });
     expect((await detail('1201', '')).data).toMatchObject({ ispraise: 0, iscollect: 0 });
+  });
+});
+
+describe('sending a tip to the demo', () => {
+  const jpeg = (size = 16) => new Uint8Array([0xff, 0xd8, 0xff, ...Array(size).fill(0)]);
+
+  /** The upload as the app sends it: "siteid", the photos, and the signature of an empty form. */
+  async function upload(files: Array<[string, Uint8Array]>, sign = true) {
+    const signature = new Map([
+      ['timestamp', String(Date.now())],
+      ['nonce', '12345'],
+      ['device', 'device'],
+    ]);
+    signature.set('sign', sign ? expectedSign(signature, demoSettings.keyString) : 'bad');
+    const body = new FormData();
+    body.append('siteid', siteid);
+    for (const [key, value] of signature) body.append(key, value);
+    for (const [name, bytes] of files) body.append('images[]', new Blob([bytes as BlobPart]), name);
+    const answer = await fetch(`${demoSettings.apiBase}vktr/Tipoffs/uploadImage`, { method: 'POST', body });
+    return decodeJsonObject(await answer.text());
+  }
+
+  const tip = (fields: Record<string, string> = {}) =>
+    postDemoJson(
+      'vktr/Tipoffs/submit',
+      {
+        uid: signedInReader.uid,
+        siteid,
+        title: '石桥裂缝',
+        content: '桥墩有裂缝',
+        ispublic: '1',
+        place: '',
+        cid: '3',
+        name: '赵大伯',
+        contact: '139',
+        images: '[]',
+        ...fields,
+      },
+      { signed: false },
+    );
+
+  it('stores the photos in the order sent and serves them from the resource host', async () => {
+    const answer = await upload([
+      ['image0.png', jpeg(4)],
+      ['image1.png', jpeg(8)],
+    ]);
+    const addresses = answer.data as string[];
+    expect([Number(answer.code), addresses]).toEqual([
+      200,
+      [expect.stringMatching(/tipoffs\/0001\.jpg$/), expect.stringMatching(/tipoffs\/0002\.jpg$/)],
+    ]);
+    const served = await fetch(addresses[1]);
+    expect([served.headers.get('content-type'), (await served.arrayBuffer()).byteLength]).toEqual([
+      'image/jpeg',
+      11,
+    ]);
+  });
+
+  it.each<[string, Array<[string, Uint8Array]>, boolean, string]>([
+    ['no photo', [], true, '请选择要上传的图片'],
+    ['a file that is no picture', [['image0.png', new TextEncoder().encode('hello')]], true, '只能上传图片'],
+    ['a photo over 5 MB', [['image0.png', jpeg(5 * 1024 * 1024)]], true, '图片不能超过5M'],
+    ['a bad signature', [['image0.png', jpeg()]], false, '签名验证失败'],
+  ])('refuses an upload with %s', async (_case, files, sign, message) => {
+    const answer = await upload(files, sign);
+    expect([Number(answer.code) === 200, answer.message]).toEqual([false, message]);
+  });
+
+  it("puts a submitted tip first in the reader's own list, in review, with its photos", async () => {
+    const addresses = (await upload([['image0.png', jpeg()]])).data as string[];
+    expect((await tip({ images: JSON.stringify(addresses) })).message).toBe('报料成功，请等待审核');
+    const [first] = (await ownTips(signedInReader.uid)).data?.list ?? [];
+    expect([first.id, first.title, first.status, first.images]).toEqual([1900, '石桥裂缝', 0, addresses]);
+    // waiting for review, it is in no public list
+    expect((await list('3', '1')).data?.list?.map((entry) => entry.id)).not.toContain(1900);
+  });
+
+  it.each([
+    ['a signed-out reader', { uid: '' }, '请先登录'],
+    ['an unknown category', { cid: '99' }, '请选择报料类型'],
+    ['an empty contact', { contact: '' }, '请输入联系方式'],
+    ['photos the demo never stored', { images: '["http://elsewhere/1.jpg"]' }, '图片地址无效'],
+    ['images that are no list', { images: 'oops' }, '图片地址无效'],
+  ])('refuses a tip from %s', async (_case, fields, message) => {
+    const answer = await tip(fields);
+    expect([Number(answer.code) === 200, answer.message]).toEqual([false, message]);
   });
 });

@@ -1,3 +1,4 @@
+import { HttpResponse, http } from 'msw';
 import { sharePage } from '../fixtures/pictures';
 import {
   allTips,
@@ -10,23 +11,38 @@ import {
 import { pageOf, requestedPage, requestedPageSize } from '../paging';
 import { isDemoReader, signedInReader } from '../reader';
 import { type DemoRequest, route } from '../router';
-import { demoSettings } from '../settings';
+import { demoSettings, resourceUrl } from '../settings';
+import { hasValidSignature } from '../signature';
 import { onDemoReset, toggleMark } from '../state';
 import { none, ok } from './answers';
 import { keptBy, likedBy } from './comment';
 
 // The news-tip answers: categories, a category's published tips, one tip, the
 // signed-in reader's own tips in every review state, the sender's rating of
-// the reply and the likes of replies.
+// the reply and the likes of replies; the photo upload and the submission of
+// a tip, which then waits for review in the reader's own list.
+
+/** A photo the demo stored: its bytes, and what its first bytes say it is. */
+export interface UploadedPicture {
+  /** The file name the app sent. */
+  name: string;
+  type: string;
+  bytes: Uint8Array;
+}
 
 const state = {
   ownTips: [] as TipoffRecord[],
   /** Likes of the newsroom's replies, by tip id, as the uids that like them. */
   replyLikes: new Map<number, Set<string>>(),
+  /** The stored photos, by the address the upload answered. */
+  uploads: new Map<string, UploadedPicture>(),
+  nextTipId: 1900,
 };
 onDemoReset(() => {
   state.ownTips = ownTips.map((tip) => ({ ...tip }));
   state.replyLikes.clear();
+  state.uploads.clear();
+  state.nextTipId = 1900;
 });
 
 /** The comment, like and favourite services' type of a tip. */
@@ -116,7 +132,7 @@ function ownEntry(tip: TipoffRecord) {
     content: tip.content,
     uid: tip.sender.uid,
     is_mine: 1,
-    ispublic: 1,
+    ispublic: tip.ispublic ?? 1,
     siteid: siteid(),
     tel: signedInReader.maskedPhone,
     from: 1,
@@ -194,6 +210,126 @@ route(
     const page = pageOf(tips, requestedPage(request), 10);
     if (page.length === 0) return none();
     return ok({ total: tips.length, list: page.map(ownEntry) });
+  },
+  { signed: false },
+);
+
+// ---- sending a tip ----
+
+const largestUpload = 5 * 1024 * 1024;
+const uploadFolder = 'files/uploads/tipoffs/';
+
+/** The picture format the first bytes name; null for anything else. */
+function pictureType(bytes: Uint8Array): string | null {
+  const starts = (...head: number[]) => head.every((byte, i) => bytes[i] === byte);
+  if (starts(0xff, 0xd8, 0xff)) return 'image/jpeg';
+  if (starts(0x89, 0x50, 0x4e, 0x47)) return 'image/png';
+  if (starts(0x47, 0x49, 0x46, 0x38)) return 'image/gif';
+  if (starts(0x52, 0x49, 0x46, 0x46) && bytes[8] === 0x57 && bytes[9] === 0x45) return 'image/webp';
+  return null;
+}
+
+/** The photos the demo stored, in upload order (for tests that measure what arrived). */
+export function uploadedTipPictures(): UploadedPicture[] {
+  return [...state.uploads.values()];
+}
+
+// The app signs an empty form and sends its four fields beside "siteid" and
+// the photos: the signature covers those four alone.
+route(
+  'vktr/Tipoffs/uploadImage',
+  async (request) => {
+    const signature = new Map(
+      ['timestamp', 'nonce', 'device', 'sign'].map((key) => [key, request.form.get(key) ?? ''] as const),
+    );
+    if (!hasValidSignature(signature, demoSettings.keyString)) {
+      return { code: 403, message: '签名验证失败', data: null };
+    }
+    const files = request.fileLists.get('images[]') ?? [];
+    if (files.length === 0) return { code: 400, message: '请选择要上传的图片', data: null };
+    const pictures: UploadedPicture[] = [];
+    for (const file of files) {
+      if (file.size > largestUpload) return { code: 400, message: '图片不能超过5M', data: null };
+      const bytes = new Uint8Array(await file.arrayBuffer());
+      const type = pictureType(bytes);
+      if (!type) return { code: 400, message: '只能上传图片', data: null };
+      pictures.push({ name: file.name, type, bytes });
+    }
+    const addresses = pictures.map((picture) => {
+      const extension = picture.type.split('/')[1].replace('jpeg', 'jpg');
+      const address = resourceUrl(
+        `${uploadFolder}${String(state.uploads.size + 1).padStart(4, '0')}.${extension}`,
+      );
+      state.uploads.set(address, picture);
+      return address;
+    });
+    return { code: 200, message: '上传成功', data: addresses };
+  },
+  { signed: false },
+);
+
+/** The stored photos, served from the resource host as the back-end would serve them. */
+export const uploadedPictureHandler = http.get(/\/files\/uploads\/tipoffs\/[^/]+$/, ({ request }) => {
+  const picture = state.uploads.get(request.url);
+  if (!picture) return new HttpResponse(null, { status: 404 });
+  return new HttpResponse(picture.bytes.slice().buffer, {
+    headers: { 'Content-Type': picture.type, 'Access-Control-Allow-Origin': '*' },
+  });
+});
+
+/** Now, as the tips' times are written: Beijing time "YYYY-MM-DD HH:mm". */
+function beijingNow(): string {
+  return new Date(Date.now() + 8 * 3600_000).toISOString().slice(0, 16).replace('T', ' ');
+}
+
+/** The "images" text of a submission: a list of addresses this demo handed out, or null. */
+function submittedImages(text: string): string[] | null {
+  try {
+    const images: unknown = JSON.parse(text);
+    if (!Array.isArray(images)) return null;
+    return images.every((image) => typeof image === 'string' && state.uploads.has(image)) ? images : null;
+  } catch {
+    return null;
+  }
+}
+
+// Sent unsigned. A new tip waits for review: only its sender sees it, in the own list.
+route(
+  'vktr/Tipoffs/submit',
+  (request) => {
+    const field = (key: string) => request.form.get(key) ?? '';
+    if (!isDemoReader(field('uid'))) return { code: 401, message: '请先登录' };
+    const cid = Number(field('cid'));
+    if (!tipoffCategories.some((category) => category.id === cid)) {
+      return { code: 400, message: '请选择报料类型' };
+    }
+    for (const [key, message] of [
+      ['title', '请输入标题'],
+      ['content', '请输入内容'],
+      ['name', '请输入姓名'],
+      ['contact', '请输入联系方式'],
+    ]) {
+      if (field(key) === '') return { code: 400, message };
+    }
+    const images = submittedImages(field('images'));
+    if (!images) return { code: 400, message: '图片地址无效' };
+    state.ownTips.unshift({
+      id: state.nextTipId++,
+      cid,
+      sender: {
+        uid: Number(signedInReader.uid),
+        nickname: signedInReader.nickname,
+        avatar_path: signedInReader.avatar_path,
+      },
+      name: field('name'),
+      title: field('title'),
+      content: field('content'),
+      createtime: beijingNow(),
+      images,
+      status: 0,
+      ispublic: field('ispublic') === '2' ? 2 : 1,
+    });
+    return { code: 200, message: '报料成功，请等待审核' };
   },
   { signed: false },
 );

@@ -69,7 +69,7 @@ function demoReaderAccount(): DemoAccount {
     mobile: demoReaderPhone,
     password: demoReaderPassword,
     nickname: '田间小记者',
-    avatar_path: resourceUrl('files/avatars/a1.jpg'),
+    avatar_path: resourceUrl('files/avatar/10086.png'),
     sex: 1,
     birthday: '1990-05-12',
     integral: 1280,

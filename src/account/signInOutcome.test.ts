@@ -49,7 +49,7 @@ describe('applySignInAnswer', () => {
     expect([session.uid, session.nickname, session.avatarPath, session.token]).toEqual([
       '10086',
       '田间小记者',
-      expect.stringContaining('avatars/a1.jpg'),
+      expect.stringContaining('avatar/10086.png'),
       'vk-new',
     ]);
     expect(services.client.header('token')).toBe('vk-new');

@@ -7,6 +7,7 @@ import type { RegisterPageProps } from '../account/RegisterPage';
 import { registerModes } from '../account/registerMode';
 import type { LinkNewsDetailPageProps } from '../article/LinkNewsDetailPage';
 import type { NewsDetailPageProps } from '../article/NewsDetailPage';
+import type { PointsMallPageProps } from '../article/PointsMallPage';
 import type { SharePanelProps } from '../article/SharePanel';
 import type { VorsaArticlePageProps } from '../article/VorsaArticlePage';
 import type { WebChannelPageProps } from '../article/WebChannelPage';
@@ -40,6 +41,30 @@ export const WebChannelPage = lazyPage<WebChannelPageProps>(
   () => import('../article/WebChannelPage'),
   'WebChannelPage',
 );
+export const PointsMallPage = lazyPage<PointsMallPageProps>(
+  () => import('../article/PointsMallPage'),
+  'PointsMallPage',
+);
+export const VorsaTypeChoicePage = lazyPage<Record<string, never>>(
+  () => import('../vorsa/VorsaTypeChoicePage'),
+  'VorsaTypeChoicePage',
+);
+export const MyFavoritesPage = lazyPage<Record<string, never>>(
+  () => import('../account/lists/MyFavoritesPage'),
+  'MyFavoritesPage',
+);
+export const ReadingHistoryPage = lazyPage<Record<string, never>>(
+  () => import('../account/lists/ReadingHistoryPage'),
+  'ReadingHistoryPage',
+);
+export const MyCommentsPage = lazyPage<Record<string, never>>(
+  () => import('../account/lists/MyCommentsPage'),
+  'MyCommentsPage',
+);
+export const EditProfilePage = lazyPage<Record<string, never>>(
+  () => import('../account/profile/EditProfilePage'),
+  'EditProfilePage',
+);
 export const LoginPage = lazyPage<Record<string, never>>(() => import('../account/LoginPage'), 'LoginPage');
 /** With its two modes: `RegisterPage.registerMode` and `RegisterPage.findPasswordMode`. */
 export const RegisterPage = Object.assign(
@@ -56,10 +81,6 @@ export const TipoffSubmitPage = lazyPage<Record<string, never>>(
   'TipoffSubmitPage',
 );
 
-export const VorsaTypeChoicePage = lazyPage<Record<string, never>>(
-  () => import('../vorsa/VorsaTypeChoicePage'),
-  'VorsaTypeChoicePage',
-);
 export const ChannelPage = lazyPage<ChannelPageProps>(
   () => import('../home/channels/ChannelPage'),
   'ChannelPage',

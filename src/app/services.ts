@@ -1,6 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import { useContext } from 'react';
 import { type AnalyticsService, RecordingAnalytics, WebAnalytics } from '../platform/analytics';
+import { type AppCache, CapacitorAppCache, MemoryAppCache } from '../platform/appCache';
 import { type AppExit, CapacitorAppExit, RecordingAppExit } from '../platform/appExit';
 import {
   type AppUpdateInstaller,
@@ -24,7 +25,8 @@ import {
   type DocumentsDirectory,
   MemoryDocumentsDirectory,
 } from '../platform/documents';
-import { type ImageCompressor, WebImageCompressor } from '../platform/imageCompressor';
+import { FakeImageCompressor, type ImageCompressor } from '../platform/imageCompressor';
+import { FakeImageCropper, type ImageCropper, WebImageCropper } from '../platform/imageCropper';
 import { CapacitorImagePicker, FakeImagePicker, type ImagePicker } from '../platform/imagePicker';
 import { CanvasImageReducer, FakeImageReducer, type ImageReducer } from '../platform/imageReducer';
 import {
@@ -50,6 +52,7 @@ import { CapacitorLaunchScreen, type LaunchScreen, RecordingLaunchScreen } from 
 import { CapacitorStatusBar, RecordingStatusBar, type StatusBarControl } from '../platform/statusBar';
 import { CapacitorBackend, MemoryBackend } from '../platform/storage';
 import { RecordingUrlLauncher, type UrlLauncher, WindowUrlLauncher } from '../platform/urlLauncher';
+import { WorkerImageCompressor } from '../platform/workerImageCompressor';
 import { ApiClient } from './backend/ApiClient';
 import { RequestSigner } from './backend/RequestSigner';
 import { AppEventBus, appEventBus, type EventType, type Subscription } from './session/events';
@@ -83,9 +86,11 @@ export interface AppServices {
   urlLauncher: UrlLauncher;
   updateInstaller: AppUpdateInstaller;
   photoGallery: PhotoGallery;
+  appCache: AppCache;
   imagePicker: ImagePicker;
   /** Brings a picked picture down to what is sent. */
   imageReducer: ImageReducer;
+  imageCropper: ImageCropper;
   orientation: ScreenOrientationControl;
 }
 
@@ -104,7 +109,7 @@ function makeAppServices(): AppServices {
     session,
     signer: new RequestSigner(session),
     store,
-    preferences: makePreferences(store, new CapacitorDeviceIdentity(), new WebImageCompressor()),
+    preferences: makePreferences(store, new CapacitorDeviceIdentity(), new WorkerImageCompressor()),
     bus: appEventBus,
     colors: new AppColors(),
     platform,
@@ -126,8 +131,10 @@ function makeAppServices(): AppServices {
     // the native installer slots in here
     updateInstaller: new BrowserUpdateInstaller(urlLauncher),
     photoGallery: new DownloadPhotoGallery(),
+    appCache: new CapacitorAppCache(),
     imagePicker: new CapacitorImagePicker(),
     imageReducer: new CanvasImageReducer(),
+    imageCropper: new WebImageCropper(),
     // the native orientation plugin slots in here
     orientation: new WebScreenOrientation(),
   };
@@ -159,8 +166,10 @@ export interface TestServices extends AppServices {
   urlLauncher: RecordingUrlLauncher;
   updateInstaller: RecordingUpdateInstaller;
   photoGallery: FakePhotoGallery;
+  appCache: MemoryAppCache;
   imagePicker: FakeImagePicker;
   imageReducer: FakeImageReducer;
+  imageCropper: FakeImageCropper;
   orientation: RecordingScreenOrientation;
 }
 
@@ -187,7 +196,7 @@ export function createTestServices(
       makePreferences(
         store,
         parts.device ?? new FakeDeviceIdentity(),
-        parts.compressor ?? new WebImageCompressor(),
+        parts.compressor ?? new FakeImageCompressor(),
       ),
     bus: overrides.bus ?? new AppEventBus(),
     colors: overrides.colors ?? new AppColors(),
@@ -207,8 +216,10 @@ export function createTestServices(
     urlLauncher: overrides.urlLauncher ?? new RecordingUrlLauncher(),
     updateInstaller: overrides.updateInstaller ?? new RecordingUpdateInstaller(),
     photoGallery: overrides.photoGallery ?? new FakePhotoGallery(),
+    appCache: overrides.appCache ?? new MemoryAppCache(),
     imagePicker: overrides.imagePicker ?? new FakeImagePicker(),
     imageReducer: overrides.imageReducer ?? new FakeImageReducer(),
+    imageCropper: overrides.imageCropper ?? new FakeImageCropper(),
     orientation: overrides.orientation ?? new RecordingScreenOrientation(),
   };
 }

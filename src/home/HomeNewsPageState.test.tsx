@@ -14,12 +14,7 @@ import { PageNavigator } from '../platform/navigator';
 import { FixedPackageInfo } from '../platform/packageInfo';
 import { type StartedState, startPageState } from '../platform/testing';
 import { ChannelPage } from './channels/ChannelPage';
-import {
-  ChannelManagerPage,
-  channelRetryDelaysMs,
-  compareVersions,
-  HomeNewsPageState,
-} from './HomeNewsPageState';
+import { ChannelManagerPage, channelRetryDelaysMs, HomeNewsPageState } from './HomeNewsPageState';
 
 let services: TestServices;
 let navigator: PageNavigator;
@@ -243,18 +238,6 @@ describe('push articles', () => {
 });
 
 describe('version check', () => {
-  it.each([
-    ['2.1.13', '2.2.0', -1],
-    ['2.1.9', '2.1.13', -1],
-    ['2.2.0', '2.1.13', 1],
-    ['2.1', '2.1.0', 0],
-    ['2.1.13', '2.1.13', 0],
-    ['2.1.13', '2.x', null],
-    ['', '2.1', null],
-  ])('%s against %s', (a, b, order) => {
-    expect(compareVersions(a, b)).toBe(order);
-  });
-
   function checked(platform: DevicePlatform, installed: string) {
     setUp({ platform, packageInfo: new FixedPackageInfo(installed) });
     return start();

@@ -5,26 +5,21 @@ import { lazyPage } from '../app/lazyPage';
 import { NewsDetailPage, WebChannelPage } from '../app/pages';
 import { AppPageState } from '../app/services';
 import { ChannelSelectedEvent, ChannelsChangedEvent, PushArticleEvent } from '../app/session/events';
-import { UpdateChecker } from '../app/shell/UpdateChecker';
+import { checkForNewVersion } from '../app/shell/versionCheck';
 import type { ScreenContext } from '../app/ui/screenContext';
 import { channelGroupIds, type HomeChannel, HomeChannelListResponse } from '../models/channel';
-import { encodeJson, isJsonObject, type JsonObject, type JsonValue, textFormOf } from '../models/json';
+import { encodeJson, isJsonObject, type JsonValue, textFormOf } from '../models/json';
 import { ChannelPage } from './channels/ChannelPage';
 import { printFailedStatus } from './channels/channelRequests';
 import type { ChannelManagerPageProps } from './manager/ChannelManagerPageState';
 import { readStoredChannels, reconcileChannelGroups } from './manager/channelGroups';
 
-// Opened on a tap or when the back-end names a newer version: their code
-// (the drag library with the manager) loads then, not with the home.
+// Opened on a tap: its code (the drag library with the manager) loads then,
+// not with the home; the update dialog's likewise (see checkForNewVersion).
 export const ChannelManagerPage = lazyPage<ChannelManagerPageProps>(
   () => import('./manager/ChannelManagerPage'),
   'ChannelManagerPage',
 );
-
-async function showUpdateDialog(context: ScreenContext, answer: JsonObject): Promise<void> {
-  const { UpdateDialog } = await import('../app/shell/UpdateDialog');
-  await UpdateDialog.show(context, answer);
-}
 
 export const channelSelectDelayMs = 650;
 export const channelsRefillDelayMs = 100;
@@ -33,24 +28,6 @@ type ChannelGroup = keyof typeof channelGroupIds;
 
 /** How long a failed channel load waits before it asks again by itself: doubling, up to the last. */
 export const channelRetryDelaysMs = [2000, 4000, 8000, 10000] as const;
-
-/**
- * Compares two dotted versions part by part as numbers ("2.2.0" is newer than
- * "2.1.13"), a missing part counting as 0. Null when either is not made of
- * whole numbers.
- */
-export function compareVersions(a: string, b: string): -1 | 0 | 1 | null {
-  const parts = (version: string) => version.trim().split('.');
-  const left = parts(a);
-  const right = parts(b);
-  if (![...left, ...right].every((part) => /^\d+$/.test(part))) return null;
-  for (let index = 0; index < Math.max(left.length, right.length); index++) {
-    const x = Number(left[index] ?? '0');
-    const y = Number(right[index] ?? '0');
-    if (x !== y) return x < y ? -1 : 1;
-  }
-  return 0;
-}
 
 /**
  * The home news tab: the reader's channels as tabs over one page each, the
@@ -347,34 +324,11 @@ export class HomeNewsPageState extends AppPageState {
 
   /** Once per run: offers the update when the back-end names a newer version. */
   async checkAppVersion(context: ScreenContext): Promise<void> {
-    const { session, platform, packageInfo } = this.services;
-    if (session.versionChecked !== '0') return;
-    session.versionChecked = '1';
-    let installed: string;
-    try {
-      installed = await packageInfo.versionName();
-    } catch (error) {
-      console.log('读取版本失败', error instanceof Error ? error.message : error);
-      return;
-    }
-    const answer = await request(
-      this.services,
-      ApiEndpoints.versionGetAndUpdate,
-      { siteid: ApiEndpoints.siteId, platform: platform === 'ios' ? '2' : '1' },
-      { onError: (message) => console.log(`错误处理 update${message}`) },
+    if (this.services.session.versionChecked !== '0') return;
+    await checkForNewVersion(
+      context,
+      (message) => console.log(`错误处理 update${message}`),
+      () => this.mounted,
     );
-    if (!answer || textFormOf(answer.json.Code) !== '0') return;
-    const versionName = textFormOf(answer.json.VersionName);
-    session.isChecking = textFormOf(answer.json.isChecking);
-    session.latestVersionName = versionName;
-    if (versionName === installed) return;
-    const order = compareVersions(installed, versionName);
-    if (order === null || order >= 0) return;
-    // the installer acts on Android only: elsewhere, a browser among them, nothing shows
-    if (platform === 'ios' && session.isChecking !== '0') {
-      if (this.mounted) await showUpdateDialog(context, answer.json);
-    } else {
-      await UpdateChecker.check(this.services, answer.json);
-    }
   }
 }

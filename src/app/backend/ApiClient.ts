@@ -93,13 +93,18 @@ export function loggableAnswer(text: string): string {
 
 export type FormFields = Map<string, string> | Record<string, string>;
 
+/** File parts by name; a list sends several parts under one name, in its order. */
+export type FormFiles = Record<string, Blob | readonly Blob[]>;
+
 /** A multipart body: one text part per field in the fields' order, then one part per file. */
-export function multipartForm(fields: FormFields, files: Record<string, Blob> = {}): FormData {
+export function multipartForm(fields: FormFields, files: FormFiles = {}): FormData {
   const form = new FormData();
   const entries = fields instanceof Map ? fields.entries() : Object.entries(fields);
   for (const [key, value] of entries) form.append(key, value);
-  for (const [key, file] of Object.entries(files)) {
-    form.append(key, file, file instanceof File ? file.name : 'blob');
+  for (const [key, parts] of Object.entries(files)) {
+    for (const file of parts instanceof Blob ? [parts] : parts) {
+      form.append(key, file, file instanceof File ? file.name : 'blob');
+    }
   }
   return form;
 }

@@ -1,6 +1,6 @@
 import { decodeJsonObject, encodeJson, type JsonObject, textFormOf } from '../../models/json';
 import type { AppServices } from '../services';
-import { type EarlyOutcome, type FormFields, multipartForm, type OnError } from './ApiClient';
+import { type EarlyOutcome, type FormFields, type FormFiles, multipartForm, type OnError } from './ApiClient';
 
 /** A decoded answer. */
 export interface Answer {
@@ -16,7 +16,7 @@ export interface RequestOptions {
   /** false for the few requests the back-end takes unsigned. */
   signed?: boolean;
   /** File parts, after the text fields. */
-  files?: Record<string, Blob>;
+  files?: FormFiles;
   /** Called with the transport failure's description; the promise then gives null. */
   onError?: OnError;
 }

@@ -1,7 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { memo } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import { type ListRowProps, PagedListView } from './PagedListView';
+import {
+  type EmptyPicture,
+  type ListRowProps,
+  type LoadTexts,
+  loadTexts,
+  PagedListView,
+} from './PagedListView';
 import type { PagedListStatus } from './pagedList';
 
 // The list view's states and when it asks for more, with lists shorter than the screen.
@@ -19,7 +25,11 @@ const status = (change: Partial<PagedListStatus> = {}): PagedListStatus => ({
   ...change,
 });
 
-function drawList(items: string[], listStatus: PagedListStatus, options: { emptyPicture?: boolean } = {}) {
+function drawList(
+  items: string[],
+  listStatus: PagedListStatus,
+  options: { emptyPicture?: boolean | EmptyPicture; footerTexts?: LoadTexts } = {},
+) {
   const calls = { refresh: vi.fn(async () => {}), more: vi.fn(async () => {}) };
   render(
     <PagedListView
@@ -31,6 +41,7 @@ function drawList(items: string[], listStatus: PagedListStatus, options: { empty
       onRefresh={calls.refresh}
       onLoadMore={calls.more}
       emptyPicture={options.emptyPicture}
+      footerTexts={options.footerTexts}
     />,
   );
   const list = document.querySelector('[data-paged-list]') as HTMLElement;
@@ -46,6 +57,13 @@ describe('PagedListView states', () => {
     ['on its way', status({ settled: false, loading: true }), {}, 'loading', false],
     ['an empty answer', status({ ended: true, hasMore: false }), {}, 'empty', true],
     ['an empty answer, no picture', status({ ended: true }), { emptyPicture: false }, 'empty', false],
+    [
+      "an empty answer, the list's own picture",
+      status({ ended: true }),
+      { emptyPicture: { asset: 'images/sckong.png', size: 200 } },
+      'empty',
+      true,
+    ],
     ['a failure', status({ failed: true, hasMore: false }), {}, 'failed', false],
   ])('an empty list %s shows its state and no footer', (_case, listStatus, options, shown, picture) => {
     const { state } = drawList([], listStatus, options);
@@ -69,6 +87,15 @@ describe('PagedListView states', () => {
       'b',
     ]);
     expect(document.querySelector('[data-load-footer]')?.textContent).toBe('加载中...');
+  });
+
+  it("a list's own footer texts and empty picture", () => {
+    drawList(['a'], status(), { footerTexts: { ...loadTexts, idle: '上拉加载' } });
+    expect(document.querySelector('[data-load-footer]')?.textContent).toBe('上拉加载');
+    document.body.innerHTML = '';
+    drawList([], status({ ended: true }), { emptyPicture: { asset: 'images/sckong.png', size: 200 } });
+    const picture = document.querySelector('[data-empty-list]') as HTMLImageElement;
+    expect([picture.getAttribute('src')?.endsWith('images/sckong.png'), picture.width]).toEqual([true, 200]);
   });
 });
 

@@ -46,6 +46,14 @@ export const loadTexts = {
   done: '加载完成',
 } as const;
 
+export type LoadTexts = { readonly [K in keyof typeof loadTexts]: string };
+
+/** A picture of the list's own for an empty answer, centred at its size in CSS pixels. */
+export interface EmptyPicture {
+  asset: string;
+  size: number;
+}
+
 /** What a reader is told when a list's answer did not come. */
 export const failedText = '网络不给力，请稍后再试';
 
@@ -80,8 +88,10 @@ export interface PagedListViewProps<T, P extends object> {
   onLoadMore?: () => Promise<unknown>;
   /** The retry of a failed first load; the pull-down by default. */
   onRetry?: () => Promise<unknown>;
-  /** Shows "images/kongbaiye.png" for an empty answer (and no footer). */
-  emptyPicture?: boolean;
+  /** Shows "images/kongbaiye.png" over the list for an empty answer (and no footer), or the list's own picture. */
+  emptyPicture?: boolean | EmptyPicture;
+  /** The footer's texts, where a list has its own. */
+  footerTexts?: LoadTexts;
   /** What an empty answer shows instead of the picture. */
   emptyView?: ReactNode;
   /** Animated dots of this colour instead of texts, in header and footer. */
@@ -179,6 +189,7 @@ export function PagedListView<T, P extends object>({
   onRetry,
   emptyPicture = true,
   emptyView,
+  footerTexts = loadTexts,
   dotsColor,
   pullBand,
   blankFooter = false,
@@ -287,12 +298,12 @@ export function PagedListView<T, P extends object>({
 
   const loading = status.loading || askingMore;
   const footerText = loading
-    ? loadTexts.loading
+    ? footerTexts.loading
     : pullUp === 'canRelease'
-      ? loadTexts.canRelease
+      ? footerTexts.canRelease
       : status.ended && pullUp === 'none'
-        ? loadTexts.done
-        : loadTexts.idle;
+        ? footerTexts.done
+        : footerTexts.idle;
 
   const lines = virtualizer.getVirtualItems();
   const first = lines[0];
@@ -335,6 +346,19 @@ export function PagedListView<T, P extends object>({
     body = <FailedNotice onRetry={() => void (onRetry ?? onRefresh)()} />;
   } else if (emptyView) {
     body = <div data-list-state="empty">{emptyView}</div>;
+  } else if (typeof emptyPicture === 'object') {
+    body = (
+      <div data-list-state="empty" className="verdalo-paged-list-empty-box">
+        <img
+          data-empty-list
+          src={assetUrl(emptyPicture.asset)}
+          alt="暂无内容"
+          width={emptyPicture.size}
+          height={emptyPicture.size}
+          style={{ objectFit: 'cover' }}
+        />
+      </div>
+    );
   } else if (emptyPicture) {
     body = (
       <img

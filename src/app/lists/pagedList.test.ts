@@ -5,6 +5,7 @@ import {
   PagedList,
   type PageResult,
   type PagingPolicy,
+  personalListPolicy,
   recommendNewsPolicy,
   selfMediaPolicy,
   subChannelPolicy,
@@ -62,6 +63,7 @@ const topic = keepOnEmptyPolicy;
 const recommend = recommendNewsPolicy;
 const tipoff = tipoffListPolicy;
 const selfMedia = selfMediaPolicy;
+const personal = personalListPolicy;
 
 describe('PagedList policies', () => {
   it.each([
@@ -159,6 +161,16 @@ describe('PagedList policies', () => {
       3,
       true,
     ],
+    [
+      'personal lists: page 1 alone; "209" at the end keeps the page for the next pull-up',
+      personal,
+      { 1: ok('a'), 2: ok('b') },
+      3,
+      [1, 2, 3, 3],
+      ['a', 'b'],
+      3,
+      true,
+    ],
     ['tip list: "209" on page 1 changes nothing', tipoff, {}, 1, [1, 1], [], 1, true],
     [
       'tip list: page 1 without "data" leaves the list empty and moves the counter on',
@@ -191,6 +203,7 @@ describe('PagedList policies', () => {
       true,
     ],
     ['self-media: "209" on page 1 changes nothing', selfMedia, {}, 0, [1], [], 1, true],
+    ['personal lists: "209" on page 1 leaves it empty at page 1', personal, {}, 1, [1, 1], [], 1, true],
     [
       'a later page without "data" appends nothing and ends',
       channel,
@@ -307,6 +320,16 @@ describe('PagedList with answers on their way', () => {
     await asked[4].answer(ok('b2'));
     expect(pages()).toEqual([1, 2, 3, 1, 2]);
     expect([list.items, list.pageNumber]).toEqual([['a2', 'b2'], 3]);
+  });
+
+  it('personal lists: a refresh keeps the rows until its "209" empties them', async () => {
+    const { list, asked } = heldList(personal);
+    void list.loadMore();
+    await asked[0].answer(ok('a'));
+    void list.refresh();
+    expect(list.items).toEqual(['a']);
+    await asked[1].answer(none);
+    expect([list.items, list.pageNumber, list.ended]).toEqual([[], 1, true]);
   });
 
   it('a refresh keeps the entries until page 1 replaces them, unless told to clear', async () => {

@@ -44,6 +44,17 @@ export const selfMediaPolicy: PagingPolicy = {
   firstPageAsksNext: false,
 };
 
+/**
+ * The reader's own lists: one page at a time; "209" changes nothing but ends
+ * the list, so the next pull-up asks the same page, and for page 1 leaves the
+ * list empty (a refresh after the last entry went elsewhere shows that).
+ */
+export const personalListPolicy: PagingPolicy = {
+  emptyFirstPage: 'clear',
+  emptyLaterPage: 'keep',
+  firstPageAsksNext: false,
+};
+
 export interface PagedListOptions<T> {
   /** Sends the request for one page; called at once, so it may read the page's current channel. */
   fetchPage: (page: number) => Promise<PageResult<T>>;

@@ -192,4 +192,17 @@ describe('device and pictures', () => {
     expect(await preferences.compressImage(file)).toBe(file);
     expect(compressor.calls).toEqual([{ name: 'avatar.jpg', quality: 100, sizePercent: 100 }]);
   });
+
+  it('compresses a tip photo at quality 50 and half size, and rejects when no copy comes out', async () => {
+    const compressor = new FakeImageCompressor((file) => (file.name === 'tip.jpg' ? file : null));
+    open(undefined, compressor);
+    const file = (name: string) => new File([new Uint8Array([1, 2, 3])], name, { type: 'image/jpeg' });
+    const photo = file('tip.jpg');
+    expect(await preferences.compressImageHalf(photo)).toBe(photo);
+    await expect(preferences.compressImageHalf(file('broken.jpg'))).rejects.toThrow('broken.jpg');
+    expect(compressor.calls.map((call) => [call.quality, call.sizePercent])).toEqual([
+      [50, 50],
+      [50, 50],
+    ]);
+  });
 });

@@ -106,6 +106,16 @@ export class Preferences {
     return this.compressor.compress(file, 100, 100);
   }
 
+  /**
+   * The copy of a photo that a tip sends: quality 50, half the size. Rejects
+   * when no copy comes out; the picked file itself stays as it is.
+   */
+  async compressImageHalf(file: File): Promise<File> {
+    const copy = await this.compressor.compress(file, 50, 50);
+    if (!copy) throw new Error(`${file.name} 无法压缩`);
+    return copy;
+  }
+
   private async text(key: string, fallback: string): Promise<string> {
     return this.typed(key, 'text', fallback);
   }

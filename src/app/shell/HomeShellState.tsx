@@ -12,7 +12,7 @@ import { showDialogPage } from '../ui/dialogPage';
 
 const SearchPage = lazyPage(() => import('../../home/search/SearchPage'), 'SearchPage');
 const TipoffHomePage = lazyPage(() => import('../../tipoff/TipoffHomePage'), 'TipoffHomePage');
-const UserCenterPage = lazyPage(() => import('../../account/UserCenterPage'), 'UserCenterPage');
+const UserCenterPage = lazyPage(() => import('../../account/center/UserCenterPage'), 'UserCenterPage');
 
 /** The bottom tab the bar shows as selected; setting another value tells the listeners. */
 export class TabIndexNotifier extends ValueNotifier<number> {

@@ -62,7 +62,7 @@ describe('start work', () => {
     expect([session.uid, session.nickname, session.avatarPath]).toEqual([
       '10086',
       '田间小记者',
-      expect.stringContaining('avatars/a1.jpg'),
+      expect.stringContaining('avatar/10086.png'),
     ]);
     expect(session.nightMode).toBe(true);
     expect(session.pushEnabled).toBe(false);

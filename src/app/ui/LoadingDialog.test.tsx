@@ -62,4 +62,17 @@ describe('LoadingDialog', () => {
     expect(screen.queryByText('加载中...')).toBeNull();
     expect(screen.getByText('详情')).toBeTruthy();
   });
+  it('a box that holds the back key stays on back, and hide still closes it alone', async () => {
+    const navigator = stack();
+    void navigator.push(() => <Blank label="表单" />);
+    act(() => LoadingDialog.show({ navigator }, <span>spinner</span>, { holdsBack: true }));
+    act(() => {
+      dispatchBack();
+    });
+    await settle();
+    expect([navigator.depth, LoadingDialog.shown]).toEqual([3, true]);
+    act(() => LoadingDialog.hide({ navigator }));
+    expect(navigator.depth).toBe(2);
+    expect(screen.getByText('表单')).toBeTruthy();
+  });
 });

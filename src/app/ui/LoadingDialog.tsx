@@ -1,10 +1,18 @@
 import type { ReactNode } from 'react';
-import type { OpenedPage } from '../../platform/navigator';
+import { type OpenedPage, useBackHandler } from '../../platform/navigator';
 import type { ScreenContext } from './screenContext';
 import './LoadingDialog.css';
 
 /** The full-screen layer of the loading box: a dim barrier with the box in its centre. */
-export function LoadingDialogBody({ spinner }: { spinner: ReactNode }) {
+export function LoadingDialogBody({
+  spinner,
+  holdsBack = false,
+}: {
+  spinner: ReactNode;
+  holdsBack?: boolean;
+}) {
+  // a box that holds the back key stays until `hide`: the back key would leave what it waits for
+  useBackHandler(() => holdsBack);
   return (
     <div className="verdalo-loading-layer" role="presentation">
       <div className="verdalo-loading-box" role="status">
@@ -28,13 +36,21 @@ export class LoadingDialog {
   static shown = false;
   private static opened: OpenedPage | null = null;
 
-  static show(context: Pick<ScreenContext, 'navigator'>, spinner: ReactNode): void {
+  /** `holdsBack`: the back key leaves the box where it is (a submission that must not be left half-way). */
+  static show(
+    context: Pick<ScreenContext, 'navigator'>,
+    spinner: ReactNode,
+    { holdsBack = false }: { holdsBack?: boolean } = {},
+  ): void {
     if (LoadingDialog.shown) return;
     LoadingDialog.shown = true;
-    const opened = context.navigator.open(() => <LoadingDialogBody spinner={spinner} />, {
-      transparent: true,
-      instant: true,
-    });
+    const opened = context.navigator.open(
+      () => <LoadingDialogBody spinner={spinner} holdsBack={holdsBack} />,
+      {
+        transparent: true,
+        instant: true,
+      },
+    );
     LoadingDialog.opened = opened;
     // however the box goes (hide, the back key, a stack replaced), the flag goes with it
     void opened.result.then(() => {

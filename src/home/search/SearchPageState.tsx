@@ -1,8 +1,7 @@
-import { SpinLoading } from 'antd-mobile';
-import type { CSSProperties } from 'react';
 import { ApiEndpoints } from '../../app/backend/ApiEndpoints';
 import { type Answer, request } from '../../app/backend/request';
 import { AppPageState, type AppServices } from '../../app/services';
+import { blueSpinner } from '../../app/ui/BlueSpinner';
 import { LoadingDialog } from '../../app/ui/LoadingDialog';
 import { loadFailedText } from '../../app/ui/Notice';
 import { showToast } from '../../app/ui/toast';
@@ -16,7 +15,6 @@ import {
 } from '../../models/search';
 import { type SearchWord, SearchWordListResponse } from '../../models/searchWord';
 import type { PageStateContext } from '../../platform/PageState';
-import { w } from '../../platform/screen';
 import { TabController } from '../../platform/TabController';
 import { openSearchAccountPage, openSearchNewsItem } from './searchResults';
 
@@ -75,17 +73,6 @@ function emptyGroups(): SearchResultGroups {
 export function groupEntries(groups: SearchResultGroups, tab: SearchTab): SearchResultEntry[] {
   if (!tab.group) return [];
   return groups[tab.group] ?? [];
-}
-
-/** The blue spinner of the search's loading box. */
-function searchSpinner() {
-  return (
-    <SpinLoading
-      className="verdalo-search-spinner"
-      color="#2196F3"
-      style={{ '--size': `${w(50)}px` } as CSSProperties}
-    />
-  );
 }
 
 /**
@@ -213,7 +200,7 @@ export class SearchPageState extends AppPageState<Record<string, never>> {
   async runSearch(): Promise<void> {
     const words = this.searchText;
     const { session } = this.services;
-    LoadingDialog.show(this, searchSpinner());
+    LoadingDialog.show(this, blueSpinner());
     let transportFailed = false;
     const shown = await request(
       this.services,
