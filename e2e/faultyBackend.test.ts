@@ -1,5 +1,14 @@
 import type { Locator, Page } from '@playwright/test';
-import { collectErrors, expect, expectHomeTab, expectMainRoot, openApp, test } from './support';
+import { signedInStore } from './account';
+import {
+  collectErrors,
+  expect,
+  expectHomeTab,
+  expectMainRoot,
+  type LaunchOptions,
+  openApp,
+  test,
+} from './support';
 
 // Every reachable screen and form with a back-end that fails in each way the
 // demo can fail, then mends: no page error, a notice, the screen stays
@@ -30,6 +39,8 @@ async function retryIn(scope: Locator): Promise<void> {
 
 interface Screen {
   name: string;
+  /** Values stored before the start (a signed-in reader). */
+  stored?: LaunchOptions['stored'];
   /** Opens the screen from the home tab (the failing back-end already set). */
   open(page: Page): Promise<Locator>;
   /** What the reader types before the failing request, checked again after it. */
@@ -103,13 +114,47 @@ const screens: Screen[] = [
     },
     loaded: (scope) => scope.page().locator('.adm-toast-main', { hasText: '登录成功' }),
   },
+  {
+    name: 'the user centre',
+    stored: signedInStore,
+    open: async (page) => {
+      await page.getByRole('button', { name: '个人中心' }).click();
+      return page.locator('[data-page="UserCenterPage"]');
+    },
+    loaded: (scope) => scope.getByText('田间小记者').first(),
+  },
+  {
+    name: 'the feedback form',
+    stored: signedInStore,
+    open: async (page) => {
+      await page.getByRole('button', { name: '个人中心' }).click();
+      await page
+        .locator('[data-page="UserCenterPage"]')
+        .getByRole('button', { name: '意见反馈', exact: true })
+        .click();
+      const feedback = page.locator('[data-page="FeedbackPage"]');
+      await expect(feedback).toBeVisible({ timeout: 20_000 });
+      return feedback;
+    },
+    type: async (scope) => {
+      await scope.getByRole('button', { name: '其他问题' }).click();
+      await scope.getByPlaceholder('请填写您宝贵的意见~').fill('视频播放时偶尔卡顿');
+      await scope.getByPlaceholder('联系电话').fill('13800138000');
+    },
+    send: (scope) => scope.getByRole('button', { name: '提交' }).click(),
+    typed: async (scope) => {
+      await expect(scope.getByPlaceholder('请填写您宝贵的意见~')).toHaveValue('视频播放时偶尔卡顿');
+      await expect(scope.getByPlaceholder('联系电话')).toHaveValue('13800138000');
+    },
+    loaded: (scope) => scope.page().locator('.adm-toast-main', { hasText: '反馈成功，感谢您的宝贵意见' }),
+  },
 ];
 
 for (const screen of screens) {
   for (const fault of faults) {
     test(`${screen.name} with a back-end that fails (${fault})`, async ({ page }) => {
       const errors = collectErrors(page);
-      await openApp(page);
+      await openApp(page, { stored: screen.stored });
       await expectMainRoot(page);
       await expectHomeTab(page);
       await page.waitForFunction(() => window.verdaloDemo !== undefined);

@@ -23,6 +23,8 @@ const secretTexts = [
   demoKeyString,
   'vk-e2e',
   'rf-e2e',
+  'vk-earlier',
+  'rf-earlier',
   ...typedPasswords,
   ...typedPasswords.map(passwordField),
 ];
