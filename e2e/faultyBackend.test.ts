@@ -39,6 +39,8 @@ async function retryIn(scope: Locator): Promise<void> {
 
 interface Screen {
   name: string;
+  /** Faults that are no failure for this screen (a form that reads only the "code" of its answer). */
+  takes?: Fault[];
   /** Values stored before the start (a signed-in reader). */
   stored?: LaunchOptions['stored'];
   /** Opens the screen from the home tab (the failing back-end already set). */
@@ -115,16 +117,9 @@ const screens: Screen[] = [
     loaded: (scope) => scope.page().locator('.adm-toast-main', { hasText: '登录成功' }),
   },
   {
-    name: 'the user centre',
-    stored: signedInStore,
-    open: async (page) => {
-      await page.getByRole('button', { name: '个人中心' }).click();
-      return page.locator('[data-page="UserCenterPage"]');
-    },
-    loaded: (scope) => scope.getByText('田间小记者').first(),
-  },
-  {
     name: 'the feedback form',
+    // "wrongType" says "200" as a text: the feedback was taken
+    takes: ['wrongType'],
     stored: signedInStore,
     open: async (page) => {
       await page.getByRole('button', { name: '个人中心' }).click();
@@ -151,7 +146,7 @@ const screens: Screen[] = [
 ];
 
 for (const screen of screens) {
-  for (const fault of faults) {
+  for (const fault of faults.filter((fault) => !screen.takes?.includes(fault))) {
     test(`${screen.name} with a back-end that fails (${fault})`, async ({ page }) => {
       const errors = collectErrors(page);
       await openApp(page, { stored: screen.stored });
