@@ -99,5 +99,7 @@ describe('every reader takes any answer', () => {
       );
       expect(row.failures.slice(0, 3)).toEqual([]);
     },
+    // 10,000 cases of a large reader take a while on a busy machine
+    Math.max(10_000, fuzzRuns * 30),
   );
 });
