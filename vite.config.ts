@@ -26,7 +26,12 @@ const resourceHostNames = new Set(['127.0.0.1', '127.0.0.2']);
 function resourceFile(pathname: string): string | null {
   const path = decodeURIComponent(pathname).replace(/\/{2,}/g, '/');
   const page = /^(.*?\.html)\/./.exec(path);
-  for (const candidate of page ? [path, page[1]] : [path]) {
+  const candidates = page ? [path, page[1]] : [path];
+  // every self-media article of the demo is drawn by one page
+  if (/^\/wemedia\/tessamor\/html\/News\/\d+\/99\d+\.html$/.test(page ? page[1] : path)) {
+    candidates.push('/wemedia/tessamor/html/News/article.html');
+  }
+  for (const candidate of candidates) {
     const file = normalize(join(resourceRoot, candidate));
     if (file.startsWith(resourceRoot) && existsSync(file) && statSync(file).isFile()) return file;
   }

@@ -8,6 +8,7 @@ import {
   MyCommentsPage,
   MyFavoritesPage,
   NewsDetailPage,
+  PointsMallPage,
   ReadingHistoryPage,
   VorsaArticlePage,
   WebPage,
@@ -17,6 +18,7 @@ import {
   ChannelSelectedEvent,
   ChannelsChangedEvent,
   type EventType,
+  FollowStateChangedEvent,
   JumpToHomeEvent,
   PauseMediaEvent,
   ShortVideoLoadMoreEvent,
@@ -91,7 +93,8 @@ export interface DemoHooks {
     name: 'NewsDetailPage',
     args: { url: string; nid?: string; type?: string; tid?: string; newsItem?: Record<string, unknown> },
   ): void;
-  openArticlePage(name: 'VorsaArticlePage', args: { url: string; id?: string }): void;
+  openArticlePage(name: 'VorsaArticlePage', args: { url: string; nid?: string }): void;
+  openArticlePage(name: 'PointsMallPage', args: { url: string; title: string }): void;
 }
 
 export interface FiredEvent {
@@ -116,6 +119,7 @@ const watched = [
   ChannelsChangedEvent,
   ShortVideoLoadMoreEvent,
   ShortVideoPraiseEvent,
+  FollowStateChangedEvent,
 ] as const;
 
 function screen(): ScreenContext {
@@ -210,10 +214,13 @@ export function installDemoHooks(): void {
       void screen().navigator.push(() => createElement(page));
     },
     openArticlePage: (name: string, args: Record<string, unknown>) => {
-      const pages = { WebPage, LinkNewsDetailPage, NewsDetailPage, VorsaArticlePage } as unknown as Record<
-        string,
-        ComponentType<Record<string, unknown>> | undefined
-      >;
+      const pages = {
+        WebPage,
+        LinkNewsDetailPage,
+        NewsDetailPage,
+        VorsaArticlePage,
+        PointsMallPage,
+      } as unknown as Record<string, ComponentType<Record<string, unknown>> | undefined>;
       const page = pages[name];
       if (!page) return;
       const props =

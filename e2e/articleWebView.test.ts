@@ -131,15 +131,17 @@ test.describe('links in the web page', () => {
     await expect(logOf(frame, 'setup')).toHaveCount(1);
 
     await frame.getByRole('link', { name: /app\/corvale …\/99321\.html/ }).click();
-    const article = page.locator('[data-stand-in="NewsDetailPage"]');
-    await expect(article.locator('[data-arg="nid"]')).toHaveText('"321"');
-    await expect(article.locator('[data-arg="url"]')).toHaveText(
-      `"${trusted}/app/corvale/html/News/202506/99321.html"`,
+    const article = page.locator('[data-page="NewsDetailPage"]');
+    await expect(article).toHaveAttribute('data-nid', '321');
+    await expect(article.locator('iframe[data-article-frame]')).toHaveAttribute(
+      'src',
+      `${trusted}/app/corvale/html/News/202506/99321.html`,
     );
     await pressBack(page);
     await frame.getByRole('link', { name: /Celebrity\/news/ }).click();
-    await expect(page.locator('[data-stand-in="VorsaArticlePage"] [data-arg="url"]')).toHaveText(
-      `"${trusted}/vktr/Celebrity/news/301.html"`,
+    await expect(page.locator('[data-page="VorsaArticlePage"]')).toHaveAttribute(
+      'data-url',
+      `${trusted}/vktr/Celebrity/news/301.html`,
     );
     await pressBack(page);
 
@@ -147,9 +149,7 @@ test.describe('links in the web page', () => {
     await frame.getByRole('link', { name: 'javascript: 链接' }).click();
     await frame.getByRole('link', { name: /app\/corvale，无 \.html/ }).click();
     await page.waitForTimeout(300);
-    await expect(
-      page.locator('[data-stand-in="NewsDetailPage"], [data-stand-in="VorsaArticlePage"]'),
-    ).toHaveCount(0);
+    await expect(page.locator('[data-page="NewsDetailPage"], [data-page="VorsaArticlePage"]')).toHaveCount(0);
     await expect(frame.locator('body')).not.toHaveAttribute('data-ran', /./);
     await expect(frame.locator('h1')).toHaveText('桥接试验页');
 
@@ -217,9 +217,8 @@ test.describe('the web page', () => {
     await expect(frameOf(page).locator('h1')).toHaveText('Verdalo 用户协议');
     await shoot(page, 'web-page');
     await webPage.getByRole('button', { name: '分享' }).click();
-    const share = page.locator('[data-stand-in="SharePanel"]');
-    await expect(share.locator('[data-arg="url"]')).toHaveText(`"${agreement}"`);
-    await expect(share.locator('[data-arg="title"]')).toHaveText('"用户协议"');
+    const share = page.getByRole('dialog', { name: '分享' });
+    await expect(share.getByRole('button')).toHaveText(['微信', '朋友圈', '复制链接', '取消']);
     await pressBack(page);
     await expect(share).toHaveCount(0);
   });
@@ -304,7 +303,7 @@ test.describe('the link news page', () => {
     await frame.locator('.pictures img').first().click();
     await frame.getByRole('link', { name: /app\/qzapp\/html\/News\/…\/9910101\.html/ }).click();
     await expect(frame.locator('h1')).toHaveText('全省夏粮收购进度过半 优质小麦每斤收购价1.32元');
-    await expect(page.locator('[data-stand-in="NewsDetailPage"], .verdalo-gallery')).toHaveCount(0);
+    await expect(page.locator('[data-page="NewsDetailPage"], .verdalo-gallery')).toHaveCount(0);
     await linkPage.getByRole('button', { name: '返回' }).click();
     await expect(frame.locator('h1')).toHaveText('桥接试验页');
     await linkPage.getByRole('button', { name: '返回' }).click();

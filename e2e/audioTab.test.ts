@@ -79,8 +79,9 @@ test('a news title and a slide open their articles; a pull-down asks everything 
   await expect(tab.locator('[data-audio-column]')).toHaveCount(4);
 
   await tab.getByText('乡音广播｜夏季防溺水安全提示').click();
-  await expect(page.locator('[data-stand-in="NewsDetailPage"]')).toBeVisible();
+  await expect(page.locator('[data-page="NewsDetailPage"]')).toBeVisible();
   await pressBack(page);
   await tab.locator('[data-flash-slide]').first().click();
-  await expect(page.locator('[data-stand-in="NewsDetailPage"] [data-arg="bannerItem"]')).toBeVisible();
+  // the banner entry names the article
+  await expect(page.locator('[data-page="NewsDetailPage"]')).toHaveAttribute('data-nid', /^\d+$/);
 });

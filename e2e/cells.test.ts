@@ -218,8 +218,6 @@ test('a column card opens its column page: title, header and the paged grid of i
   expect(box?.height).toBeCloseTo((167.5 * 155) / 165, 0);
   await shoot(page, 'column-page');
   await cards.first().click();
-  await expect(
-    page.locator('[data-stand-in="NewsDetailPage"], [data-page="LinkNewsDetailPage"]'),
-  ).toBeVisible();
+  await expect(page.locator('[data-page="NewsDetailPage"], [data-page="LinkNewsDetailPage"]')).toBeVisible();
   expect(errors).toEqual([]);
 });

@@ -4,11 +4,12 @@ const article = 'tessamorapp://open?url=127.0.0.1:5173/app/qzapp/html/News/99123
 
 test('a launch link to an article opens the article over the main root', async ({ page }) => {
   await openApp(page, { launchLink: article });
-  const detail = page.locator('[data-stand-in="NewsDetailPage"]');
+  const detail = page.locator('[data-page="NewsDetailPage"]');
   // a cold start: as long as the other launch checks allow
-  await expect(detail.locator('[data-arg="nid"]')).toHaveText('"123"', { timeout: 20_000 });
-  await expect(detail.locator('[data-arg="url"]')).toHaveText(
-    '"https://127.0.0.1:5173/app/qzapp/html/News/99123.html"',
+  await expect(detail).toHaveAttribute('data-nid', '123', { timeout: 20_000 });
+  await expect(detail.locator('iframe[data-article-frame]')).toHaveAttribute(
+    'src',
+    'https://127.0.0.1:5173/app/qzapp/html/News/99123.html',
   );
   await page.goBack();
   await expect(detail).toHaveCount(0);
@@ -36,6 +37,6 @@ test('links that arrive while the app runs open their pages; other addresses are
       'tessamorapp://open?url=https://127.0.0.1:5173/vktr/Celebrity/news/0815',
     ),
   );
-  const vorsaArticle = page.locator('[data-stand-in="VorsaArticlePage"]');
-  await expect(vorsaArticle.locator('[data-arg="id"]')).toHaveText('"815"');
+  const vorsaArticle = page.locator('[data-page="VorsaArticlePage"]');
+  await expect(vorsaArticle).toHaveAttribute('data-article-id', '815');
 });

@@ -119,17 +119,19 @@ test('a tapped item opens its article with its address and item, and its title i
   await channelTab(page, '养殖').click();
   const row = listOf(channelPage(page, 4)).locator('[data-news-row]').nth(1);
   const title = row.locator('p').first();
-  const text = (await title.textContent()) ?? '';
   await expect(title).not.toHaveCSS('color', 'rgb(158, 158, 158)');
   await row.click();
-  const article = page.locator('[data-stand-in="NewsDetailPage"]');
+  const nid = await row.getAttribute('data-news-row');
+  const article = page.locator('[data-page="NewsDetailPage"]');
   await expect(article).toBeVisible();
-  await expect(article.locator('[data-arg="url"]')).toContainText('/app/qzapp/html/News/');
-  await expect(article.locator('[data-arg="newsItem"]')).toContainText(text);
+  await expect(article).toHaveAttribute('data-nid', nid ?? '');
+  await expect(article.locator('iframe[data-article-frame]')).toHaveAttribute(
+    'src',
+    /\/app\/qzapp\/html\/News\//,
+  );
   await page.goBack();
   await expect(article).toHaveCount(0);
   await expect(title).toHaveCSS('color', 'rgb(158, 158, 158)');
-  const nid = await row.getAttribute('data-news-row');
   expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.read_list'))).toBe(
     JSON.stringify([nid]),
   );
@@ -176,7 +178,7 @@ test('the "专题" channel shows its topic cards under the one tab "专题"', as
   await expect(card.locator('p')).toHaveCSS('font-size', '16px');
   await shoot(page, 'topics');
   await card.click();
-  await expect(page.locator('[data-stand-in="NewsDetailPage"]')).toBeVisible();
+  await expect(page.locator('[data-page="NewsDetailPage"]')).toBeVisible();
   expect(errors).toEqual([]);
 });
 

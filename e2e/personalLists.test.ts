@@ -146,10 +146,13 @@ test('the history opens news articles, a swipe deletes one, "清空历史" all o
     sent.filter((request) => request.path.endsWith('app/History/delMine')).map((r) => r.fields.nid),
   ).toEqual([nid]);
 
-  await list.locator('[data-news-row]').first().click();
-  const article = page.locator('[data-stand-in="NewsDetailPage"]');
-  await expect(article).toBeVisible({ timeout: 20_000 });
-  await expect(article.locator('[data-arg="historyItem"]')).toContainText('"nid"');
+  const read = list.locator('[data-news-row]').first();
+  const readNid = (await read.getAttribute('data-news-row')) ?? '';
+  await read.click();
+  // the page names the entry's article: its detail, its view and its comment bar
+  const article = page.locator('[data-page="NewsDetailPage"]');
+  await expect(article).toHaveAttribute('data-nid', readNid, { timeout: 20_000 });
+  await expect(article.locator('[data-part="comment-bar"]')).toBeVisible();
   await pressBack(page);
   await expect(article).toHaveCount(0);
 

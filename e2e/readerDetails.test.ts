@@ -36,9 +36,9 @@ test.describe('pressed state', () => {
     await page.mouse.up();
     expect(await pressedShade(row)).toBe('none');
     // the tap opened the article: back to the feed
-    await expect(page.locator('[data-stand-in="NewsDetailPage"]')).toBeVisible();
+    await expect(page.locator('[data-page="NewsDetailPage"]')).toBeVisible();
     await pressBack(page);
-    await expect(page.locator('[data-stand-in="NewsDetailPage"]')).toHaveCount(0);
+    await expect(page.locator('[data-page="NewsDetailPage"]')).toHaveCount(0);
 
     await revealRow(headlinesList(page), '[data-part="account-card"]');
     const card = headlines(page).locator('[data-part="account-card"]').first();

@@ -24,8 +24,8 @@ test('the launch address opens its article over the main root', async ({ page })
   const [address] = examples('http://localhost:5173/?link=');
   expect(address).toBeDefined();
   await openApp(page, { path: address.replace(/^http:\/\/localhost:\d+/, '') });
-  const article = page.locator('[data-stand-in="NewsDetailPage"]');
-  await expect(article.locator('[data-arg="nid"]')).toHaveText('"10101"', { timeout: 20_000 });
+  const article = page.locator('[data-page="NewsDetailPage"]');
+  await expect(article).toHaveAttribute('data-nid', '10101', { timeout: 20_000 });
 });
 
 test('the console examples open the pages they name', async ({ page }) => {

@@ -118,7 +118,10 @@ test('the floating pick shows over the lower right corner and opens its story', 
   expect(box && [Math.round(box.width), Math.round(box.height)]).toEqual([75, 75]);
   expect(box && box.x + box.width).toBeGreaterThan(340);
   await floating.click();
-  await expect(page.locator('[data-stand-in="NewsDetailPage"] [data-arg="url"]')).toContainText('html');
+  await expect(page.locator('[data-page="NewsDetailPage"] iframe[data-article-frame]')).toHaveAttribute(
+    'src',
+    /\.html/,
+  );
 });
 
 test('the column box: "查看更多 " opens the chosen column, another tile swaps logos, headlines and target', async ({

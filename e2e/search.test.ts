@@ -141,11 +141,11 @@ test('results open the article, self-media article and account pages with their 
   await openSearch(page);
   await search(page, '拔节期追肥');
   await section(page, 1).locator('[data-result="news"]').first().click();
-  const vorsa = page.locator('[data-stand-in="VorsaArticlePage"]');
+  const vorsa = page.locator('[data-page="VorsaArticlePage"]');
   await expect(vorsa).toBeVisible();
-  await expect(vorsa.locator('[data-arg="url"]')).toContainText('.html');
-  await expect(vorsa.locator('[data-arg="searchItem"]')).toContainText('"celebrityid":301');
-  await vorsa.locator('.adm-nav-bar-back').click();
+  await expect(vorsa).toHaveAttribute('data-url', /\.html$/);
+  await expect(vorsa).toHaveAttribute('data-article-id', /^\d+$/);
+  await vorsa.getByRole('button', { name: '返回' }).click();
   await expect(vorsa).toBeHidden();
 
   await search(page, '小麦');
@@ -156,11 +156,11 @@ test('results open the article, self-media article and account pages with their 
   await expect(account).toBeHidden();
 
   const news = section(page, 1).locator('[data-result="news"]').first();
-  const title = await news.locator('[data-cell] p').first().textContent();
   await news.click();
-  const detail = page.locator('[data-stand-in="NewsDetailPage"]');
-  await expect(detail.locator('[data-arg="url"]')).toContainText('/99');
-  await expect(detail.locator('[data-arg="searchItem"]')).toContainText(title ?? '');
+  const detail = page.locator('[data-page="NewsDetailPage"]');
+  await expect(detail.locator('iframe[data-article-frame]')).toHaveAttribute('src', /\/99\d+\.html/);
+  // the search result names the article
+  await expect(detail).toHaveAttribute('data-nid', /^\d+$/);
 });
 
 test('"   取消   " goes from the results back to the idle view, and from the idle view closes the page', async ({
@@ -224,8 +224,9 @@ test.describe('the simple search page (opened by no screen: reached through the 
     for (let i = 0; i < 12; i++) await page.mouse.wheel(0, 800);
     await expect.poll(async () => (await rowsOfList(results)).length).toBe(23);
     await page.locator('[data-page="SimpleSearchPage"] [data-row]').first().click();
-    await expect(page.locator('[data-stand-in="NewsDetailPage"] [data-arg="url"]')).toContainText('.html');
-    await page.locator('[data-stand-in="NewsDetailPage"]').locator('.adm-nav-bar-back').click();
+    const article = page.locator('[data-page="NewsDetailPage"]');
+    await expect(article.locator('iframe[data-article-frame]')).toHaveAttribute('src', /\.html/);
+    await article.getByRole('button', { name: '返回' }).click();
     await page.getByText('取消').click();
     await expect(page.locator('[data-page="SimpleSearchPage"] [data-row]')).toHaveCount(0);
     await expect(input).toHaveValue('');

@@ -231,8 +231,10 @@ test('the comment bar: like, favourite and share work; a comment goes to review,
   await expect(detail(page).getByText('排水沟已经通了，谢谢记者')).toHaveCount(0);
   await shoot(page, 'tipoff-detail-bar');
 
+  await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
   await bar.getByRole('button', { name: '分享' }).click();
-  await expect(page.locator('[data-stand-in="SharePanel"] [data-arg="tipoffDetail"]')).toContainText('1201');
+  await page.getByRole('dialog', { name: '分享' }).getByRole('button', { name: '复制链接' }).click();
+  await expect.poll(() => page.evaluate(() => navigator.clipboard.readText())).toContain('tipoff=1201');
   await pressBack(page);
 
   // opened again: the back-end remembers the like and the favourite

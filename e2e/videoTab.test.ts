@@ -104,7 +104,7 @@ test('the sub-channels are equal tabs over the page each kind calls for', async 
   await expect(tabLabel(page, 2)).toHaveCSS('color', 'rgb(247, 66, 49)');
   await shoot(page, 'video-tab-columns');
   await tabLabel(page, 3).click();
-  await expect(tabPage(page, 3).locator('[data-web-channel]')).toBeVisible();
+  await expect(tabPage(page, 3).locator('[data-page="WebChannelPage"]')).toBeVisible();
   await tabLabel(page, 4).click();
   await expect(
     tabPage(page, 4).locator('[data-page="ShortVideoListPage"] [data-short-video-card]').first(),

@@ -148,10 +148,10 @@ test('a row opens the latest article, its avatar the account page', async ({ pag
   await openVorsaTab(page);
   const row = feedList(page).locator('[data-row="account 306"]');
   await row.locator('[data-part="latest-article"]').click();
-  const article = page.locator('[data-stand-in="VorsaArticlePage"]');
-  await expect(article.locator('[data-arg="id"]')).toHaveText(/^"\d+"$/);
-  await expect(article.locator('[data-arg="url"]')).toContainText('.html');
-  await article.locator('.adm-nav-bar-back').click();
+  const article = page.locator('[data-page="VorsaArticlePage"]');
+  await expect(article).toHaveAttribute('data-article-id', /^\d+$/);
+  await expect(article).toHaveAttribute('data-url', /\.html$/);
+  await article.getByRole('button', { name: '返回' }).click();
   await expect(article).toHaveCount(0);
   await row.locator('[data-part="avatar"]').click();
   await expect(accountPage(page)).toHaveAttribute('data-account', '306');
@@ -221,18 +221,20 @@ test('the account page: subscribe toggles and reloads, share hands on the accoun
   await expect.poll(() => sentTo(seen, 'Celebrity/detail').length).toBe(3);
   expect(sentTo(seen, 'Celebrity/focus')).toEqual([expect.objectContaining({ id: '302', uid: '10086' })]);
 
+  await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
   await accountPage(page).getByRole('button', { name: '分享' }).click();
-  const share = page.locator('[data-stand-in="SharePanel"]');
-  await expect(share.locator('[data-arg="title"]')).toHaveText('"乡村振兴观察"');
-  await expect(share.locator('[data-arg="url"]')).toContainText('vorsa=302');
-  await expect(share.locator('[data-arg="image"]')).toContainText('head-farm');
-  await share.locator('.adm-nav-bar-back').click();
+  const share = page.getByRole('dialog', { name: '分享' });
+  await share.getByRole('button', { name: '复制链接' }).click();
+  await expect.poll(() => page.evaluate(() => navigator.clipboard.readText())).toContain('vorsa=302');
+  await share.getByRole('button', { name: '取消' }).click();
   await expect(share).toHaveCount(0);
 
   await accountPage(page).locator('[data-news-row]').first().click();
-  const article = page.locator('[data-stand-in="VorsaArticlePage"]');
-  await expect(article.locator('[data-arg="article"]')).toContainText('"celebrityid":302');
-  await article.locator('.adm-nav-bar-back').click();
+  const article = page.locator('[data-page="VorsaArticlePage"]');
+  // the article shows its comment bar once its detail is in
+  await expect(article).toHaveAttribute('data-article-id', /^\d+$/);
+  await expect(article.locator('[data-vorsa-comment-bar]')).toBeVisible();
+  await article.getByRole('button', { name: '返回' }).click();
   await expect.poll(() => sentTo(seen, 'Celebrity/newsLists').map((form) => form.page)).toEqual(['1', '2']);
   await expect(accountPage(page).locator('[data-news-row]')).toHaveCount(3);
 });

@@ -1,5 +1,6 @@
 import { type DemoComment, reportReasons, seededComments } from '../fixtures/comments';
 import { pageNumber, pageOf } from '../paging';
+import { isDemoReader } from '../reader';
 import { route } from '../router';
 import { onDemoReset, toggleMark } from '../state';
 import { none, ok } from './answers';
@@ -56,6 +57,29 @@ route('vktr/VkComment/lists', (request) => {
   const all = [...(posted.get(`${type}:${tid}`) ?? []), ...seededComments(type, tid)];
   const list = pageOf(all, page, offset);
   return list.length ? ok({ total: all.length, list }) : none('暂无评论');
+});
+
+/** Comments under news articles during the run, by nid, newest first. */
+const newsComments = new Map<string, string[]>();
+onDemoReset(() => newsComments.clear());
+
+/** The comments posted under a news article during the run, newest first. */
+export function postedNewsComments(nid: string): readonly string[] {
+  return newsComments.get(nid) ?? [];
+}
+
+// A comment with a link in it waits for the newsroom ("way" "2"); the others show at once.
+route('app/Comment/submit', (request) => {
+  if (!isDemoReader(request.form.get('uid'))) return { code: 401, message: '请先登录' };
+  const nid = request.form.get('nid') ?? '';
+  const content = request.form.get('content') ?? '';
+  if (!/^\d+$/.test(nid)) return { code: 400, message: '参数错误' };
+  if (content.trim() === '') return { code: 400, message: '评论内容不能为空' };
+  if (/https?:|www\./i.test(content)) {
+    return ok({ way: '2' }, '评论已提交，审核通过后显示');
+  }
+  newsComments.set(nid, [content, ...postedNewsComments(nid)]);
+  return ok({ way: '1' }, '评论成功');
 });
 
 // A posted comment waits for the newsroom's review, so the lists do not show it yet.

@@ -4,8 +4,12 @@ import { longChannelArticleByNid } from '../fixtures/longChannel';
 import { mediaNewsPage } from '../fixtures/media';
 import { articleByNid, articlesOf, detailJson, newsDetailJson, newsItemJson } from '../fixtures/news';
 import { pageNumber } from '../paging';
+import { isDemoReader } from '../reader';
 import { type DemoRequest, route } from '../router';
+import { onDemoReset } from '../state';
 import { none, noneAsText, ok, okAsText } from './answers';
+import { postedNewsComments } from './comment';
+import { isFavourite } from './personal';
 
 // News lists, the district's local news and the article detail.
 
@@ -54,11 +58,47 @@ function personalDetail(nid: number) {
   });
 }
 
+/** The readers who liked each article during the run, by nid. */
+const likes = new Map<string, Set<string>>();
+onDemoReset(() => likes.clear());
+
+function articleDetail(nid: string) {
+  if (!/^\d+$/.test(nid)) return null;
+  const entry = articleByNid(Number(nid)) ?? longChannelArticleByNid(Number(nid));
+  return entry ? newsDetailJson(entry) : personalDetail(Number(nid));
+}
+
+/** The likes of the article as published, and those of the run. */
+const likeCount = (detail: { praisecount: string }, nid: string) =>
+  String(Number(detail.praisecount) + (likes.get(nid)?.size ?? 0));
+
+// The detail tells the reader who asks whether they liked and favourited it.
 route('news/newsinfo', (request) => {
   const nid = request.form.get('nid') ?? '';
-  const entry = /^\d+$/.test(nid)
-    ? (articleByNid(Number(nid)) ?? longChannelArticleByNid(Number(nid)))
-    : undefined;
-  const detail = entry ? newsDetailJson(entry) : /^\d+$/.test(nid) ? personalDetail(Number(nid)) : null;
-  return detail ? okAsText(detail) : { code: '209', message: '文章不存在', data: null };
+  const uid = request.form.get('uid') ?? '';
+  const detail = articleDetail(nid);
+  if (!detail) return { code: '209', message: '文章不存在', data: null };
+  const reader = isDemoReader(uid);
+  return okAsText({
+    ...detail,
+    praisecount: likeCount(detail, nid),
+    comcount: String(Number(detail.comcount) + postedNewsComments(nid).length),
+    ispraise: reader && likes.get(nid)?.has(uid) ? '1' : '0',
+    isfavorite: reader && isFavourite(Number(nid)) ? '1' : '0',
+  });
 });
+
+/** A like of a news article (a praise without "type"), and its taking back: a signed-in reader's only. */
+export function praiseNewsArticle(request: DemoRequest) {
+  const uid = request.form.get('uid') ?? '';
+  if (!isDemoReader(uid)) return { code: 401, message: '请先登录' };
+  const nid = request.form.get('nid') ?? '';
+  const detail = articleDetail(nid);
+  if (!detail) return { code: 400, message: '文章不存在' };
+  const likers = likes.get(nid) ?? new Set<string>();
+  likes.set(nid, likers);
+  const liked = !likers.has(uid);
+  if (liked) likers.add(uid);
+  else likers.delete(uid);
+  return ok({ praisecount: likeCount(detail, nid) }, liked ? '点赞成功' : '取消点赞成功');
+}

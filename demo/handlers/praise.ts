@@ -1,5 +1,6 @@
 import { route } from '../router';
 import { onDemoReset } from '../state';
+import { praiseNewsArticle } from './news';
 
 // Praise of a news item or a short video ("type" "8"): each reader's praise
 // toggles. A signed-out reader praises as the device.
@@ -10,6 +11,8 @@ const praised = new Set<string>();
 onDemoReset(() => praised.clear());
 
 route('app/Praise/praiseOnContent', (request) => {
+  // the article pages send no "type": their likes are the article's own
+  if (!request.form.has('type')) return praiseNewsArticle(request);
   const nid = request.form.get('nid') ?? '';
   if (!/^\d+$/.test(nid)) return { code: 400, message: '参数错误', data: null };
   const reader = request.form.get('uid') || `device ${request.form.get('device') ?? ''}`;

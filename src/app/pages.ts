@@ -100,9 +100,9 @@ export const ShortVideoPagerPage = lazyPage<ShortVideoPagerPageProps>(
 
 const SharePanel = lazyPage<SharePanelProps>(() => import('../article/SharePanel'), 'SharePanel');
 
-/** Opens the share sheet over the caller's page (the sheet's own route). */
+/** Opens the share sheet over the caller's page, at once and see-through (the sheet's own route). */
 export function showSharePanel(navigator: PageNavigator, sources: SharePanelProps): OpenedPage {
-  return navigator.open(() => createElement(SharePanel, sources));
+  return navigator.open(() => createElement(SharePanel, sources), { transparent: true, instant: true });
 }
 
 /** An account id that names an account: a whole number of 1 or more (an entry may come without one). */

@@ -8,6 +8,7 @@ import {
   BrowserUpdateInstaller,
   RecordingUpdateInstaller,
 } from '../platform/appUpdateInstaller';
+import { CapacitorClipboard, type ClipboardService, RecordingClipboard } from '../platform/clipboard';
 import {
   CapacitorDeepLinkReceiver,
   type DeepLinkReceiver,
@@ -92,6 +93,7 @@ export interface AppServices {
   imageReducer: ImageReducer;
   imageCropper: ImageCropper;
   orientation: ScreenOrientationControl;
+  clipboard: ClipboardService;
 }
 
 function makePreferences(store: KeyValueStore, device: DeviceIdentity, compressor: ImageCompressor) {
@@ -137,6 +139,7 @@ function makeAppServices(): AppServices {
     imageCropper: new WebImageCropper(),
     // the native orientation plugin slots in here
     orientation: new WebScreenOrientation(),
+    clipboard: new CapacitorClipboard(),
   };
 }
 
@@ -171,6 +174,7 @@ export interface TestServices extends AppServices {
   imageReducer: FakeImageReducer;
   imageCropper: FakeImageCropper;
   orientation: RecordingScreenOrientation;
+  clipboard: RecordingClipboard;
 }
 
 /**
@@ -221,6 +225,7 @@ export function createTestServices(
     imageReducer: overrides.imageReducer ?? new FakeImageReducer(),
     imageCropper: overrides.imageCropper ?? new FakeImageCropper(),
     orientation: overrides.orientation ?? new RecordingScreenOrientation(),
+    clipboard: overrides.clipboard ?? new RecordingClipboard(),
   };
 }
 

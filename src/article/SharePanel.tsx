@@ -1,29 +1,49 @@
-import type { ShortVideoItem } from '../app/session/ShortVideoStore';
-import { StandInPage } from '../app/ui/StandInPage';
-import type { LiveDetail } from '../models/live';
-import type { NewsItem } from '../models/news';
-import type { NewsDetail } from '../models/newsDetail';
-import type { SearchNewsItem } from '../models/search';
-import type { TipoffDetail } from '../models/tipoff';
-import type { VorsaArticleDetail } from '../models/vorsa';
+import { assetUrl } from '../app/ui/assets';
+import { useClosePage } from '../platform/navigator';
+import { usePageState } from '../platform/PageState';
+import { h, sp, w } from '../platform/screen';
+import { SharePanelState, type ShareTarget } from './SharePanelState';
+import type { SharePanelProps } from './shareSources';
+import './SharePanel.css';
 
-/** What a page shares: each caller gives the sources of its kind. */
-export interface SharePanelProps {
-  newsItem?: NewsItem;
-  newsDetail?: NewsDetail;
-  vorsaArticle?: VorsaArticleDetail;
-  searchItem?: SearchNewsItem;
-  tipoffDetail?: TipoffDetail;
-  shortVideo?: ShortVideoItem;
-  liveDetail?: LiveDetail;
-  url?: string;
-  title?: string;
-  image?: string;
-  text?: string;
-  accountName?: string;
-}
+export type { SharePanelProps };
 
-/** STAND-IN for the share sheet: shows what it was given. */
+const targets: ReadonlyArray<{ label: string; image: string; target: ShareTarget | 'copy' }> = [
+  { label: '微信', image: 'images/weixi.png', target: 'weChatSession' },
+  { label: '朋友圈', image: 'images/pengyouquan.png', target: 'weChatTimeline' },
+  { label: '复制链接', image: 'images/fuzhi.png', target: 'copy' },
+];
+
+/** The app's one share sheet, over a dimmed page that a tap does not close. */
 export function SharePanel(props: SharePanelProps) {
-  return <StandInPage name="SharePanel" args={{ ...props }} />;
+  const state = usePageState(SharePanelState, props);
+  const close = useClosePage();
+  return (
+    <div data-page="SharePanel" className="verdalo-share-barrier">
+      <div role="dialog" aria-label="分享" className="verdalo-share-sheet" style={{ height: h(190) }}>
+        <div className="verdalo-share-targets" style={{ padding: `${h(25)}px ${w(36)}px 0` }}>
+          {targets.map(({ label, image, target }) => (
+            <button
+              key={target}
+              type="button"
+              className="verdalo-share-target"
+              onClick={() => void (target === 'copy' ? state.copyLink() : state.shareTo(target))}
+            >
+              <img src={assetUrl(image)} alt="" style={{ width: w(50), height: w(50) }} />
+              <span style={{ marginTop: w(10), fontSize: sp(12) }}>{label}</span>
+            </button>
+          ))}
+        </div>
+        <div className="verdalo-share-divider" style={{ margin: `0 ${w(15)}px` }} />
+        <button
+          type="button"
+          className="verdalo-share-cancel"
+          style={{ fontSize: sp(16) }}
+          onClick={() => close()}
+        >
+          取消
+        </button>
+      </div>
+    </div>
+  );
 }

@@ -157,8 +157,8 @@ describe('CapacitorLocation', () => {
 describe('WebShareSdk.shareWebPage', () => {
   const page = { title: '冷库投入使用', text: '县里新闻', url: 'https://x.org/99417.html', imageUrl: '' };
 
-  it.each<[string, boolean, () => Promise<unknown>, string]>([
-    ['shared', true, async () => ({ activityType: 'wechat' }), 'success'],
+  it.each<[string, boolean, () => Promise<unknown>, string, number | undefined]>([
+    ['shared', true, async () => ({ activityType: 'wechat' }), 'success', undefined],
     [
       'the sheet closed',
       true,
@@ -166,6 +166,7 @@ describe('WebShareSdk.shareWebPage', () => {
         throw new Error('Share canceled');
       },
       'cancel',
+      undefined,
     ],
     [
       'the browser aborted',
@@ -174,6 +175,7 @@ describe('WebShareSdk.shareWebPage', () => {
         throw new DOMException('Share canceled', 'AbortError');
       },
       'cancel',
+      undefined,
     ],
     [
       'another failure',
@@ -182,12 +184,14 @@ describe('WebShareSdk.shareWebPage', () => {
         throw new Error('Must be handling a user gesture');
       },
       'fail',
+      -2,
     ],
-    ['no share sheet', false, async () => ({}), 'fail'],
-  ])('%s', async (_case, canShare, share, state) => {
+    ['no share sheet', false, async () => ({}), 'fail', -1],
+  ])('%s', async (_case, canShare, share, state, code) => {
     plugins.canShare = canShare;
     plugins.share = share;
-    expect((await new WebShareSdk().shareWebPage(22, page)).state).toBe(state);
+    const outcome = await new WebShareSdk().shareWebPage(22, page);
+    expect([outcome.state, outcome.code]).toEqual([state, code]);
   });
 });
 

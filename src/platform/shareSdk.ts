@@ -3,6 +3,12 @@ import { CallRecorder } from './recording';
 /** Credentials of each share platform, by the share SDK's platform number. */
 export type SharePlatforms = ReadonlyMap<number, Readonly<Record<string, string>>>;
 
+/** The share SDK's own numbers of the platforms a page is shared to. */
+export const sharePlatformIds = { weChatSession: 22, weChatTimeline: 23 } as const;
+
+/** Failure codes of the web share road: no share sheet at all, or the sheet failed. */
+export const webShareErrors = { notAvailable: -1, failed: -2 } as const;
+
 /** A web page to share, as a share card shows it. */
 export interface WebPageShare {
   title: string;
@@ -14,6 +20,8 @@ export interface WebPageShare {
 /** How a share ended, as the share SDK reports it. */
 export interface ShareOutcome {
   state: 'success' | 'cancel' | 'fail';
+  /** The SDK's error code of a failure. */
+  code?: number;
   /** Why it failed; never holds the credentials. */
   error?: string;
 }
@@ -49,7 +57,9 @@ export class WebShareSdk implements ShareSdk {
 
   async shareWebPage(_platform: number, page: WebPageShare): Promise<ShareOutcome> {
     const { Share } = await import('@capacitor/share');
-    if (!(await Share.canShare()).value) return { state: 'fail', error: 'no share sheet' };
+    if (!(await Share.canShare()).value) {
+      return { state: 'fail', code: webShareErrors.notAvailable, error: 'share not available' };
+    }
     try {
       await Share.share({ title: page.title, text: page.text, url: page.url, dialogTitle: page.title });
       return { state: 'success' };
@@ -59,7 +69,7 @@ export class WebShareSdk implements ShareSdk {
       if (/cancel/i.test(message) || (error instanceof Error && error.name === 'AbortError')) {
         return { state: 'cancel' };
       }
-      return { state: 'fail', error: message };
+      return { state: 'fail', code: webShareErrors.failed, error: message };
     }
   }
 }

@@ -146,7 +146,10 @@ describe('VorsaFeedPageState taps', () => {
     state.onAccountTap(feedRowId(row));
     const [article, account] = pushedPages(navigator);
     expect(article[0]).toBe(VorsaArticlePage);
-    expect(article[1]).toEqual({ url: expect.stringMatching(/\.html$/), id: expect.stringMatching(/^\d+$/) });
+    expect(article[1]).toEqual({
+      url: expect.stringMatching(/\.html$/),
+      nid: expect.stringMatching(/^\d+$/),
+    });
     expect(account).toEqual([VorsaAccountPage, { id: Number(feedRowId(row)) }]);
   });
 

@@ -150,7 +150,7 @@ export class VorsaFeedPageState extends AppPageState {
       this.openAccount(feedRowId(row));
       return;
     }
-    openPage(this.navigator, <VorsaArticlePage url={latest.url} id={latest.nid} />);
+    openPage(this.navigator, <VorsaArticlePage url={latest.url} nid={latest.nid} />);
   }
 
   // one function each for the page, so the rows are not drawn again

@@ -16,6 +16,7 @@ import {
 import { sp, w } from '../../platform/screen';
 import { assetUrl } from '../ui/assets';
 import { showToast } from '../ui/toast';
+import { failedText } from './failedText';
 import { occurrenceKeys } from './listKeys';
 import type { PagedListStatus } from './pagedList';
 import './PagedListView.css';
@@ -54,8 +55,7 @@ export interface EmptyPicture {
   size: number;
 }
 
-/** What a reader is told when a list's answer did not come. */
-export const failedText = '网络不给力，请稍后再试';
+export { failedText };
 
 /** What every row gets from the view, beside the page's own row props. */
 export interface ListRowProps<T> {

@@ -84,8 +84,12 @@ export class LoginStateChangedEvent {}
 export class FollowStateChangedEvent {}
 
 export class CommentPostedEvent {
-  /** The new comment as a JSON list with one {nickname, avatar_path, content}. */
-  constructor(readonly text: string) {}
+  constructor(
+    /** The new comment as a JSON list with one {nickname, avatar_path, content}. */
+    readonly text: string,
+    /** The article it was posted under: only that article's pages show it. */
+    readonly nid: string,
+  ) {}
 }
 
 export class CommentResultEvent {}

@@ -76,7 +76,7 @@ function pageOf(target: DeepLinkTarget) {
     case 'VorsaAccountPage':
       return createElement(VorsaAccountPage, { id: target.id });
     case 'VorsaArticlePage':
-      return createElement(VorsaArticlePage, { url: target.url, id: target.id });
+      return createElement(VorsaArticlePage, { url: target.url, nid: target.id });
     case 'NewsDetailPage':
       return createElement(NewsDetailPage, { url: target.url, nid: target.nid });
     case 'WebPage':

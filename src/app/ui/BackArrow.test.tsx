@@ -10,7 +10,7 @@ it('the title bar, the pages still to come and the icon font draw one back arrow
   renderStack(createTestServices(), () => (
     <>
       <TitleBar title="种植" titleSize={16} shadow="none" onBack={() => {}} />
-      <StandInPage name="NewsDetailPage" args={{}} />
+      <StandInPage name="UnbuiltPage" args={{}} />
     </>
   ));
   const { container } = render(<AppIcon codePoint={backArrowCodePoint} color="#000" mirrored />);

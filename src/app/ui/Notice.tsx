@@ -2,7 +2,7 @@ import { Button } from 'antd-mobile';
 import type { CSSProperties, ReactNode } from 'react';
 import type { FailedPane } from '../../platform/ErrorBoundary';
 import { sp, w } from '../../platform/screen';
-import { failedText } from '../lists/PagedListView';
+import { failedText } from '../lists/failedText';
 import { assetUrl } from './assets';
 
 export interface NoticeAction {

@@ -334,6 +334,10 @@ export class ArticleWebController extends ChangeNotifier {
     if (decision.action === 'allow') {
       this.history.push(decision.url);
       this.beginLoad(decision.url, true);
+    } else if (decision.action === 'launch') {
+      void this.owner.services.urlLauncher.open(decision.url).then((opened) => {
+        if (!opened) console.log(`Could not launch ${decision.url}`);
+      });
     } else if (decision.open) {
       this.openArticle(decision.open);
     }

@@ -64,6 +64,7 @@ const news = (url: string, nid: string, extra = {}): LinkDecision => ({
 });
 const vorsa = (url: string): LinkDecision => ({ action: 'cancel', open: { page: 'VorsaArticlePage', url } });
 const allow = (url: string): LinkDecision => ({ action: 'allow', url });
+const launch = (url: string): LinkDecision => ({ action: 'launch', url });
 const cancel: LinkDecision = { action: 'cancel' };
 
 type Row = [string, string, LinkDecision];
@@ -160,6 +161,59 @@ describe('routeLink', () => {
       at('app/tlvapp/list'),
       cancel,
     ],
+    [
+      'mall: a foreign page',
+      pointsMallLinks,
+      at('app/tlvapp/index.html'),
+      'https://pay.example/',
+      allow('https://pay.example/'),
+    ],
+    [
+      'mall: the hotline',
+      pointsMallLinks,
+      at('app/tlvapp/index.html'),
+      'tel:4001234567',
+      launch('tel:4001234567'),
+    ],
+    [
+      'mall: a mail',
+      pointsMallLinks,
+      at('app/tlvapp/index.html'),
+      'MAILTO:help@example.org',
+      launch('mailto:help@example.org'),
+    ],
+    [
+      'mall: "tel://" is "tel:" too',
+      pointsMallLinks,
+      at('app/tlvapp/index.html'),
+      'tel://400',
+      launch('tel://400'),
+    ],
+    [
+      'mall: a payment app',
+      pointsMallLinks,
+      at('app/tlvapp/index.html'),
+      'alipays://platformapi/startapp?a=1',
+      launch('alipays://platformapi/startapp?a=1'),
+    ],
+    [
+      'mall: WeChat',
+      pointsMallLinks,
+      at('app/tlvapp/index.html'),
+      'weixin://dl/business',
+      launch('weixin://dl/business'),
+    ],
+    ['mall: an app it does not name', pointsMallLinks, at('app/tlvapp/index.html'), 'taobao://item', cancel],
+    [
+      'mall: a scheme that only starts like one it names',
+      pointsMallLinks,
+      at('app/tlvapp/index.html'),
+      'telnet://h',
+      cancel,
+    ],
+    ['mall: a script', pointsMallLinks, at('app/tlvapp/index.html'), 'javascript:location="tel:1"', cancel],
+    ['mall: a control character', pointsMallLinks, at('app/tlvapp/index.html'), 'tel:1\n2', cancel],
+    ['news page: a number is no web page', newsPageLinks, own, 'tel:4001234567', cancel],
     [
       'link news: another article',
       inPlaceLinks,

@@ -21,6 +21,8 @@ export type ArticleLinkTarget =
 export type LinkDecision =
   /** Load the address in the frame (`url` is its normalised form). */
   | { action: 'allow'; url: string }
+  /** Load nothing; hand the address to the platform (the dialer, the mail app, a payment app). */
+  | { action: 'launch'; url: string }
   /** Load nothing; open the target when there is one. */
   | { action: 'cancel'; open?: ArticleLinkTarget };
 
@@ -40,6 +42,8 @@ export interface LinkRule {
   readonly emptyTypeAndTid: boolean;
   /** A "Celebrity/news" link opens the self-media article page. */
   readonly selfMediaArticles: boolean;
+  /** Schemes of other apps ("tel:", ...) whose links go to the platform's URL launcher. */
+  readonly outsideSchemes?: readonly string[];
 }
 
 const selfMediaMark = 'Celebrity/news';
@@ -62,11 +66,12 @@ export const selfMediaPageLinks: LinkRule = {
   emptyTypeAndTid: false,
   selfMediaArticles: false,
 };
-/** The points-mall page. */
+/** The points-mall page: its payments and its hotline open in the apps they name. */
 export const pointsMallLinks: LinkRule = {
   ownPaths: ['app/tlvapp'],
   emptyTypeAndTid: false,
   selfMediaArticles: false,
+  outsideSchemes: ['weixin:', 'alipays:', 'alipay:', 'mailto:', 'tel:'],
 };
 /** The link news page: every web address loads in place. */
 export const inPlaceLinks: LinkRule = { ownPaths: [], emptyTypeAndTid: false, selfMediaArticles: false };
@@ -78,6 +83,8 @@ export const inPlaceLinks: LinkRule = { ownPaths: [], emptyTypeAndTid: false, se
  * the like are cancelled.
  */
 export function routeLink(rule: LinkRule, address: string, ownUrl: string, pageUrl?: string): LinkDecision {
+  const outside = rule.outsideSchemes ? outsideAddress(address, rule.outsideSchemes) : null;
+  if (outside !== null) return { action: 'launch', url: outside };
   const url = webPageAddress(address, pageUrl);
   if (url === null) return { action: 'cancel' };
   const allow: LinkDecision = { action: 'allow', url: url.href };
@@ -96,4 +103,16 @@ export function routeLink(rule: LinkRule, address: string, ownUrl: string, pageU
     return { action: 'cancel', open: { page: 'VorsaArticlePage', url: url.href } };
   }
   return allow;
+}
+
+/** The address, normalised, when its parsed scheme is one of `schemes`; null otherwise. */
+function outsideAddress(address: string, schemes: readonly string[]): string | null {
+  // biome-ignore lint/suspicious/noControlCharactersInRegex: an address holding them is refused
+  if (typeof address !== 'string' || /[\u0000-\u001f\u007f]/.test(address)) return null;
+  try {
+    const url = new URL(address.trim());
+    return schemes.includes(url.protocol) ? url.href : null;
+  } catch {
+    return null;
+  }
 }

@@ -5,7 +5,7 @@ import { demoServer } from '../../../demo/node';
 import { signedInReader } from '../../../demo/reader';
 import { ApiEndpoints } from '../../app/backend/ApiEndpoints';
 import { eventually, pushedPages, recordRequests } from '../../app/backend/testing';
-import { VorsaAccountPage } from '../../app/pages';
+import { NewsDetailPage, VorsaAccountPage } from '../../app/pages';
 import { createTestServices, type TestServices } from '../../app/services';
 import { Blank, renderStack, settle } from '../../app/testing';
 import { LoadingDialog } from '../../app/ui/LoadingDialog';
@@ -179,9 +179,14 @@ describe('SearchPage', () => {
     });
     await eventually(() => expect(navigator.depth).toBe(depth));
     fireEvent.click(document.querySelector('[data-result-section="1"] .verdalo-search-news')!);
-    await eventually(() => screen.getByText('NewsDetailPage'));
-    expect(document.querySelector('[data-arg="url"]')!.textContent).toContain('.html');
-    expect(document.querySelector('[data-arg="searchItem"]')!.textContent).toContain('"nid"');
+    await eventually(() => {
+      const [page, props] = pushedPages(navigator).at(-1) ?? [];
+      expect([page, props?.url, props?.searchItem]).toEqual([
+        NewsDetailPage,
+        expect.stringContaining('.html'),
+        expect.objectContaining({ nid: expect.any(String) }),
+      ]);
+    });
   });
 
   it('a search that finds nothing of any kind shows the empty picture with its notice', async () => {
