@@ -52,7 +52,11 @@ function serveDemoResources(middlewares: Connect.Server): void {
     try {
       file = resourceFile(new URL(req.url, 'http://x').pathname);
     } catch {
-      // a malformed address names no file
+      // a broken "%" escape is the asker's fault, not the server's
+      res.statusCode = 400;
+      res.setHeader('Content-Type', 'text/plain; charset=utf-8');
+      res.end('Bad Request');
+      return;
     }
     if (file === null) {
       // a resource host serves its files and nothing of the app

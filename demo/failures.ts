@@ -1,16 +1,31 @@
-import { HttpResponse } from 'msw';
+import { delay, HttpResponse } from 'msw';
 import { demoOption } from './settings';
 
 /** The ways the demo back-end can fail a path, for trying the app with a failing back-end. */
-export type DemoFailure = 'offline' | 'serverError' | 'notJson' | 'wrongType';
+export type DemoFailure =
+  | 'offline'
+  | 'serverError'
+  | 'notJson'
+  | 'wrongType'
+  /** A "code" the app knows no meaning of, with the back-end's message. */
+  | 'wrongCode'
+  /** No answer at all: the request waits until the app gives up on it. */
+  | 'noAnswer'
+  /** The usual answer, after the demo option "slowMs" (3 s by default). */
+  | 'slow';
+
+/** Longer than any time-out of the app's client. */
+const neverMs = 120_000;
 
 /**
- * The failure the demo option "failing" names for a path ({"type/getTypeChilds": "offline"}),
- * or null. The option is read on every request, so a test can mend the back-end while the app runs.
+ * What the demo option "failing" makes of a request to a path
+ * ({"type/getTypeChilds": "offline"}, or "*" for every path not named): a failed answer, or null for the
+ * usual one. The option is read on every request, so a test can mend the
+ * back-end while the app runs.
  */
-export function demoFailure(path: string): Response | null {
+export async function demoFailure(path: string, request: Request): Promise<Response | null> {
   const failing = demoOption<Record<string, DemoFailure>>('failing', {});
-  switch (failing[path]) {
+  switch (failing[path] ?? failing['*']) {
     case 'offline':
       return HttpResponse.error();
     case 'serverError':
@@ -21,6 +36,20 @@ export function demoFailure(path: string): Response | null {
       });
     case 'wrongType':
       return HttpResponse.json({ code: '200', message: '', data: 'unexpected' });
+    case 'wrongCode':
+      return HttpResponse.json({ code: 599, msg: '服务器维护中', message: '服务器维护中', data: null });
+    case 'noAnswer':
+      await new Promise<void>((resolve) => {
+        const timer = setTimeout(resolve, neverMs);
+        request.signal.addEventListener('abort', () => {
+          clearTimeout(timer);
+          resolve();
+        });
+      });
+      return HttpResponse.error();
+    case 'slow':
+      await delay(demoOption('slowMs', 3000));
+      return null;
     default:
       return null;
   }

@@ -114,7 +114,7 @@ export const backendHandler = http.post(/.*/, async ({ request }) => {
   if (path === null) return passthrough();
   const found = routes.get(routeKey(path));
   if (!found) return HttpResponse.text('Not Found', { status: 404 });
-  const failure = demoFailure(routeKey(path));
+  const failure = await demoFailure(routeKey(path), request);
   if (failure) return failure;
   const { form, files, fileLists } = await readForm(request);
   if (found.signed && !hasValidSignature(form, demoSettings.keyString)) {

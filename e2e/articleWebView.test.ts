@@ -1,11 +1,13 @@
-import { expect, type FrameLocator, type Page, test } from '@playwright/test';
+import type { FrameLocator, Page } from '@playwright/test';
 import {
   collectErrors,
+  expect,
   expectHomeTab,
   expectMainRoot,
   openApp,
   pressBack,
   shoot,
+  test,
   watchRequests,
 } from './support';
 

@@ -1,6 +1,7 @@
-import { expect, type Page, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import {
   collectErrors,
+  expect,
   expectHomeTab,
   expectMainRoot,
   newsPagesOf,
@@ -9,6 +10,7 @@ import {
   pullDown,
   type SeenRequest,
   shoot,
+  test,
   watchRequests,
 } from './support';
 

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support';
 
 // The app's own client and signer in the browser, against the demo back-end's signature check.
 test('a request signed in the browser is accepted by the demo back-end', async ({ page }) => {

@@ -1,5 +1,5 @@
-import { expect, type Locator, type Page, test } from '@playwright/test';
-import { collectErrors, openApp, shoot } from './support';
+import type { Locator, Page } from '@playwright/test';
+import { collectErrors, expect, openApp, shoot, test } from './support';
 
 // The demo's page of every list cell, drawn from the demo back-end's answers.
 

@@ -1,7 +1,8 @@
-import { expect, type Page, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import type { FiredEvent } from '../demo/hooks';
 import {
   collectErrors,
+  expect,
   expectHomeTab,
   expectMainRoot,
   type LaunchOptions,
@@ -9,6 +10,7 @@ import {
   pressBack,
   shoot,
   storedValue,
+  test,
 } from './support';
 
 const serverMine = ['头条', '推荐', '农技', '种植', '养殖', '专题', '天气', '市场', '乡村', '快讯'];

@@ -1,5 +1,4 @@
-import { expect, test } from '@playwright/test';
-import { expectMainRoot, openApp } from './support';
+import { expect, expectMainRoot, openApp, test } from './support';
 
 const article = 'tessamorapp://open?url=127.0.0.1:5173/app/qzapp/html/News/99123.html';
 

@@ -1,9 +1,8 @@
-import { expect, test } from '@playwright/test';
 import { HomeChannelListResponse } from '../src/models/channel';
 import { decodeJsonObject } from '../src/models/json';
 import { NewsListResponse } from '../src/models/news';
 import { RecommendModuleListResponse } from '../src/models/recommend';
-import { shoot } from './support';
+import { expect, shoot, test } from './support';
 
 // The demo content as the browser app meets it: the app's own client gets
 // answers its entities read, and the resource host on the second origin

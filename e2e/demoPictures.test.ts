@@ -1,5 +1,4 @@
-import { expect, test } from '@playwright/test';
-import { shoot } from './support';
+import { expect, shoot, test } from './support';
 
 // The demo's pictures, clip and live page come from the resource host, the
 // second origin, and must play in the Chromium the app runs in.

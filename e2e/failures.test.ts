@@ -1,5 +1,5 @@
-import { expect, type Page, test } from '@playwright/test';
-import { expectMainRoot, openApp, pullDown, shoot, watchRequests } from './support';
+import type { Page } from '@playwright/test';
+import { expect, expectMainRoot, openApp, pullDown, shoot, test, watchRequests } from './support';
 
 // The home tab and the search with a back-end that fails, then mends.
 

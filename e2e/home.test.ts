@@ -1,6 +1,15 @@
-import { expect, type Page, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import type { FiredEvent } from '../demo/hooks';
-import { collectErrors, expectHomeTab, expectMainRoot, openApp, pressBack, shoot } from './support';
+import {
+  collectErrors,
+  expect,
+  expectHomeTab,
+  expectMainRoot,
+  openApp,
+  pressBack,
+  shoot,
+  test,
+} from './support';
 
 const labels = ['首页', '直播', '视频', 'Vorsa', 'Harlune'];
 

@@ -1,12 +1,14 @@
-import { expect, type Locator, type Page, test } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import {
   collectErrors,
+  expect,
   expectHomeTab,
   expectMainRoot,
   newsPagesOf,
   openApp,
   pullDown,
   shoot,
+  test,
   watchRequests,
 } from './support';
 

@@ -1,11 +1,13 @@
-import { expect, type Page, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import {
   collectErrors,
+  expect,
   expectHomeTab,
   expectMainRoot,
   newsPagesOf,
   openApp,
   shoot,
+  test,
   watchRequests,
 } from './support';
 

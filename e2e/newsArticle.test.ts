@@ -1,12 +1,14 @@
-import { expect, type FrameLocator, type Page, test } from '@playwright/test';
+import type { FrameLocator, Page } from '@playwright/test';
 import {
   collectErrors,
+  expect,
   expectHomeTab,
   expectMainRoot,
   openApp,
   pressBack,
   type StoredValue,
   shoot,
+  test,
   watchRequests,
 } from './support';
 

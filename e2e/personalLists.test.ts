@@ -1,12 +1,14 @@
-import { expect, type Locator, type Page, test } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { signedInStoreWith, toast } from './account';
 import {
+  expect,
   expectMainRoot,
   openApp,
   pressBack,
   rowsOfList,
   type SeenRequest,
   shoot,
+  test,
   watchRequests,
 } from './support';
 

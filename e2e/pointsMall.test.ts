@@ -1,6 +1,6 @@
-import { expect, type Page, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { centre, openCentre, signedInStore } from './account';
-import { shoot } from './support';
+import { expect, shoot, test } from './support';
 
 // The points mall, opened from the user centre, against the demo task centre
 // on the resource host.

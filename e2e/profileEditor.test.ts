@@ -1,6 +1,15 @@
-import { expect, type Page, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { signedInStoreWith, toast } from './account';
-import { expectMainRoot, openApp, type SeenRequest, shoot, storedValue, watchRequests } from './support';
+import {
+  expect,
+  expectMainRoot,
+  openApp,
+  type SeenRequest,
+  shoot,
+  storedValue,
+  test,
+  watchRequests,
+} from './support';
 
 // The profile editor on the demo back-end: each accepted change posts the
 // whole profile at once, and the stored reader follows the back-end's answer.

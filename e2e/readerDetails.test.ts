@@ -1,5 +1,5 @@
-import { expect, type Locator, type Page, test } from '@playwright/test';
-import { expectHomeTab, expectMainRoot, openApp, pressBack, revealRow, shoot } from './support';
+import type { Locator, Page } from '@playwright/test';
+import { expect, expectHomeTab, expectMainRoot, openApp, pressBack, revealRow, shoot, test } from './support';
 
 // What a reader notices on the home tab beyond its contents: rows and buttons
 // answer a press, and a video never plays where it cannot be seen.

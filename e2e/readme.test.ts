@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
-import { expect, type Page, test } from '@playwright/test';
-import { expectMainRoot, openApp } from './support';
+import type { Page } from '@playwright/test';
+import { expect, expectMainRoot, openApp, test } from './support';
 
 // The README's examples work when pasted as they stand (on the port the tests run on).
 

@@ -1,6 +1,7 @@
-import { expect, type Page, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import {
   collectErrors,
+  expect,
   expectMainRoot,
   newsPagesOf,
   newsRowCount,
@@ -11,6 +12,7 @@ import {
   type SeenRequest,
   shoot,
   signedIn,
+  test,
   watchRequests,
 } from './support';
 

@@ -1,5 +1,5 @@
-import { expect, type Page, test } from '@playwright/test';
-import { collectErrors, expectMainRoot, openApp, rowsOfList, shoot } from './support';
+import type { Page } from '@playwright/test';
+import { collectErrors, expect, expectMainRoot, openApp, rowsOfList, shoot, test } from './support';
 
 type Launch = Parameters<typeof openApp>[1];
 

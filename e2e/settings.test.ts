@@ -1,12 +1,14 @@
-import { expect, type Page, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { centre, openCentre, signedInStore, toast } from './account';
 import {
   collectErrors,
+  expect,
   expectMainRoot,
   type LaunchOptions,
   openApp,
   shoot,
   storedValue,
+  test,
   watchRequests,
 } from './support';
 

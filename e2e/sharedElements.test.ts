@@ -1,6 +1,6 @@
-import { expect, type Page, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import type { FiredEvent } from '../demo/hooks';
-import { expectHomeTab, expectMainRoot, openApp, shoot } from './support';
+import { expect, expectHomeTab, expectMainRoot, openApp, shoot, test } from './support';
 
 async function openShell(page: Page, demo: Record<string, unknown> = {}, path = '/') {
   await openApp(page, { demo, path });

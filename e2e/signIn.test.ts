@@ -1,6 +1,7 @@
-import { expect, type Page, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import {
   collectErrors,
+  expect,
   expectMainRoot,
   openApp,
   pressBack,
@@ -8,6 +9,7 @@ import {
   type SeenRequest,
   shoot,
   storedValue,
+  test,
   watchRequests,
 } from './support';
 

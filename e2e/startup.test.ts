@@ -1,5 +1,5 @@
-import { expect, type Page, test } from '@playwright/test';
-import { expectMainRoot, openApp, pressBack, storedValue, watchRequests } from './support';
+import type { Page } from '@playwright/test';
+import { expect, expectMainRoot, openApp, pressBack, storedValue, test, watchRequests } from './support';
 
 function adRequests(page: Page): string[] {
   const seen: string[] = [];

@@ -1,4 +1,64 @@
-import { type CDPSession, expect, type Locator, type Page } from '@playwright/test';
+import { readFileSync } from 'node:fs';
+import { ecb } from '@noble/ciphers/aes.js';
+import { utf8ToBytes } from '@noble/hashes/utils.js';
+import { test as base, type CDPSession, expect, type Locator, type Page } from '@playwright/test';
+
+export { expect };
+
+// ---- no secret on the console ----
+
+/** The demo's key string, as the build reads it. */
+export const demoKeyString = /^VITE_APP_KEY_STRING=(.*)$/m
+  .exec(readFileSync(new URL('../.env', import.meta.url), 'utf8'))![1]
+  .trim();
+
+/** The passwords the tests type, and the demo reader's. */
+const typedPasswords = ['tianjian2025', 'paddy2026', 'abcdefgh'];
+
+/** A password field as the app sends it: Base64 of AES-128-ECB under the key string. */
+const passwordField = (password: string) =>
+  btoa(String.fromCharCode(...ecb(utf8ToBytes(demoKeyString)).encrypt(utf8ToBytes(password))));
+
+const secretTexts = [
+  demoKeyString,
+  'vk-e2e',
+  'rf-e2e',
+  'vk-earlier',
+  'rf-earlier',
+  ...typedPasswords,
+  ...typedPasswords.map(passwordField),
+];
+/** The demo back-end's tokens: "vk" or "rf" and 40 hexadecimal digits. */
+const demoToken = /\b(?:vk|rf)[0-9a-f]{40}\b/;
+
+/** The secret a console line shows, or null. */
+export function secretIn(line: string): string | null {
+  const text = secretTexts.find((secret) => line.includes(secret));
+  if (text) return text;
+  return demoToken.exec(line)?.[0] ?? null;
+}
+
+/**
+ * Every end-to-end test: each console line of every page of the test's
+ * context is read, and the test fails when one shows a token, a password, a
+ * password field or the key string.
+ */
+export const test = base.extend<{ consoleWithoutSecrets: undefined }>({
+  consoleWithoutSecrets: [
+    async ({ context }, use) => {
+      const shown: string[] = [];
+      context.on('console', (message) => {
+        const text = message.text();
+        const secret = secretIn(text);
+        if (secret)
+          shown.push(`${message.type()}: ${text.replace(secret, `<${secret.length} secret characters>`)}`);
+      });
+      await use(undefined);
+      expect(shown, 'console lines that show a secret').toEqual([]);
+    },
+    { auto: true },
+  ],
+});
 
 export type StoredValue = string | boolean | string[];
 

@@ -1,12 +1,14 @@
-import { expect, type Locator, type Page, test } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import {
   collectErrors,
   drawnPicture,
+  expect,
   expectMainRoot,
   openApp,
   type Picture,
   shoot,
   signedIn,
+  test,
   watchRequests,
 } from './support';
 

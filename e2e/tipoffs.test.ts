@@ -1,12 +1,14 @@
-import { expect, type Page, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import {
   collectErrors,
+  expect,
   expectMainRoot,
   openApp,
   pressBack,
   rowsOfList,
   shoot,
   signedIn,
+  test,
   watchRequests,
 } from './support';
 

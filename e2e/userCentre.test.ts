@@ -1,6 +1,14 @@
-import { expect, type Page, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { centre, openCentre, signedInStore, toast } from './account';
-import { collectErrors, type LaunchOptions, shoot, storedValue, watchRequests } from './support';
+import {
+  collectErrors,
+  expect,
+  type LaunchOptions,
+  shoot,
+  storedValue,
+  test,
+  watchRequests,
+} from './support';
 
 function menuRow(page: Page, title: string) {
   return centre(page).getByRole('button', { name: title, exact: true });

@@ -1,13 +1,15 @@
-import { expect, type Locator, type Page, test } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import type { FiredEvent } from '../demo/hooks';
 import {
   collectErrors,
+  expect,
   expectHomeTab,
   expectMainRoot,
   newsPagesOf,
   openApp,
   type SeenRequest,
   shoot,
+  test,
   watchRequests,
 } from './support';
 

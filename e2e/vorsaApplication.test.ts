@@ -1,13 +1,15 @@
-import { expect, type Locator, type Page, test } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import {
   collectErrors,
   drawnPicture,
+  expect,
   expectMainRoot,
   type LaunchOptions,
   openApp,
   type Picture,
   type SeenRequest,
   shoot,
+  test,
   watchRequests,
 } from './support';
 

@@ -1,5 +1,14 @@
-import { expect, type Page, test } from '@playwright/test';
-import { expectHomeTab, expectMainRoot, openApp, shoot, signedInStore, watchRequests } from './support';
+import type { Page } from '@playwright/test';
+import {
+  expect,
+  expectHomeTab,
+  expectMainRoot,
+  openApp,
+  shoot,
+  signedInStore,
+  test,
+  watchRequests,
+} from './support';
 
 // The self-media article page and its comment bar against the demo back-end
 // and the demo article page on the resource host.

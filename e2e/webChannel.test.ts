@@ -1,5 +1,5 @@
-import { expect, type Page, test } from '@playwright/test';
-import { expectHomeTab, expectMainRoot, openApp, shoot } from './support';
+import type { Page } from '@playwright/test';
+import { expect, expectHomeTab, expectMainRoot, openApp, shoot, test } from './support';
 
 // A channel of the home tab whose content is a web page of the resource host.
 

@@ -110,12 +110,17 @@ describe('the password sign-in', () => {
     expect([state.username, state.password]).toEqual([username, password]);
   });
 
-  it('a transport failure shows nothing and lets the reader tap again', async () => {
-    answerWith('app/User/cmsLogin', 'network error');
+  it.each<[string, object | 'network error']>([
+    ['a transport failure', 'network error'],
+    ['an answer that is no object', []],
+    ['a "200" without a reader', { code: '200', message: '', data: 'unexpected' }],
+  ])('%s says so, keeps what the reader typed and lets them tap again', async (_name, answer) => {
+    answerWith('app/User/cmsLogin', answer);
     const toasts = watchToasts();
     const state = filled(start());
     await state.loginWithPassword();
-    expect([toasts, closed, state.signingIn]).toEqual([[], [], null]);
+    expect([toasts, closed, state.signingIn]).toEqual([['网络不给力，请稍后再试'], [], null]);
+    expect([state.username, state.password]).toEqual([demoReaderPhone, demoReaderPassword]);
   });
 });
 

@@ -3,6 +3,7 @@ import { ApiEndpoints } from '../app/backend/ApiEndpoints';
 import { logRequestError } from '../app/backend/logRequestError';
 import { CryptoUtil } from '../app/backend/RequestSigner';
 import { type Answer, request } from '../app/backend/request';
+import { failedText } from '../app/lists/PagedListView';
 import { AppPageState } from '../app/services';
 import { showToast } from '../app/ui/toast';
 import { loginFormProblem } from './accountForms';
@@ -84,7 +85,9 @@ export class LoginPageState extends AppPageState<LoginPageStateProps> {
     this.setState(() => {
       this.signingIn = null;
     });
+    // the reader's phone and password stay in the form for another try
     if (answer) this.signInOrRefuse(answer);
+    else showToast(failedText);
   }
 
   /** A social icon: the platform's authorisation, then the back-end's sign-in or binding. */
@@ -117,7 +120,10 @@ export class LoginPageState extends AppPageState<LoginPageStateProps> {
       { ...fields },
       { onError: logRequestError },
     );
-    if (!answer) return;
+    if (!answer) {
+      showToast(failedText);
+      return;
+    }
     if (answer.code === '202') {
       if (!this.mounted) return;
       void this.navigator.push(() =>
@@ -137,7 +143,9 @@ export class LoginPageState extends AppPageState<LoginPageStateProps> {
         storeTokens: true,
         close: (result) => this.props.closePage(result),
       });
-    if (!signedIn) showAnswerMessage(answer);
+    // a "200" that carries no reader is a broken answer: it has no message of its own
+    if (!signedIn && answer.code === '200') showToast(failedText);
+    else if (!signedIn) showAnswerMessage(answer);
   }
 
   openRegisterPage(mode: RegisterMode = registerModes.registerMode): void {

@@ -99,12 +99,13 @@ describe('registration', () => {
     expect(closes).toBe(1);
   });
 
-  it('a transport failure shows nothing and keeps the page', async () => {
+  it('a transport failure says so and keeps the page', async () => {
     answerWith('app/User/cmsReg', 'network error');
     const toasts = watchToasts();
     const state = filled(registerModes.registerMode, newPhone);
     await state.validateAndSubmit();
-    expect([toasts, closes, state.submitting]).toEqual([[], 0, false]);
+    expect([toasts, closes, state.submitting]).toEqual([['网络不给力，请稍后再试'], 0, false]);
+    expect(state.mobile).toBe(newPhone);
   });
 });
 

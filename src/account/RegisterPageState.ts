@@ -2,6 +2,7 @@ import { ApiEndpoints } from '../app/backend/ApiEndpoints';
 import { logRequestError } from '../app/backend/logRequestError';
 import { CryptoUtil } from '../app/backend/RequestSigner';
 import { request } from '../app/backend/request';
+import { failedText } from '../app/lists/PagedListView';
 import { AppPageState } from '../app/services';
 import { showToast } from '../app/ui/toast';
 import { registerFormProblem } from './accountForms';
@@ -81,7 +82,10 @@ export class RegisterPageState extends AppPageState<RegisterPageStateProps> {
     const answer = await request(this.services, ApiEndpoints.userCmsReg, fields, {
       onError: logRequestError,
     });
-    if (!answer) return;
+    if (!answer) {
+      showToast(failedText);
+      return;
+    }
     if (answer.code !== '200') {
       showAnswerMessage(answer);
       return;
@@ -96,7 +100,10 @@ export class RegisterPageState extends AppPageState<RegisterPageStateProps> {
     const answer = await request(this.services, ApiEndpoints.userCmsChangePwd, fields, {
       onError: logRequestError,
     });
-    if (!answer) return;
+    if (!answer) {
+      showToast(failedText);
+      return;
+    }
     showAnswerMessage(answer);
     if (answer.code === '200') this.props.closePage();
   }

@@ -2,6 +2,7 @@ import { ApiEndpoints } from '../app/backend/ApiEndpoints';
 import { logRequestError } from '../app/backend/logRequestError';
 import { CryptoUtil } from '../app/backend/RequestSigner';
 import { request } from '../app/backend/request';
+import { failedText } from '../app/lists/PagedListView';
 import { AppPageState } from '../app/services';
 import { showToast } from '../app/ui/toast';
 import { passwordFormProblem } from './accountForms';
@@ -59,7 +60,10 @@ export class PasswordFormState extends AppPageState<SetPasswordPageProps> {
     this.setState(() => {
       this.submitting = false;
     });
-    if (!answer) return;
+    if (!answer) {
+      showToast(failedText);
+      return;
+    }
     const response = answer.code === '200' ? readUserAnswer(answer) : null;
     const bound = response !== null && applyBindAnswer(this.services, this.navigator, answer.text, response);
     if (!bound) showAnswerMessage(answer);

@@ -264,3 +264,37 @@ describe('answer decoding', () => {
     expect(() => decodeJsonObject(textIn)).toThrow();
   });
 });
+
+describe('numbers at the edges', () => {
+  const Sized = defineEntity('Sized', { width: realOr0, count: integer, size: number });
+  const roundTrip = (json: string) => {
+    const written = encodeJson(Sized.fromJson(decodeJsonObject(json)).toJson());
+    return [written, encodeJson(Sized.fromJson(decodeJsonObject(written)).toJson())];
+  };
+
+  it.each([
+    ['{"width":"NaN"}', '{"width":"NaN","count":null,"size":null}'],
+    ['{"width":"Infinity"}', '{"width":"Infinity","count":null,"size":null}'],
+    ['{"width":"-Infinity"}', '{"width":"-Infinity","count":null,"size":null}'],
+    ['{"width":1e400}', '{"width":"Infinity","count":null,"size":null}'],
+    ['{"count":9007199254740992}', '{"width":0.0,"count":9007199254740992,"size":null}'],
+    ['{"count":-9007199254740992}', '{"width":0.0,"count":-9007199254740992,"size":null}'],
+    ['{"size":1e300}', '{"width":0.0,"count":null,"size":1e+300}'],
+  ])('writes %s as %s, which reads again alike', (json, expected) => {
+    const [written, again] = roundTrip(json);
+    expect(written).toBe(expected);
+    expect(again).toBe(written);
+  });
+
+  it.each([
+    ['integer', '9007199254740993', integer],
+    ['integer', '-9007199254740993', integer],
+    ['integer', '1000000000000000000000', integer],
+    ['number', '1e400', number],
+    ['number', '-1e400', number],
+    ['to integer', '9007199254740993', toInteger],
+    ['to integer', '1e30', toInteger],
+  ])('%s refuses %s rather than hold another number', (_name, json, readKind) => {
+    expect(() => readOne(readKind as ReadKind<unknown>, json)).toThrow(EntityReadError);
+  });
+});

@@ -88,15 +88,33 @@ export const text = kind<string>('text', (value, at) =>
   typeof value === 'string' ? value : fail(at, 'a text', value),
 );
 
+const largestExact = 2n ** 53n;
+
+/**
+ * A whole number a field can hold exactly. Beyond 2^53 a double would hold
+ * another number, and from 10^21 on it is written back in exponent form,
+ * which no integer key reads again: such an answer is refused instead.
+ */
+function exactInteger(lexeme: string, at: Reading, value: JsonValue): number {
+  const whole = BigInt(lexeme);
+  return (whole < 0n ? -whole : whole) <= largestExact
+    ? Number(whole)
+    : fail(at, 'an integer within 2^53', value);
+}
+
 /** A JSON integer (no fraction, no exponent). */
 export const integer = kind<number>('integer', (value, at) =>
-  isJsonNumber(value) && isIntegerLexeme(value.value) ? Number(value.value) : fail(at, 'an integer', value),
+  isJsonNumber(value) && isIntegerLexeme(value.value)
+    ? exactInteger(value.value, at, value)
+    : fail(at, 'an integer', value),
 );
 
-/** A JSON integer or real number. */
-export const number = kind<number>('number', (value, at) =>
-  isJsonNumber(value) ? Number(value.value) : fail(at, 'a number', value),
-);
+/** A JSON integer or real number that a double holds (1e400 is none). */
+export const number = kind<number>('number', (value, at) => {
+  if (!isJsonNumber(value)) return fail(at, 'a number', value);
+  const read = Number(value.value);
+  return Number.isFinite(read) ? read : fail(at, 'a number within range', value);
+});
 
 const decimal = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$|^[+-]?(?:Infinity|NaN)$/;
 
@@ -112,7 +130,11 @@ export const realOr0 = kind<number>(
   },
   {
     whenMissing: 0,
-    write: (field) => (field === null || field === undefined ? null : new LosslessNumber(realText(field))),
+    // "NaN" and "Infinity" are read from texts and are no JSON numbers: they go back as the texts they came from
+    write: (field) => {
+      if (field === null || field === undefined) return null;
+      return Number.isFinite(field) ? new LosslessNumber(realText(field)) : realText(field);
+    },
   },
 );
 
@@ -210,10 +232,13 @@ export function writtenWhenPresent<T>(readKind: ReadKind<T>): ReadKind<T> {
 
 // ---- the bean rules' kinds ----
 
-/** An integer, or a real cut toward zero (2.9 gives 2). */
-export const toInteger = kind<number>('to integer', (value, at) =>
-  isJsonNumber(value) ? Math.trunc(Number(value.value)) : fail(at, 'a number', value),
-);
+/** An integer, or a real cut toward zero (2.9 gives 2); refused beyond 2^53, like `integer`. */
+export const toInteger = kind<number>('to integer', (value, at) => {
+  if (!isJsonNumber(value)) return fail(at, 'a number', value);
+  if (isIntegerLexeme(value.value)) return exactInteger(value.value, at, value);
+  const whole = Math.trunc(Number(value.value));
+  return Math.abs(whole) <= Number(largestExact) ? whole : fail(at, 'an integer within 2^53', value);
+});
 
 /** Any value as its text form. */
 export const toText = kind<string>('to text', (value) => textFormOf(value));

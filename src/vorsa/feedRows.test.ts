@@ -49,6 +49,8 @@ describe('a feed page', () => {
     ['"209" as a number', '{"code": 209}', { code: '209' }],
     ['"209" as a text', '{"code": "209"}', { code: '209' }],
     ['another code', '{"code": 500, "data": {"lists": [{"id": 1}]}}', null],
+    ['"data" that is no object', '{"code": "200", "data": "unexpected"}', null],
+    ['"lists" that is no list', '{"code": 200, "data": {"lists": {"id": 1}}}', null],
   ])('with %s changes nothing', (_case, json, expected) => {
     expect(readFeedPage(answer(json))).toEqual(expected);
   });

@@ -34,9 +34,13 @@ export type FeedEntry = FeedRow | RecommendedStrip;
 export function readFeedPage(answer: Answer): PageResult<FeedRow> {
   if (answer.code === '209') return { code: '209' };
   if (answer.code !== '200') return null;
-  const data = answer.json.data;
-  const lists = isJsonObject(data) ? data.lists : undefined;
-  return { code: '200', items: Array.isArray(lists) ? lists.filter(isJsonObject) : [] };
+  const data = answer.json.data ?? null;
+  // no data or no list is an empty feed; data of another type is a broken answer, not an empty one
+  if (data === null) return { code: '200', items: [] };
+  if (!isJsonObject(data)) return null;
+  const lists = data.lists ?? null;
+  if (lists === null) return { code: '200', items: [] };
+  return Array.isArray(lists) ? { code: '200', items: lists.filter(isJsonObject) } : null;
 }
 
 /** A text key shown as it comes; absent or null shows as an empty text. */

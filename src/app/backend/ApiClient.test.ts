@@ -367,7 +367,26 @@ describe('DebugLog', () => {
       'not json "token": "abc123", "refresh_token":"d\\"ef"',
       'not json "token": "***", "refresh_token":"***"',
     ],
-  ])('leaves the token values out of %s', (text, logged) => {
+    [
+      '{"Token":"a","ACCESS_TOKEN":"b","userPassword":"c","RePass":"d"}',
+      '{"Token":"***","ACCESS_TOKEN":"***","userPassword":"***","RePass":"***"}',
+    ],
+    [
+      '{"appSecret":"s","key_string":"k","apiKey":"k2","name":"甲"}',
+      '{"appSecret":"***","key_string":"***","apiKey":"***","name":"甲"}',
+    ],
+    ['{"a":[{"b":{"c":{"password":"p"}}}]}', '{"a":[{"b":{"c":{"password":"***"}}}]}'],
+    [
+      '{"user_entity":"{\\"token\\":\\"t1\\",\\"uid\\":7}"}',
+      '{"user_entity":"{\\"token\\":\\"***\\",\\"uid\\":7}"}',
+    ],
+    [
+      '{"a":"{\\"b\\":\\"{\\\\\\"secret\\\\\\":\\\\\\"s\\\\\\"}\\"}"}',
+      '{"a":"{\\"b\\":\\"{\\\\\\"secret\\\\\\":\\\\\\"***\\\\\\"}\\"}"}',
+    ],
+    ['{"a":"{not json \\"password\\":\\"p\\""}', '{"a":"{not json \\"password\\":\\"***\\""}'],
+    ['cut off {"Password":"p1","uid":1', 'cut off {"Password":"***","uid":1'],
+  ])('leaves the secret values out of %s', (text, logged) => {
     expect(loggableAnswer(text)).toBe(logged);
   });
 });

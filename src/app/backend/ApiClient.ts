@@ -37,25 +37,55 @@ export class DebugLog {
   }
 }
 
-const credentialKeys = new Set(['token', 'refresh_token']);
+/** A key whose value is a secret: any key holding one of these words, in any case ("accessToken", "PASSWORD"). */
+const secretWords = 'token|password|repass|secret|key';
+const secretKey = new RegExp(secretWords, 'i');
 const hidden = '***';
 
-function withoutCredentials(value: JsonValue): JsonValue {
-  if (Array.isArray(value)) return value.map(withoutCredentials);
+/** A text that is itself JSON (an answer inside an answer) is masked inside too, and kept as a text. */
+function maskedText(text: string): string {
+  const trimmed = text.trim();
+  if (!trimmed.startsWith('{') && !trimmed.startsWith('[')) return text;
+  try {
+    return encodeJson(withoutSecrets(decodeJson(trimmed)));
+  } catch {
+    return maskedByPattern(text);
+  }
+}
+
+function withoutSecrets(value: JsonValue): JsonValue {
+  if (typeof value === 'string') return maskedText(value);
+  if (Array.isArray(value)) return value.map(withoutSecrets);
   if (!isJsonObject(value)) return value;
   const copy: Record<string, JsonValue> = {};
   for (const [key, item] of Object.entries(value)) {
-    copy[key] = credentialKeys.has(key) ? hidden : withoutCredentials(item);
+    copy[key] = secretKey.test(key) ? hidden : withoutSecrets(item);
   }
   return copy;
 }
 
-/** The logged copy of an answer: the values of "token" and "refresh_token" left out. */
+/** `"…key…": value`, the value a text (escapes and all) or anything up to the next separator. */
+const plainPair = new RegExp(
+  `("[^"\\\\]*(?:${secretWords})[^"\\\\]*"\\s*:\\s*)("(?:[^"\\\\]|\\\\.)*"|[^,}\\]\\s]+)`,
+  'gi',
+);
+/** The same pair inside a JSON text: `\"…key…\": \"value\"`. */
+const escapedPair = new RegExp(
+  `(\\\\"[^"\\\\]*(?:${secretWords})[^"\\\\]*\\\\"\\s*:\\s*)(\\\\"(?:[^"\\\\]|\\\\[^"])*\\\\"|[^,}\\]\\s\\\\]+)`,
+  'gi',
+);
+
+/** For a text that does not decode: every secret pair, also where it sits in an encoded text. */
+function maskedByPattern(text: string): string {
+  return text.replace(escapedPair, `$1\\"${hidden}\\"`).replace(plainPair, `$1"${hidden}"`);
+}
+
+/** The logged copy of an answer: the values of every secret key left out, however deep or encoded. */
 export function loggableAnswer(text: string): string {
   try {
-    return encodeJson(withoutCredentials(decodeJson(text)));
+    return encodeJson(withoutSecrets(decodeJson(text)));
   } catch {
-    return text.replace(/("(?:refresh_)?token"\s*:\s*)("(?:[^"\\]|\\.)*"|[^,}\]\s]+)/g, `$1"${hidden}"`);
+    return maskedByPattern(text);
   }
 }
 

@@ -7,7 +7,7 @@ import { createTestServices, type TestServices } from '../../app/services';
 import { UserInfoChangedEvent } from '../../app/session/events';
 import { ImageGalleryPage } from '../../app/ui/ImageGalleryPage';
 import { PageNavigator } from '../../platform/navigator';
-import { ArticleWebController, type ArticleWebSetup } from './ArticleWebController';
+import { ArticleWebController, type ArticleWebSetup, pageCallsPerSecond } from './ArticleWebController';
 import { inPlaceLinks, webPageLinks } from './linkRules';
 import { readPageMessage } from './pageMessages';
 import { onResourceHost as at, FakeFrame, trustedOrigin, untrustedOrigin } from './testing';
@@ -121,6 +121,19 @@ describe('whose messages count and who is answered', () => {
     ['full screen as a text', { bridge: 'verdalo-bridge', kind: 'fullscreen', on: 'true' }],
   ])('reads %s as no message', (_what, data) => {
     expect(readPageMessage(data)).toBeNull();
+  });
+
+  it('answers a page that floods the bridge up to its budget of a second, then again a second later', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    const { frame } = webView();
+    frame.show(first);
+    const calls = Array.from({ length: pageCallsPerSecond * 20 }, () => frame.call('isNightPattern'));
+    await vi.waitFor(() => expect(frame.replyTo(calls[pageCallsPerSecond - 1])).toBeDefined());
+    expect(calls.filter((id) => frame.replyTo(id) !== undefined)).toHaveLength(pageCallsPerSecond);
+    vi.advanceTimersByTime(1000);
+    const later = frame.call('isNightPattern');
+    await vi.waitFor(() => expect(frame.replyTo(later)).toEqual({ value: false }));
+    vi.useRealTimers();
   });
 
   it('sends page functions only while the page shown is trusted', () => {

@@ -105,6 +105,9 @@ export function galleryOfCall(
   return { urls, index: Math.max(0, urls.indexOf(current)) };
 }
 
+/** The handler calls a page gets answered in one second. */
+export const pageCallsPerSecond = 50;
+
 /**
  * The app's side of one web view: the frame's history, the page-side
  * script's messages and the app's answers. A message counts only when it
@@ -135,6 +138,9 @@ export class ArticleWebController extends ChangeNotifier {
   private leftDocument = false;
   private loadRound = 0;
   private disposed = false;
+  /** Handler calls taken in the current second, and when that second began. */
+  private callsThisSecond = 0;
+  private secondStartedAt = 0;
 
   constructor(
     private readonly owner: WebViewOwner,
@@ -239,7 +245,7 @@ export class ArticleWebController extends ChangeNotifier {
         this.leftDocument = true;
         break;
       case 'call':
-        void this.runHandler(message, event.origin, trusted);
+        if (this.takesCall()) void this.runHandler(message, event.origin, trusted);
         break;
       case 'navigate':
         this.navigationRequested(message.href);
@@ -335,6 +341,21 @@ export class ArticleWebController extends ChangeNotifier {
     } else if (decision.open) {
       this.openArticle(decision.open);
     }
+  }
+
+  /**
+   * A page calls a handler on a tap or at load, a few times a second at most;
+   * one that floods the bridge would keep the app busy answering it, so calls
+   * beyond the budget of a second go unanswered.
+   */
+  private takesCall(): boolean {
+    const now = Date.now();
+    if (now - this.secondStartedAt >= 1000) {
+      this.secondStartedAt = now;
+      this.callsThisSecond = 0;
+    }
+    this.callsThisSecond++;
+    return this.callsThisSecond <= pageCallsPerSecond;
   }
 
   private async runHandler(call: Extract<PageMessage, { kind: 'call' }>, origin: string, trusted: boolean) {

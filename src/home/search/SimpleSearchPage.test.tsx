@@ -119,23 +119,33 @@ describe('SimpleSearchPage', () => {
     );
   });
 
-  it('an article whose "position" has 30 digits is drawn, and opens with its entry', async () => {
+  it('an answer whose "position" has 30 digits is refused, not drawn with another number; the page goes on', async () => {
     const { navigator } = await openPage();
     demoServer.use(
-      http.post(ApiEndpoints.searchGetSearch, async ({ request }) => {
-        const body = await request.text();
-        if (!/name="page"\r\n\r\n1\r\n/.test(body)) return HttpResponse.json({ code: 209, message: '' });
-        const [first] = matchingArticles('农业');
-        const text = JSON.stringify({ code: 200, message: '', data: [searchArticleJson(first)] });
-        return new HttpResponse(text.replace('"position":0', '"position":123456789012345678901234567890'), {
-          headers: { 'Content-Type': 'application/json' },
-        });
-      }),
+      http.post(
+        ApiEndpoints.searchGetSearch,
+        async ({ request }) => {
+          const body = await request.text();
+          if (!/name="page"\r\n\r\n1\r\n/.test(body)) return HttpResponse.json({ code: 209, message: '' });
+          const [first] = matchingArticles('农业');
+          const text = JSON.stringify({ code: 200, message: '', data: [searchArticleJson(first)] });
+          return new HttpResponse(text.replace('"position":0', '"position":123456789012345678901234567890'), {
+            headers: { 'Content-Type': 'application/json' },
+          });
+        },
+        { once: true },
+      ),
     );
-    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const refused = vi.spyOn(console, 'error').mockImplementation(() => {});
     await search('农业');
-    await eventually(() => expect(rows()).toBe(1));
+    await eventually(() =>
+      expect(String(refused.mock.calls.flat())).toContain('"position": expected an integer within 2^53'),
+    );
+    expect(rows()).toBe(0);
     expect(screen.queryByText('页面出错了')).toBeNull();
+    // the next answer is read as usual, and its entry opens
+    await search('农业');
+    await eventually(() => expect(rows()).toBeGreaterThan(0));
     fireEvent.click(document.querySelector('[data-row]')!);
     expect(pushedPages(navigator).at(-1)![0]).toBe(NewsDetailPage);
   });
