@@ -1,6 +1,7 @@
-import { expect, type Page, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import {
   collectErrors,
+  expect,
   expectHomeTab,
   expectMainRoot,
   openApp,
@@ -8,6 +9,7 @@ import {
   revealRow,
   rowsOfList,
   shoot,
+  test,
   watchRequests,
 } from './support';
 
