@@ -149,6 +149,8 @@ test('the grid shows only the videos, pages on pull-up and opens the feed on the
   await expect(cards).toHaveCount(10);
   expect(newsPagesOf(sent, 'news/getNewsListCache', '2058')).toEqual(['1', '2']);
   await expect(grid(page).locator('[data-short-video-card="10103"]')).toHaveCount(0);
+  // measured once the pages have finished sliding to the tapped tab
+  await expect.poll(async () => (await cards.first().boundingBox())?.x).toBe(15);
   const first = await cards.first().boundingBox();
   expect(first).toMatchObject({ x: 15, width: 167.5 });
   expect(Math.round(first?.height ?? 0)).toBe(Math.round((167.5 * 260) / 167));
