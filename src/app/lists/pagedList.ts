@@ -28,21 +28,10 @@ export const subChannelPolicy: PagingPolicy = { emptyFirstPage: 'chain', emptyLa
 export const keepOnEmptyPolicy: PagingPolicy = { emptyFirstPage: 'ignore', emptyLaterPage: 'keep' };
 /** The recommend feed's news under its modules: as the topic page, one page at a time. */
 export const recommendNewsPolicy: PagingPolicy = { ...keepOnEmptyPolicy, firstPageAsksNext: false };
-/** The tip lists: one page per pull-up; "209" changes nothing, a refresh's included, and the next pull-up asks the same page. */
-export const tipoffListPolicy: PagingPolicy = {
-  emptyFirstPage: 'ignore',
-  emptyLaterPage: 'keep',
-  firstPageAsksNext: false,
-};
-/**
- * The self-media lists: page 1 alone; "209" changes nothing, while a "200"
- * without entries still moves the counter on.
- */
-export const selfMediaPolicy: PagingPolicy = {
-  emptyFirstPage: 'ignore',
-  emptyLaterPage: 'keep',
-  firstPageAsksNext: false,
-};
+/** The tip lists: as the feed's news, one page per pull-up; "209" changes nothing, a refresh's included. */
+export const tipoffListPolicy: PagingPolicy = recommendNewsPolicy;
+/** The self-media lists: the same; a "200" without entries still moves the counter on. */
+export const selfMediaPolicy: PagingPolicy = recommendNewsPolicy;
 
 /**
  * The reader's own lists: one page at a time; "209" changes nothing but ends
