@@ -1,63 +1,8 @@
-import type { Locator, Page } from '@playwright/test';
 import { signedInStore } from './account';
-import {
-  collectErrors,
-  expect,
-  expectHomeTab,
-  expectMainRoot,
-  type LaunchOptions,
-  openApp,
-  test,
-} from './support';
+import { runFaultTable, type Screen, tab } from './faultTable';
+import { expect } from './support';
 
-// Every reachable screen and form with a back-end that fails in each way the
-// demo can fail, then mends: no page error, a notice, the screen stays
-// usable, a retry brings the content, and what the reader typed stays.
-
-test.describe.configure({ timeout: 90_000 });
-
-const faults = ['offline', 'serverError', 'notJson', 'wrongType', 'wrongCode'] as const;
-type Fault = (typeof faults)[number] | 'slow';
-
-async function failEverything(page: Page, fault: Fault | null): Promise<void> {
-  await page.evaluate((fault) => {
-    globalThis.__VERDALO_DEMO__ = { ...globalThis.__VERDALO_DEMO__, failing: fault ? { '*': fault } : {} };
-  }, fault);
-}
-
-/** What the reader is told: a notice in place of the content, or a toast. */
-const noticeIn = (page: Page, scope: Locator) =>
-  scope
-    .locator('[role="status"], [role="alert"]')
-    .or(page.locator('.adm-toast-main'))
-    .filter({ hasText: /网络不给力|失败|重试|服务器维护中|出错|异常/ });
-
-async function retryIn(scope: Locator): Promise<void> {
-  const retry = scope.getByRole('button', { name: /重试|重新加载/ }).first();
-  if (await retry.isVisible()) await retry.click();
-}
-
-interface Screen {
-  name: string;
-  /** Faults that are no failure for this screen (a form that reads only the "code" of its answer). */
-  takes?: Fault[];
-  /** Values stored before the start (a signed-in reader). */
-  stored?: LaunchOptions['stored'];
-  /** Opens the screen from the home tab (the failing back-end already set). */
-  open(page: Page): Promise<Locator>;
-  /** What the reader types before the failing request, checked again after it. */
-  type?(scope: Locator): Promise<void>;
-  /** The request that fails: a tap, or nothing when opening sends it. */
-  send?(scope: Locator): Promise<void>;
-  typed?(scope: Locator): Promise<void>;
-  /** The content, once the back-end answers. */
-  loaded(scope: Locator): Locator;
-}
-
-const tab = (label: string, pageName: string) => async (page: Page) => {
-  await page.locator('nav').getByRole('tab', { name: label }).click();
-  return page.locator(`[data-page="${pageName}"]`);
-};
+// The tabs, the search and the first forms through a failing back-end.
 
 const screens: Screen[] = [
   {
@@ -145,37 +90,4 @@ const screens: Screen[] = [
   },
 ];
 
-for (const screen of screens) {
-  for (const fault of faults.filter((fault) => !screen.takes?.includes(fault))) {
-    test(`${screen.name} with a back-end that fails (${fault})`, async ({ page }) => {
-      const errors = collectErrors(page);
-      await openApp(page, { stored: screen.stored });
-      await expectMainRoot(page);
-      await expectHomeTab(page);
-      await page.waitForFunction(() => window.verdaloDemo !== undefined);
-      // a form is opened and filled in while the back-end still answers: only its sending fails
-      if (screen.send) {
-        const scope = await screen.open(page);
-        await screen.type?.(scope);
-        await failEverything(page, fault);
-        await screen.send(scope);
-        await expect(noticeIn(page, scope).first()).toBeVisible({ timeout: 20_000 });
-        await screen.typed?.(scope);
-        await failEverything(page, null);
-        await screen.send(scope);
-        await expect(screen.loaded(scope)).toBeVisible({ timeout: 20_000 });
-      } else {
-        await failEverything(page, fault);
-        const scope = await screen.open(page);
-        await expect(noticeIn(page, scope).first()).toBeVisible({ timeout: 20_000 });
-        await failEverything(page, null);
-        await retryIn(scope);
-        await expect(screen.loaded(scope)).toBeVisible({ timeout: 20_000 });
-      }
-      // failed requests are printed by the client; anything else is a fault
-      expect(errors.filter((line) => !/应答读取失败|Failed to load resource|net::ERR/.test(line))).toEqual(
-        [],
-      );
-    });
-  }
-}
+runFaultTable(screens);
