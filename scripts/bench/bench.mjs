@@ -5,6 +5,7 @@
 // on a minimal React + antd-mobile page fed by one JSON answer, and as static
 // HTML. Prints each figure as median, min and max of the runs with its budget.
 // --quick: one run, no Lighthouse; CI runs it only to prove the bench works.
+// --only start,inp,lighthouse,scroll,heap: only those figures (while working on one).
 import { execFileSync } from 'node:child_process';
 import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -20,6 +21,9 @@ const args = process.argv.slice(2);
 const quick = args.includes('--quick');
 const runsArg = args.indexOf('--runs');
 const runs = quick ? 1 : runsArg >= 0 ? Number(args[runsArg + 1]) : 5;
+const onlyArg = args.indexOf('--only');
+const only = onlyArg >= 0 ? new Set(args[onlyArg + 1].split(',')) : null;
+const measures = (figure) => only === null || only.has(figure);
 const articleCycles = quick ? 5 : 50;
 /** Rows to scroll through: the whole long channel, or in quick mode enough to see it work. */
 const scrollRows = quick ? 200 : 1000;
@@ -423,21 +427,25 @@ let stackScripts = [];
 const articleLink = `tessamorapp://open?url=127.0.0.1:${port}/app/qzapp/html/News/202506/9910101.html`;
 for (let run = 1; run <= runs; run++) {
   step(`run ${run} of ${runs}`);
-  const app = await coldStart('/');
-  record('cold', app.at);
-  scriptsByRun.push(app.scripts);
-  record('entered', await afterSkip());
-  const stack = await coldStart('/floor-stack/');
-  record('stack', stack.at);
-  stackScripts = stack.scripts;
-  record('static', (await coldStart('/floor-static/')).at);
-  const inp = await interactions();
-  record('inpChannel', inp.channel);
-  // a tap away from the home and one back to it: two samples a run
-  for (const tab of inp.tabs) record('inpTab', tab);
-  record('inpArticle', inp.article);
-  record('inpLike', inp.like);
-  if (!quick) {
+  if (measures('start')) {
+    const app = await coldStart('/');
+    record('cold', app.at);
+    scriptsByRun.push(app.scripts);
+    record('entered', await afterSkip());
+    const stack = await coldStart('/floor-stack/');
+    record('stack', stack.at);
+    stackScripts = stack.scripts;
+    record('static', (await coldStart('/floor-static/')).at);
+  }
+  if (measures('inp')) {
+    const inp = await interactions();
+    record('inpChannel', inp.channel);
+    // a tap away from the home and one back to it: two samples a run
+    for (const tab of inp.tabs) record('inpTab', tab);
+    record('inpArticle', inp.article);
+    record('inpLike', inp.like);
+  }
+  if (!quick && measures('lighthouse')) {
     for (const [name, path] of [
       ['home', '/'],
       ['article', `/?link=${encodeURIComponent(articleLink)}`],
@@ -450,10 +458,16 @@ for (let run = 1; run <= runs; run++) {
     }
   }
 }
-step('scrolling the long channel');
-const scroll = await scrolling();
-step(`${articleCycles} article open-and-close cycles`);
-const heap = await articleHeap();
+let scroll = null;
+if (measures('scroll')) {
+  step('scrolling the long channel');
+  scroll = await scrolling();
+}
+let heap = null;
+if (measures('heap')) {
+  step(`${articleCycles} article open-and-close cycles`);
+  heap = await articleHeap();
+}
 
 await browser.close();
 server.close();
@@ -491,7 +505,7 @@ const stackMid = figures.has('stack') ? median(figures.get('stack')) : Number.Na
 const staticMid = figures.has('static') ? median(figures.get('static')) : Number.NaN;
 const lastScripts = scriptsByRun.at(-1) ?? [];
 const scriptBytes = lastScripts.reduce((sum, script) => sum + script.bytes, 0);
-record('scripts', scriptBytes);
+if (lastScripts.length) record('scripts', scriptBytes);
 
 row('first news after the home is entered', 'entered', ms, '<= 1500 ms', (v) => v <= 1500);
 row('cold start to first news (no splash ad)', 'cold', ms, `<= 2x static`, (v) => v <= 2 * staticMid);
@@ -522,29 +536,33 @@ console.log(
 console.log(pad(['figure', 'median', 'min', 'max', 'budget', '']));
 for (const line of lines) console.log(pad(line));
 
-const enteredMid = figures.has('entered') ? median(figures.get('entered')) : Number.NaN;
-const coldMid = figures.has('cold') ? median(figures.get('cold')) : Number.NaN;
-const ratioEntered = enteredMid / stackMid;
-const ratioCold = coldMid / staticMid;
-console.log(
-  `ratio to the minimal stack page (home entered / its cold load): ${ratioEntered.toFixed(2)}x (budget <= 1.1x) ${ratioEntered <= 1.1 ? 'ok' : 'OVER'}`,
-);
-console.log(
-  `ratio to the static page (cold start / its cold load): ${ratioCold.toFixed(2)}x (budget <= 2x) ${ratioCold <= 2 ? 'ok' : 'OVER'}`,
-);
-const stackBytes = stackScripts.reduce((sum, script) => sum + script.bytes, 0);
-console.log(
-  `JS before the first row: ${kb(scriptBytes)} (minimal stack page ${kb(stackBytes)}, ${(scriptBytes / stackBytes).toFixed(2)}x), by chunk:`,
-);
-for (const script of lastScripts) console.log(`  ${kb(script.bytes).padStart(9)}  ${script.file}`);
+if (measures('start')) {
+  const enteredMid = figures.has('entered') ? median(figures.get('entered')) : Number.NaN;
+  const coldMid = figures.has('cold') ? median(figures.get('cold')) : Number.NaN;
+  const ratioEntered = enteredMid / stackMid;
+  const ratioCold = coldMid / staticMid;
+  console.log(
+    `ratio to the minimal stack page (home entered / its cold load): ${ratioEntered.toFixed(2)}x (budget <= 1.1x) ${ratioEntered <= 1.1 ? 'ok' : 'OVER'}`,
+  );
+  console.log(
+    `ratio to the static page (cold start / its cold load): ${ratioCold.toFixed(2)}x (budget <= 2x) ${ratioCold <= 2 ? 'ok' : 'OVER'}`,
+  );
+  const stackBytes = stackScripts.reduce((sum, script) => sum + script.bytes, 0);
+  console.log(
+    `JS before the first row: ${kb(scriptBytes)} (minimal stack page ${kb(stackBytes)}, ${(scriptBytes / stackBytes).toFixed(2)}x), by chunk:`,
+  );
+  for (const script of lastScripts) console.log(`  ${kb(script.bytes).padStart(9)}  ${script.file}`);
+}
 if (scroll) {
   console.log(
     `scrolling ${scroll.rows} rows at 4x CPU (wheel): ${scroll.over16.toFixed(2)} % of ${scroll.frames} frames over 16.7 ms (budget < 1 %) ${scroll.over16 < 1 ? 'ok' : 'OVER'}, ${scroll.over33.toFixed(2)} % over 33 ms; ${scroll.nodes} DOM nodes (budget <= 1500) ${scroll.nodes <= 1500 ? 'ok' : 'OVER'}`,
   );
-} else {
+} else if (measures('scroll')) {
   console.log(`scrolling: n/a, the demo has no channel "${longChannel}" of 1000 rows yet`);
 }
-console.log(
-  `heap after ${articleCycles} article cycles: ${kb(heap.last)} against ${kb(heap.first)} after the first (${heap.growth >= 0 ? '+' : ''}${heap.growth.toFixed(1)} %, budget within 10 %) ${Math.abs(heap.growth) <= 10 ? 'ok' : 'OVER'}`,
-);
+if (heap) {
+  console.log(
+    `heap after ${articleCycles} article cycles: ${kb(heap.last)} against ${kb(heap.first)} after the first (${heap.growth >= 0 ? '+' : ''}${heap.growth.toFixed(1)} %, budget within 10 %) ${Math.abs(heap.growth) <= 10 ? 'ok' : 'OVER'}`,
+  );
+}
 if (quick) console.log('quick mode: one run, no Lighthouse; timings on a shared machine are noisy');
