@@ -1,12 +1,13 @@
 import type { Locator, Page } from '@playwright/test';
 import { signedInStore } from './account';
-import { type Fault, faults, failEverything, noticeIn, runFaultTable, type Screen } from './faultTable';
+import { type Fault, failEverything, faults, runFaultTable, type Screen } from './faultTable';
 import {
   collectErrors,
   drawnPicture,
   expect,
   expectHomeTab,
   expectMainRoot,
+  type LaunchOptions,
   openApp,
   shoot,
   test,
@@ -54,7 +55,7 @@ async function whileAnswering<T>(page: Page, steps: () => Promise<T>): Promise<T
 /** The fault set for every path now fails only this one. */
 async function failOnly(page: Page, path: string): Promise<void> {
   await page.evaluate((path) => {
-    const failing = globalThis.__VERDALO_DEMO__?.failing ?? {};
+    const failing = (globalThis.__VERDALO_DEMO__?.failing ?? {}) as Record<string, unknown>;
     globalThis.__VERDALO_DEMO__ = { ...globalThis.__VERDALO_DEMO__, failing: { [path]: failing['*'] } };
   }, path);
 }
@@ -238,7 +239,8 @@ const screens: Screen[] = [
     },
     send: (scope) => scope.getByRole('button', { name: '发布' }).click(),
     typed: async (scope) => {
-      for (const [label, text] of Object.entries(tipTexts)) await expect(scope.getByLabel(label)).toHaveValue(text);
+      for (const [label, text] of Object.entries(tipTexts))
+        await expect(scope.getByLabel(label)).toHaveValue(text);
       await expect(scope.getByRole('img', { name: '照片1' })).toHaveCount(1);
       await expect(scope.getByRole('button', { name: '三农服务' })).toHaveAttribute('aria-pressed', 'true');
     },
@@ -254,7 +256,7 @@ runFaultTable(screens);
 
 interface WebScreen {
   name: string;
-  stored?: Record<string, string | string[]>;
+  stored?: LaunchOptions['stored'];
   /** Opens the page; the page's address is `url`. */
   open(page: Page): Promise<Locator>;
   /** The address whose loading fails. */
@@ -264,7 +266,17 @@ interface WebScreen {
 }
 
 const storedChannel = (tid: number, cnname: string, sortOrder: number, type = 0, link = '') =>
-  JSON.stringify({ cnname, link, logo: '', style: 0, type, sort_order: sortOrder, childs: [], tid, alias: '' });
+  JSON.stringify({
+    cnname,
+    link,
+    logo: '',
+    style: 0,
+    type,
+    sort_order: sortOrder,
+    childs: [],
+    tid,
+    alias: '',
+  });
 
 const webScreens: WebScreen[] = [
   {

@@ -123,7 +123,14 @@ describe('NewsCommentBarState.postComment', () => {
       ['CommentResultEvent', 'CommentResultSecondEvent'],
       ['您已被禁言'],
     ],
-    ['a transport error', 'network error', [], ['网络异常，评论未发出']],
+    ['a transport error', 'network error', [], ['网络不给力，请稍后再试']],
+    ['an answer that is no object', [], [], ['网络不给力，请稍后再试']],
+    [
+      'a refusal without words',
+      { code: 500 },
+      ['CommentResultEvent', 'CommentResultSecondEvent'],
+      ['网络不给力，请稍后再试'],
+    ],
   ])('%s keeps the text in the field', async (_case, answer, events, shown) => {
     signIn();
     answerWith('app/Comment/submit', answer);
@@ -204,7 +211,7 @@ describe('NewsCommentBarState: like and favourite', () => {
     expect([state.liked, state.praiseCount]).toEqual([true, '12']);
   });
 
-  it('a rejected like shows its message and changes nothing; a rejected favourite shows nothing', async () => {
+  it('a rejected like or favourite shows its message and changes nothing', async () => {
     signIn();
     answerWith('app/Praise/praiseOnContent', { code: 500, message: '操作太频繁' });
     answerWith('app/Favorite/setFavorite', { code: 500, message: '收藏失败' });
@@ -215,7 +222,26 @@ describe('NewsCommentBarState: like and favourite', () => {
       false,
       false,
       '12',
-      ['操作太频繁'],
+      ['操作太频繁', '收藏失败'],
+    ]);
+  });
+
+  it.each<[string, object | 'network error']>([
+    ['no answer', 'network error'],
+    ['an answer that is no object', []],
+    ['a refusal without words', { code: 500 }],
+  ])('a like or favourite that failed (%s) says so and changes nothing', async (_case, answer) => {
+    signIn();
+    answerWith('app/Praise/praiseOnContent', answer);
+    answerWith('app/Favorite/setFavorite', answer);
+    const state = open();
+    await state.toggleLike();
+    await state.toggleFavorite();
+    expect([state.liked, state.favourited, state.praiseCount, toasts]).toEqual([
+      false,
+      false,
+      '12',
+      ['网络不给力，请稍后再试', '网络不给力，请稍后再试'],
     ]);
   });
 

@@ -1,5 +1,6 @@
 import { createElement } from 'react';
 import { ApiEndpoints } from '../app/backend/ApiEndpoints';
+import { answerMessage, refusalText } from '../app/backend/answerText';
 import { type Answer, request } from '../app/backend/request';
 import { LoginPage, showSharePanel } from '../app/pages';
 import { AppPageState } from '../app/services';
@@ -32,11 +33,6 @@ function dataText(answer: Answer, key: string): string | null {
   const value = (data as JsonObject)[key];
   return value === undefined || value === null ? null : textFormOf(value);
 }
-
-const messageOf = (answer: Answer) => {
-  const message = answer.json.message;
-  return typeof message === 'string' ? message : '';
-};
 
 export class NewsCommentBarState extends AppPageState<NewsCommentBarProps> {
   liked = false;
@@ -110,15 +106,13 @@ export class NewsCommentBarState extends AppPageState<NewsCommentBarProps> {
       this.services,
       ApiEndpoints.commentSubmit,
       { uid: session.uid, siteid: ApiEndpoints.siteId, nid, content: text },
-      {
-        onError: (message) => {
-          console.log(message, '错误处理');
-          showToast('网络异常，评论未发出');
-        },
-      },
+      { onError: (message) => console.log(message, '错误处理') },
     );
     this.sendingComment = false;
-    if (answer === null) return;
+    if (answer === null) {
+      showToast(refusalText(null));
+      return;
+    }
     bus.fire(new CommentResultEvent());
     bus.fire(new CommentResultSecondEvent());
     if (answer.code === '200') {
@@ -132,7 +126,7 @@ export class NewsCommentBarState extends AppPageState<NewsCommentBarProps> {
         bus.fire(new CommentPostedEvent(JSON.stringify(posted), nid));
       }
     }
-    showToast(messageOf(answer));
+    showToast(answer.code === '200' ? answerMessage(answer) : refusalText(answer));
   }
 
   async toggleLike(): Promise<void> {
@@ -146,9 +140,8 @@ export class NewsCommentBarState extends AppPageState<NewsCommentBarProps> {
       onError: (message) => console.log(message, '错误处理'),
     });
     this.sendingLike = false;
-    if (answer === null) return;
-    if (answer.code !== '200') {
-      showToast(messageOf(answer));
+    if (answer?.code !== '200') {
+      showToast(refusalText(answer));
       return;
     }
     this.setState(() => {
@@ -175,7 +168,10 @@ export class NewsCommentBarState extends AppPageState<NewsCommentBarProps> {
       },
     );
     this.sendingFavourite = false;
-    if (answer?.code !== '200') return;
+    if (answer?.code !== '200') {
+      showToast(refusalText(answer));
+      return;
+    }
     this.setState(() => {
       this.favourited = !this.favourited;
     });

@@ -5,6 +5,7 @@ import { GreyFilter } from '../app/ui/GreyFilter';
 import { useNotifier } from '../platform/ChangeNotifier';
 import { usePageState } from '../platform/PageState';
 import { h, sp, w } from '../platform/screen';
+import { CommentBarNotice } from './CommentBarNotice';
 import { NewsCommentBar } from './NewsCommentBar';
 import { type NewsDetailPageProps, NewsDetailPageState } from './NewsDetailPageState';
 import { ArticleWebView } from './web/ArticleWebView';
@@ -105,6 +106,8 @@ export function NewsDetailPage(props: NewsDetailPageProps) {
               tid={props.tid}
             />
           </GreyFilter>
+        ) : state.detailFailed ? (
+          <CommentBarNotice onRetry={() => void state.retryDetail()} background={night ? nightBar : '#fff'} />
         ) : (
           <div
             data-part="comment-bar-space"

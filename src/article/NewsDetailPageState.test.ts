@@ -1,5 +1,6 @@
 import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { demoServer } from '../../demo/node';
 import { ApiEndpoints } from '../app/backend/ApiEndpoints';
 import { answerWith, eventually, holdAnswers, pageOf, recordRequests } from '../app/backend/testing';
 import { historyItem, newsItem } from '../app/lists/cells/testEntries';
@@ -114,19 +115,37 @@ describe('NewsDetailPageState', () => {
     expect(state.url).toBe(`${prizePageUrl}?id=3`);
   });
 
-  it.each<[string, object | 'network error', string | null]>([
-    ['another code', { code: '500', message: '服务器错误' }, 'Request failed with status: 500.'],
-    ['"209" without data', { code: '209', message: '文章不存在', data: null }, null],
-    ['a transport error', 'network error', '错误处理'],
-  ])('%s: no comment bar, the article still shows', async (_case, answer, printed) => {
-    answerWith('news/newsinfo', answer);
-    const requests = recordRequests();
+  it.each<[string, object | 'network error', string | null, boolean]>([
+    ['another code', { code: '500', message: '服务器错误' }, 'Request failed with status: 500.', true],
+    ['"209" without data', { code: '209', message: '文章不存在', data: null }, null, false],
+    ['"200" without data', { code: '200', message: '', data: null }, null, true],
+    ['an answer that is no object', [], null, true],
+    ['a transport error', 'network error', '错误处理', true],
+  ])(
+    '%s: no comment bar, the article still shows; a retry offered: %s',
+    async (_case, answer, printed, failed) => {
+      answerWith('news/newsinfo', answer);
+      const requests = recordRequests();
+      const { state, frame } = await open({ url: grain, newsItem: entry });
+      frame.show(grain);
+      await eventually(() => expect(requests.all.length).toBeGreaterThanOrEqual(2));
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      expect([state.detail, state.web.showsNotice, state.detailFailed]).toEqual([null, false, failed]);
+      if (printed) expect(console.log).toHaveBeenCalledWith(printed);
+    },
+  );
+
+  it("the retry in the bar's place asks for the detail again and brings the bar", async () => {
+    answerWith('news/newsinfo', 'network error');
     const { state, frame } = await open({ url: grain, newsItem: entry });
     frame.show(grain);
-    await eventually(() => expect(requests.all.length).toBeGreaterThanOrEqual(2));
-    await new Promise((resolve) => setTimeout(resolve, 50));
-    expect([state.detail, state.web.showsNotice]).toEqual([null, false]);
-    if (printed) expect(console.log).toHaveBeenCalledWith(printed);
+    await eventually(() => expect(state.detailFailed).toBe(true));
+    demoServer.resetHandlers();
+    await state.retryDetail();
+    expect([state.detailFailed, state.detail?.title]).toEqual([
+      false,
+      '全省夏粮收购进度过半 优质小麦每斤收购价1.32元',
+    ]);
   });
 
   it('drops a detail that comes after the page has closed', async () => {

@@ -38,6 +38,8 @@ export class NewsDetailPageState extends AppPageState<NewsDetailPageProps> {
   fontSize = '1';
   /** Holds the detail once it has come; the comment bar shows from then on. */
   readonly notifier = new NewsDetailNotifier();
+  /** The last detail request brought no detail: the bar's place offers a retry. */
+  detailFailed = false;
 
   readonly web = new ArticleWebController(this, {
     url: this.props.url ?? '',
@@ -105,14 +107,20 @@ export class NewsDetailPageState extends AppPageState<NewsDetailPageProps> {
       { nid: this.keys.nid, uid: this.services.session.uid },
       { onError: logRequestError, read: readDetail },
     );
-    if (answer === null) return;
-    const code = answer.code ?? '';
+    // an answer after the page has closed changes nothing
+    if (!this.mounted) return;
+    const code = answer?.code ?? '';
     if (code !== '200' && code !== '209') {
-      console.log(`Request failed with status: ${code}.`);
+      if (answer) console.log(`Request failed with status: ${code}.`);
+      this.setDetailFailed(true);
       return;
     }
-    // an answer after the page has closed changes nothing
-    if (!this.mounted || !answer.data) return;
+    // "209" has no detail to show, and is no failure; a "200" without one is
+    if (!answer?.data) {
+      this.setDetailFailed(code === '200');
+      return;
+    }
+    this.setDetailFailed(false);
     this.notifier.setNews(answer.data);
     const link = answer.data.link ?? '';
     if (link.startsWith(prizePageUrl)) {
@@ -120,6 +128,16 @@ export class NewsDetailPageState extends AppPageState<NewsDetailPageProps> {
         this.url = link;
       });
     }
+  }
+
+  /** The notice's retry, in the comment bar's place. */
+  retryDetail(): Promise<void> {
+    this.setDetailFailed(false);
+    return this.loadNewsInfo();
+  }
+
+  private setDetailFailed(failed: boolean): void {
+    if (failed !== this.detailFailed) this.setState(() => (this.detailFailed = failed));
   }
 
   async reportView(): Promise<void> {

@@ -3,6 +3,7 @@ import { TitleBar } from '../app/ui/TitleBar';
 import { useNotifier } from '../platform/ChangeNotifier';
 import { usePageState } from '../platform/PageState';
 import { h, w } from '../platform/screen';
+import { CommentBarNotice } from './CommentBarNotice';
 import { type VorsaArticlePageProps, VorsaArticlePageState } from './VorsaArticlePageState';
 import { VorsaCommentBar } from './VorsaCommentBar';
 import { ArticleWebView } from './web/ArticleWebView';
@@ -47,6 +48,8 @@ export function VorsaArticlePage(props: VorsaArticlePageProps) {
           >
             <VorsaCommentBar key={String(detail.nid)} detail={detail} />
           </div>
+        ) : state.detailFailed ? (
+          <CommentBarNotice onRetry={() => void state.retryDetail()} background="#fff" />
         ) : (
           <div style={{ flexShrink: 0, height: h(49) }} />
         )}

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { vorsaArticlePage } from '../../demo/fixtures/vorsa';
 import { recordedViews } from '../../demo/handlers/stat';
+import { demoServer } from '../../demo/node';
 import { signedInReader } from '../../demo/reader';
 import { answerWith, eventually, holdAnswers, pushedPages, recordRequests } from '../app/backend/testing';
 import { NewsDetailPage, VorsaAccountPage } from '../app/pages';
@@ -153,13 +154,28 @@ describe('VorsaArticlePageState loads', () => {
     ]);
   });
 
-  it('a detail answer of another code leaves the bar out', async () => {
-    answerWith('Celebrity/newsDetail', { code: 500, message: '' });
+  it.each<[string, object | 'network error', boolean]>([
+    ['another code', { code: 500, message: '' }, true],
+    ['"200" without data', { code: 200, message: '' }, true],
+    ['an answer that is no object', [], true],
+    ['a transport error', 'network error', true],
+    ['"209"', { code: 209, message: '暂无数据' }, false],
+  ])('a detail answer of %s leaves the bar out; a retry offered: %s', async (_case, answer, failed) => {
+    answerWith('Celebrity/newsDetail', answer);
     const requests = recordRequests();
     const { state } = open();
     await eventually(() => expect(requests.to('Celebrity/newsDetail')).toHaveLength(1));
     await new Promise((resolve) => setTimeout(resolve, 80));
-    expect(state.detail).toBeNull();
+    expect([state.detail, state.detailFailed]).toEqual([null, failed]);
+  });
+
+  it("the retry in the bar's place asks for the detail again and brings the bar", async () => {
+    answerWith('Celebrity/newsDetail', 'network error');
+    const { state } = open();
+    await eventually(() => expect(state.detailFailed).toBe(true));
+    demoServer.resetHandlers();
+    await state.retryDetail();
+    expect([state.detailFailed, state.detail?.nid]).toEqual([false, 7010]);
   });
 
   it('clears the placeholder once, a second after the start', () => {

@@ -55,6 +55,8 @@ export class VorsaArticlePageState extends AppPageState<VorsaArticlePageProps> {
   /** The next comment page to ask for. */
   page = 1;
   detail: VorsaArticleDetail | null = null;
+  /** The last detail request brought no detail: the bar's place offers a retry. */
+  detailFailed = false;
   /** A comment page is on its way; a load that ends meanwhile asks again once it is in. */
   private commentsInFlight = false;
   private commentsAgain = false;
@@ -125,15 +127,28 @@ export class VorsaArticlePageState extends AppPageState<VorsaArticlePageProps> {
         onError: logRequestError,
       },
     );
-    if (response === null || !this.mounted) return;
-    const code = String(response.code);
+    if (!this.mounted) return;
+    const code = String(response?.code ?? '');
     if (code !== '200' && code !== '209') {
-      console.log(`Request failed with status: ${code}.`);
+      if (response) console.log(`Request failed with status: ${code}.`);
+      this.setState(() => {
+        this.detailFailed = true;
+      });
       return;
     }
     this.setState(() => {
-      this.detail = response.data ?? null;
+      this.detail = response?.data ?? null;
+      // "209" has no detail to show, and is no failure; a "200" without one is
+      this.detailFailed = code === '200' && this.detail === null;
     });
+  }
+
+  /** The notice's retry, in the comment bar's place. */
+  retryDetail(): Promise<void> {
+    this.setState(() => {
+      this.detailFailed = false;
+    });
+    return this.loadArticleDetail();
   }
 
   async reportView(): Promise<void> {

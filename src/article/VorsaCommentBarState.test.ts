@@ -175,7 +175,21 @@ describe('VorsaCommentBarState', () => {
     });
     answerWith('VkCollect/dot', { code: 500, message: '失败' });
     await state.toggleFavorite();
-    expect([state.favourited, toasts.length]).toEqual([true, 2]);
+    expect([state.favourited, toasts.slice(2)]).toEqual([true, ['失败']]);
+  });
+
+  it.each<[string, object | 'network error', string]>([
+    ['no answer', 'network error', '网络不给力，请稍后再试'],
+    ['an answer that is no object', [], '网络不给力，请稍后再试'],
+    ['a refusal', { code: 599, msg: '服务器维护中' }, '服务器维护中'],
+  ])('a like or favourite that failed (%s) says so and changes nothing', async (_case, answer, told) => {
+    answerWith('VkPraise/dot', answer);
+    answerWith('VkCollect/dot', answer);
+    const state = bar();
+    const before = [state.liked, state.favourited, state.praiseCount];
+    await state.toggleLike();
+    await state.toggleFavorite();
+    expect([[state.liked, state.favourited, state.praiseCount], toasts]).toEqual([before, [told, told]]);
   });
 
   it('shares the detail with its account name, and lets go of the focus on DropCommentFocusEvent', async () => {

@@ -1,7 +1,7 @@
 import { ApiEndpoints } from '../app/backend/ApiEndpoints';
+import { answerMessage, refusalText } from '../app/backend/answerText';
 import { logRequestError } from '../app/backend/logRequestError';
 import { type Answer, request } from '../app/backend/request';
-import { failedText } from '../app/lists/PagedListView';
 import { showSharePanel } from '../app/pages';
 import { AppPageState } from '../app/services';
 import { CommentPostedEvent, DropCommentFocusEvent } from '../app/session/events';
@@ -22,11 +22,6 @@ function dataText(answer: Answer, key: string): string {
   if (!isJsonObject(data)) return '';
   const value = data[key];
   return value === null || value === undefined ? '' : textFormOf(value);
-}
-
-function messageOf(answer: Answer): string {
-  const message = answer.json.message;
-  return message === null || message === undefined ? '' : textFormOf(message);
 }
 
 /**
@@ -122,7 +117,7 @@ export class VorsaCommentBarState extends AppPageState<VorsaCommentBarProps> {
         new CommentPostedEvent(JSON.stringify([{ nickname, avatar_path: avatarPath, content }]), this.tid),
       );
     }
-    const told = answer ? messageOf(answer) : failedText;
+    const told = answer && taken ? answerMessage(answer) : refusalText(answer);
     if (told !== '') showToast(told);
     this.setState(() => {
       this.sending = false;
@@ -146,9 +141,10 @@ export class VorsaCommentBarState extends AppPageState<VorsaCommentBarProps> {
       },
       { onError: logRequestError },
     );
-    if (answer === null || !this.mounted) return;
-    if (answer.code !== '200') {
-      console.log(`Request failed with status: ${answer.code}.`);
+    if (!this.mounted) return;
+    if (answer?.code !== '200') {
+      if (answer) console.log(`Request failed with status: ${answer.code}.`);
+      showToast(refusalText(answer));
       return;
     }
     this.setState(() => {
@@ -169,7 +165,11 @@ export class VorsaCommentBarState extends AppPageState<VorsaCommentBarProps> {
       { tid: this.tid, siteid: ApiEndpoints.siteId, uid: this.uid, type: selfMediaContentType },
       { onError: logRequestError },
     );
-    if (answer?.code !== '200' || !this.mounted) return;
+    if (!this.mounted) return;
+    if (answer?.code !== '200') {
+      showToast(refusalText(answer));
+      return;
+    }
     this.setState(() => {
       this.favourited = !this.favourited;
     });

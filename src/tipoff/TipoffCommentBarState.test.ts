@@ -131,7 +131,7 @@ describe('like and favourite', () => {
     expect([requests.all, prompted(), state.kept]).toEqual([[], true, false]);
   });
 
-  it('a "200" favourite shows its message and flips the icon; another code changes nothing', async () => {
+  it('a "200" favourite shows its message and flips the icon; "209" changes nothing', async () => {
     const requests = recordRequests();
     const state = bar(signedInReader.uid);
     await state.toggleFavorite();
@@ -144,6 +144,20 @@ describe('like and favourite', () => {
     await state.toggleFavorite();
     expect([state.kept, harness.toasts]).toEqual([true, ['收藏成功']]);
     expect(console.log).toHaveBeenCalledWith('修改失败');
+  });
+
+  it.each<[string, object | 'network error', string]>([
+    ['no answer', 'network error', '网络不给力，请稍后再试'],
+    ['an answer that is no object', [], '网络不给力，请稍后再试'],
+    ['a refusal', { code: 599, message: '服务器维护中' }, '服务器维护中'],
+    ['a refusal without words', { code: 500 }, '网络不给力，请稍后再试'],
+  ])('a like or favourite that failed (%s) says so and flips nothing', async (_case, answer, told) => {
+    answerWith('VkPraise/dot', answer);
+    answerWith('VkCollect/dot', answer);
+    const state = bar(signedInReader.uid);
+    await state.toggleLike();
+    await state.toggleFavorite();
+    expect([state.liked, state.kept, harness.toasts]).toEqual([false, false, [told, told]]);
   });
 });
 

@@ -1,6 +1,6 @@
 import { ApiEndpoints } from '../app/backend/ApiEndpoints';
-import { type Answer, request } from '../app/backend/request';
-import { failedText } from '../app/lists/PagedListView';
+import { answerMessage, refusalText } from '../app/backend/answerText';
+import { request } from '../app/backend/request';
 import { showSharePanel } from '../app/pages';
 import { AppPageState } from '../app/services';
 import { DropCommentFocusEvent } from '../app/session/events';
@@ -8,16 +8,11 @@ import { showLoginPrompt } from '../app/ui/loginPrompt';
 import { showToast } from '../app/ui/toast';
 import type { TipoffDetail } from '../models/tipoff';
 import { tipoffContentType } from './TipoffDetailPageState';
-import { answerMessage, decimal } from './tipoffRequests';
+import { decimal } from './tipoffRequests';
 
 export interface TipoffCommentBarProps {
   /** The tip of the page; the bar flips its like and favourite in place. */
   detail: TipoffDetail;
-}
-
-/** What the reader is told when a comment did not go through (the text stays in the field). */
-function commentFailure(answer: Answer | null): string {
-  return (answer && answerMessage(answer)) || failedText;
 }
 
 /**
@@ -102,7 +97,8 @@ export class TipoffCommentBarState extends AppPageState<TipoffCommentBarProps> {
     if (answer?.code === '200') {
       showToast('评论成功, 审核中!');
     } else {
-      showToast(commentFailure(answer));
+      // the text stays in the field
+      showToast(refusalText(answer));
     }
     this.setState(() => {
       this.sending = false;
@@ -124,7 +120,11 @@ export class TipoffCommentBarState extends AppPageState<TipoffCommentBarProps> {
       },
       { onError: (message) => console.log(`错误处理${message}`) },
     );
-    if (answer?.code !== '200' || !this.mounted) return;
+    if (!this.mounted || answer?.code === '209') return;
+    if (answer?.code !== '200') {
+      showToast(refusalText(answer));
+      return;
+    }
     this.setState(() => {
       this.detail.ispraise = this.detail.ispraise === 1 ? 0 : 1;
     });
@@ -147,12 +147,13 @@ export class TipoffCommentBarState extends AppPageState<TipoffCommentBarProps> {
       },
       { onError: (message) => console.log(`错误处理-收藏${message}`) },
     );
-    if (!answer) return;
-    if (answer.code !== '200') {
-      console.log('修改失败');
+    if (!this.mounted) return;
+    if (answer?.code !== '200') {
+      if (answer) console.log('修改失败');
+      // "209" names nothing the reader could mend
+      if (answer?.code !== '209') showToast(refusalText(answer));
       return;
     }
-    if (!this.mounted) return;
     showToast(answerMessage(answer));
     this.setState(() => {
       this.detail.iscollect = this.detail.iscollect === 1 ? 0 : 1;

@@ -151,6 +151,13 @@ export function TipoffDetailPage(props: TipoffDetailPageProps) {
                 <Divider inset={10} />
               </div>
             ))}
+            {state.commentsFailed ? (
+              <Notice
+                text={loadFailedText}
+                actions={[{ label: '重试', onTap: () => void state.retryComments() }]}
+                style={{ minHeight: 0 }}
+              />
+            ) : null}
           </div>
           <TipoffCommentBar detail={tip} />
         </>

@@ -53,6 +53,20 @@ describe('loading a tip', () => {
     expect([state.failed, state.detail?.id]).toEqual([false, 1201]);
   });
 
+  it.each([
+    ['another code', { code: 500, message: '服务器错误' }],
+    ['a "200" whose list is a text', { code: 200, message: '', data: 'unexpected' }],
+    ['a transport failure', 'network error' as const],
+  ])('comments that did not come (%s) offer a retry, which brings them', async (_case, answer) => {
+    answerWith('/vktr/VkComment/lists', answer);
+    const state = open('1201');
+    await eventually(() => expect(state.commentsFailed).toBe(true));
+    expect(state.comments).toEqual([]);
+    demoServer.resetHandlers();
+    await state.retryComments();
+    expect([state.commentsFailed, state.comments.length]).toEqual([false, 15]);
+  });
+
   it('a tip without comments ("209") shows none, and one that closed before the answer takes nothing', async () => {
     answerWith('/vktr/VkComment/lists', { code: 209, message: '暂无评论' });
     const state = open('1201');

@@ -29,6 +29,8 @@ export class TipoffDetailPageState extends AppPageState<TipoffDetailPageProps> {
   /** The tip did not come (no answer, or one that could not be read): the page offers a retry. */
   failed = false;
   comments: Comment[] = [];
+  /** The comments did not come: the list offers a retry. */
+  commentsFailed = false;
   /** The stars last chosen; null until the reader touches them. */
   chosenGrade: number | null = null;
   /** A rating was accepted on this page. */
@@ -110,19 +112,30 @@ export class TipoffDetailPageState extends AppPageState<TipoffDetailPageProps> {
         // "209" is taken before the answer is read any further
         read: (answer: Answer) =>
           answer.code === '209'
-            ? null
+            ? { code: answer.code, response: null }
             : { code: answer.code, response: CommentListResponse.fromJson(answer.json) },
       },
     );
-    if (!answer || !this.mounted) return;
-    if (answer.code !== '200') {
-      printFailedStatus(answer.code);
+    if (!this.mounted || answer?.code === '209') return;
+    if (answer?.code !== '200') {
+      if (answer) printFailedStatus(answer.code);
+      this.setState(() => {
+        this.commentsFailed = true;
+      });
       return;
     }
-    const list = answer.response.data?.list ?? [];
+    const list = answer.response?.data?.list ?? [];
     this.setState(() => {
       this.comments = [...this.comments, ...list];
     });
+  }
+
+  /** The comment list's retry: the first page once more. */
+  retryComments(): Promise<void> {
+    this.setState(() => {
+      this.commentsFailed = false;
+    });
+    return this.loadComments();
   }
 
   /** A change of the stars: whole stars, 0 when taken back. */

@@ -1,6 +1,7 @@
 import { Switch } from 'antd-mobile';
 import type { CSSProperties, KeyboardEvent, ReactNode } from 'react';
 import { assetUrl } from '../app/ui/assets';
+import { LoadFailedNotice } from '../app/ui/Notice';
 import { popCurrentPage } from '../app/ui/screenContext';
 import { TitleBar } from '../app/ui/TitleBar';
 import { useClosePage } from '../platform/navigator';
@@ -126,6 +127,14 @@ function PhotoRow({ state }: StateProps) {
 }
 
 function CategoryChips({ state }: StateProps) {
+  if (state.typesFailed) {
+    return (
+      <LoadFailedNotice
+        onRetry={() => void state.retryTypes()}
+        style={{ minHeight: 0, padding: `${w(8)}px 0` }}
+      />
+    );
+  }
   return (
     <div className="verdalo-tipoff-submit-chips" style={{ gap: w(6) }}>
       {state.types.map((type, index) => {

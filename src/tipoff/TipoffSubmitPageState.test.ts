@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { uploadedTipPictures } from '../../demo/handlers/tipoffs';
+import { demoServer } from '../../demo/node';
 import { signedInReader } from '../../demo/reader';
 import { answerWith, eventually, holdAnswers, recordRequests } from '../app/backend/testing';
 import { createTestServices } from '../app/services';
@@ -101,6 +102,21 @@ describe('the categories', () => {
     state.onTextChanged('content', '不亮');
     await state.onSubmitPressed();
     expect([state.types, harness.toasts]).toEqual([[], ['请选择提问类型']]);
+  });
+
+  it.each([
+    ['another code', { code: 500, message: '服务器错误' }, true],
+    ['a "200" whose list is a text', { code: '200', message: '', data: 'unexpected' }, true],
+    ['a transport failure', 'network error' as const, true],
+    ['a "200" without a list', { code: 200, message: '' }, false],
+  ])('after %s the categories offer a retry: %s', async (_case, answer, failed) => {
+    answerWith('vktr/Tipoffs/cates', answer);
+    const { state } = open();
+    await answersArrive();
+    expect(state.typesFailed).toBe(failed);
+    demoServer.resetHandlers();
+    await state.retryTypes();
+    expect([state.typesFailed, state.types.length > 0]).toEqual([false, true]);
   });
 });
 

@@ -56,6 +56,8 @@ const errorText = (error: unknown) => (error instanceof Error ? error.message : 
 export class TipoffSubmitPageState extends AppPageState<TipoffSubmitPageStateProps> {
   /** The categories of the last "200" answer, in answer order. */
   types: JsonObject[] = [];
+  /** The categories did not come: their place offers a retry. */
+  typesFailed = false;
   selectedTypeName: string | null = null;
   selectedTypeId: JsonValue | null = null;
   /** In the order the reader picked them. */
@@ -94,16 +96,30 @@ export class TipoffSubmitPageState extends AppPageState<TipoffSubmitPageStatePro
       { siteid: ApiEndpoints.siteId },
       { onError: logRequestError },
     );
-    if (!answer || !this.mounted) return;
-    if (answer.code !== '200') {
-      console.log('修改失败');
+    if (!this.mounted) return;
+    const data = answer?.json.data;
+    // a missing list is an empty one; anything else but a list is no answer to read
+    const listed = answer?.code === '200' && (Array.isArray(data) || data === undefined || data === null);
+    if (!listed) {
+      if (answer) console.log('修改失败');
+      this.setState(() => {
+        this.typesFailed = true;
+      });
       return;
     }
-    const data = answer.json.data;
     this.setState(() => {
-      // a missing list is an empty one; an entry that is no object names no category
+      this.typesFailed = false;
+      // an entry that is no object names no category
       this.types = Array.isArray(data) ? data.filter(isJsonObject) : [];
     });
+  }
+
+  /** The category notice's retry. */
+  retryTypes(): Promise<void> {
+    this.setState(() => {
+      this.typesFailed = false;
+    });
+    return this.loadTypes();
   }
 
   typeName(type: JsonObject): string {

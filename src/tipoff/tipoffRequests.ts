@@ -1,6 +1,4 @@
-import type { Answer } from '../app/backend/request';
 import type { PageResult } from '../app/lists/pagedList';
-import { textFormOf } from '../models/json';
 
 // What the tip pages share of reading the back-end's answers.
 
@@ -27,8 +25,4 @@ export function decimal(value: number | null | undefined): string {
   return value === null || value === undefined ? '' : String(value);
 }
 
-/** The answer's "message" as text; "" when it has none. */
-export function answerMessage(answer: Answer): string {
-  const message = answer.json.message;
-  return message === null || message === undefined ? '' : textFormOf(message);
-}
+export { answerMessage } from '../app/backend/answerText';
