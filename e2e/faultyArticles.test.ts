@@ -214,6 +214,24 @@ const screens: Screen[] = [
   }),
   barButton("the tip's favourite", tipWithBar, '收藏', '收藏成功', { takes: takenBy200 }),
   {
+    name: "the rating of an own tip's reply",
+    takes: takenBy200,
+    stored: signedInStore,
+    open: async (page) => {
+      await page.getByRole('button', { name: '爆料' }).click();
+      await tipHome(page).getByRole('button', { name: '我的' }).click();
+      const own = page.locator('[data-row="own tip 1604"]');
+      await own.scrollIntoViewIfNeeded();
+      await own.getByText('村北养殖场的污水').click();
+      await expect(tipDetail(page).locator('[data-rating]')).toBeVisible({ timeout: 20_000 });
+      return tipDetail(page);
+    },
+    type: (scope) => scope.locator('[data-rating] [role="radio"]').nth(2).tap(),
+    send: (scope) => scope.getByRole('button', { name: '提交' }).click(),
+    typed: (scope) => expect(scope.locator('[data-rating] [aria-checked="true"]')).toHaveCount(3),
+    loaded: (scope) => toast(scope.page(), '提交成功!'),
+  },
+  {
     name: "the tip form's categories",
     stored: signedInStore,
     open: async (page) => {
@@ -395,4 +413,42 @@ test.describe('web pages of the resource host', () => {
       expect(errors.filter((line) => !printedFailure.test(line))).toEqual([]);
     });
   }
+});
+
+test('what the reader sees where a part of the page did not come', async ({ page }) => {
+  test.slow();
+  const errors = collectErrors(page);
+  await startApp(page, signedInStore);
+  await failEverything(page, 'offline');
+  // the bar's place at the foot of an article: the notice, the bar's own height
+  for (const [open, name] of [
+    [() => openNewsArticle(page, 10101), 'news-article-detail-failed'],
+    [() => openSelfMediaArticle(page, 7010), 'self-media-article-detail-failed'],
+  ] as const) {
+    const article = await open();
+    const notice = article.locator('[data-part="comment-bar-failed"]');
+    await expect(notice).toHaveText(/网络不给力，请稍后再试\s*重试/);
+    expect(await notice.boundingBox()).toMatchObject({ x: 0, y: 667 - 49, width: 375, height: 49 });
+    await expect(frameIn(article).locator('h1')).toBeVisible();
+    await shoot(page, name);
+    await article.getByRole('button', { name: '返回' }).first().click();
+    await expect(article).toHaveCount(0);
+  }
+  // a tip whose comments did not come, and the form whose categories did not
+  await failOnly(page, 'vktr/VkComment/lists');
+  await openTipHome(page);
+  const tip = await openTip(page);
+  await expect(tip.getByRole('status')).toHaveText(/网络不给力，请稍后再试\s*重试/);
+  await expect(tip.locator('[data-comments-heading]')).toHaveText('最新评论  (0)');
+  await shoot(page, 'tip-comments-failed');
+  await tip.getByRole('button', { name: '返回' }).click();
+  await failEverything(page, 'offline');
+  await tipHome(page).getByRole('button', { name: '我要报料' }).click();
+  const form = tipForm(page);
+  await expect(form.getByRole('status')).toHaveText(/网络不给力，请稍后再试\s*重试/);
+  await shoot(page, 'tip-form-categories-failed');
+  await failEverything(page, null);
+  await form.getByRole('button', { name: '重试' }).click();
+  await expect(form.getByRole('button', { name: '三农服务' })).toBeVisible();
+  expect(errors.filter((line) => !printedFailure.test(line))).toEqual([]);
 });

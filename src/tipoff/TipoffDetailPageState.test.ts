@@ -128,16 +128,17 @@ describe('the rating of the reply', () => {
   });
 
   it.each([
-    ['another code', { code: 201, message: '您已经评价过了' }],
-    ['a transport failure', 'network error' as const],
-  ])('after %s the rating stays open', async (_case, answer) => {
+    ['another code', { code: 201, message: '您已经评价过了' }, '您已经评价过了'],
+    ['an answer that is no object', [], '网络不给力，请稍后再试'],
+    ['a transport failure', 'network error' as const, '网络不给力，请稍后再试'],
+  ])('after %s the rating says so and stays open', async (_case, answer, told) => {
     const state = open('1604', signedInReader.uid);
     await eventually(() => expect(state.detail).not.toBeNull());
     answerWith('vktr/Tipoffss/setGrade', answer);
     state.chooseGrade(4);
     state.onSubmitTap();
     await answersArrive();
-    expect([state.graded, harness.toasts]).toEqual([false, []]);
+    expect([state.graded, state.stars, harness.toasts]).toEqual([false, 4, [told]]);
     answerWith('vktr/Tipoffss/setGrade', { code: 200, message: '评价成功' });
     state.onSubmitTap();
     await eventually(() => expect(state.graded).toBe(true));

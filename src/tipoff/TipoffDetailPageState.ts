@@ -1,4 +1,5 @@
 import { ApiEndpoints } from '../app/backend/ApiEndpoints';
+import { refusalText } from '../app/backend/answerText';
 import { logRequestError } from '../app/backend/logRequestError';
 import { type Answer, request } from '../app/backend/request';
 import { AppPageState } from '../app/services';
@@ -173,12 +174,13 @@ export class TipoffDetailPageState extends AppPageState<TipoffDetailPageProps> {
       { onError: logRequestError },
     );
     this.grading = false;
-    if (!answer) return;
-    if (answer.code !== '200') {
-      console.log('修改失败');
+    if (!this.mounted) return;
+    if (answer?.code !== '200') {
+      if (answer) console.log('修改失败');
+      // the stars stay as chosen, for another tap
+      showToast(refusalText(answer));
       return;
     }
-    if (!this.mounted) return;
     showToast('提交成功!');
     this.setState(() => {
       this.gradeSubmitted = true;
