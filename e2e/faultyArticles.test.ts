@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { signedInStore } from './account';
+import { newsArticleUrl, newsEntry, storedChannel } from './articles';
 import { type Fault, failEverything, faults, runFaultTable, type Screen } from './faultTable';
 import {
   collectErrors,
@@ -19,22 +20,9 @@ import {
 
 const port = process.env.VITE_DEMO_PORT ?? '5173';
 const host = `http://127.0.0.1:${port}`;
-const newsUrl = (nid: number) => `${host}/app/qzapp/html/News/202506/99${nid}.html`;
 const selfMediaUrl = (nid: number) => `${host}/wemedia/tessamor/html/News/202504/99${nid}.html`;
 const bridgePage = `${host}/files/bridge/index.html`;
 const channelPage = `${host}/files/channel/index.html`;
-
-const newsItem = (nid: number, values: Record<string, unknown> = {}) => ({
-  nid,
-  type: 5,
-  tid: 2101,
-  rtype: 0,
-  title: `文章${nid}`,
-  imgs: [`${host}/files/images/wheat.jpg`],
-  newsurl: newsUrl(nid),
-  shareUrl: newsUrl(nid),
-  ...values,
-});
 
 const toast = (page: Page, text: string) => page.locator('.adm-toast-main', { hasText: text });
 const frameIn = (scope: Locator) => scope.frameLocator('iframe[data-article-frame]');
@@ -62,8 +50,8 @@ async function failOnly(page: Page, path: string): Promise<void> {
 
 async function openNewsArticle(page: Page, nid: number): Promise<Locator> {
   await page.evaluate((args) => window.verdaloDemo?.openArticlePage('NewsDetailPage', args), {
-    url: newsUrl(nid),
-    newsItem: newsItem(nid),
+    url: newsArticleUrl(nid),
+    newsItem: newsEntry(nid),
   });
   const article = page.locator(`[data-page="NewsDetailPage"][data-nid="${nid}"]`);
   await expect(article).toBeVisible();
@@ -283,23 +271,10 @@ interface WebScreen {
   loaded(frame: ReturnType<typeof frameIn>): Locator;
 }
 
-const storedChannel = (tid: number, cnname: string, sortOrder: number, type = 0, link = '') =>
-  JSON.stringify({
-    cnname,
-    link,
-    logo: '',
-    style: 0,
-    type,
-    sort_order: sortOrder,
-    childs: [],
-    tid,
-    alias: '',
-  });
-
 const webScreens: WebScreen[] = [
   {
     name: 'the news article page',
-    url: newsUrl(10101),
+    url: newsArticleUrl(10101),
     open: (page) => openNewsArticle(page, 10101),
     loaded: (frame) => frame.locator('h1'),
   },
@@ -315,7 +290,7 @@ const webScreens: WebScreen[] = [
     open: async (page) => {
       await page.evaluate((args) => window.verdaloDemo?.openArticlePage('LinkNewsDetailPage', args), {
         url: bridgePage,
-        newsItem: newsItem(10108, { rtype: 7, type: 2, newsurl: bridgePage }),
+        newsItem: newsEntry(10108, { rtype: 7, type: 2, newsurl: bridgePage }),
       });
       return page.locator('[data-page="LinkNewsDetailPage"]');
     },

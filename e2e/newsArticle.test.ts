@@ -1,4 +1,5 @@
 import type { FrameLocator, Page } from '@playwright/test';
+import { newsArticleUrl as articleUrl, newsEntry as entry } from './articles';
 import {
   collectErrors,
   expect,
@@ -20,7 +21,6 @@ test.describe.configure({ timeout: 60_000 });
 
 const port = process.env.VITE_DEMO_PORT ?? '5173';
 const host = `http://127.0.0.1:${port}`;
-const articleUrl = (page: number) => `${host}/app/qzapp/html/News/202506/99${page}.html`;
 
 const reader = {
   code: 200,
@@ -28,19 +28,6 @@ const reader = {
   data: { uid: 10086, nickname: '田间小记者', avatar_path: `${host}/files/avatars/a1.jpg`, token: 't' },
 };
 const signedIn: Record<string, StoredValue> = { user_entity: JSON.stringify(reader), login_state: '1' };
-
-/** A list entry of the demo, as the lists send it. */
-const entry = (nid: number, values: Record<string, unknown> = {}) => ({
-  nid,
-  type: 5,
-  tid: 2101,
-  rtype: 0,
-  title: `文章${nid}`,
-  imgs: [`${host}/files/images/wheat.jpg`],
-  newsurl: articleUrl(nid),
-  shareUrl: articleUrl(nid),
-  ...values,
-});
 
 async function openHome(page: Page, stored: Record<string, StoredValue> = {}) {
   await openApp(page, { stored });

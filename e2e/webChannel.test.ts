@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { storedChannel } from './articles';
 import { expect, expectHomeTab, expectMainRoot, openApp, shoot, test } from './support';
 
 // A channel of the home tab whose content is a web page of the resource host.
@@ -6,19 +7,6 @@ import { expect, expectHomeTab, expectMainRoot, openApp, shoot, test } from './s
 const port = process.env.VITE_DEMO_PORT ?? '5173';
 const trusted = `http://127.0.0.1:${port}`;
 const channelPage = `${trusted}/files/channel/index.html`;
-
-const storedChannel = (tid: number, cnname: string, sortOrder: number, type = 0, link = '') =>
-  JSON.stringify({
-    cnname,
-    link,
-    logo: '',
-    style: 0,
-    type,
-    sort_order: sortOrder,
-    childs: [],
-    tid,
-    alias: '',
-  });
 
 async function openWebChannel(page: Page) {
   await openApp(page, {

@@ -211,38 +211,19 @@ describe('NewsCommentBarState: like and favourite', () => {
     expect([state.liked, state.praiseCount]).toEqual([true, '12']);
   });
 
-  it('a rejected like or favourite shows its message and changes nothing', async () => {
-    signIn();
-    answerWith('app/Praise/praiseOnContent', { code: 500, message: '操作太频繁' });
-    answerWith('app/Favorite/setFavorite', { code: 500, message: '收藏失败' });
-    const state = open();
-    await state.toggleLike();
-    await state.toggleFavorite();
-    expect([state.liked, state.favourited, state.praiseCount, toasts]).toEqual([
-      false,
-      false,
-      '12',
-      ['操作太频繁', '收藏失败'],
-    ]);
-  });
-
-  it.each<[string, object | 'network error']>([
-    ['no answer', 'network error'],
-    ['an answer that is no object', []],
-    ['a refusal without words', { code: 500 }],
-  ])('a like or favourite that failed (%s) says so and changes nothing', async (_case, answer) => {
+  it.each<[string, object | 'network error', string[]]>([
+    ['a refusal', { code: 500, message: '操作太频繁' }, ['操作太频繁', '操作太频繁']],
+    ['no answer', 'network error', ['网络不给力，请稍后再试', '网络不给力，请稍后再试']],
+    ['an answer that is no object', [], ['网络不给力，请稍后再试', '网络不给力，请稍后再试']],
+    ['a refusal without words', { code: 500 }, ['网络不给力，请稍后再试', '网络不给力，请稍后再试']],
+  ])('a like or favourite that failed (%s) says so and changes nothing', async (_case, answer, told) => {
     signIn();
     answerWith('app/Praise/praiseOnContent', answer);
     answerWith('app/Favorite/setFavorite', answer);
     const state = open();
     await state.toggleLike();
     await state.toggleFavorite();
-    expect([state.liked, state.favourited, state.praiseCount, toasts]).toEqual([
-      false,
-      false,
-      '12',
-      ['网络不给力，请稍后再试', '网络不给力，请稍后再试'],
-    ]);
+    expect([state.liked, state.favourited, state.praiseCount, toasts]).toEqual([false, false, '12', told]);
   });
 
   it('a favourite goes to the favourites and comes out again', async () => {
