@@ -338,10 +338,6 @@ const webScreens: WebScreen[] = [
 
 async function startApp(page: Page, stored?: WebScreen['stored']) {
   await openApp(page, { stored });
-  await startedAgain(page);
-}
-
-async function startedAgain(page: Page) {
   await expectMainRoot(page);
   await expectHomeTab(page);
   await page.waitForFunction(() => window.verdaloDemo !== undefined);
@@ -352,20 +348,18 @@ const printedFailure = /应答读取失败|Failed to load resource|net::ERR/;
 test.describe('web pages of the resource host', () => {
   test.describe.configure({ timeout: 90_000 });
   for (const screen of webScreens) {
-    test(`${screen.name} shows its page while the back-end fails in every way`, async ({ page }) => {
-      const errors = collectErrors(page);
-      await startApp(page, screen.stored);
-      for (const fault of faults) {
+    for (const fault of faults) {
+      test(`${screen.name} shows its page while the back-end fails (${fault})`, async ({ page }) => {
+        const errors = collectErrors(page);
+        await startApp(page, screen.stored);
         await failEverything(page, fault);
         const scope = await screen.open(page);
         await expect(screen.loaded(frameIn(scope))).toBeVisible({ timeout: 20_000 });
         // the page itself came: the frame has nothing to say
         await expect(scope.getByRole('button', { name: '重新加载' })).toHaveCount(0);
-        await page.reload();
-        await startedAgain(page);
-      }
-      expect(errors.filter((line) => !printedFailure.test(line))).toEqual([]);
-    });
+        expect(errors.filter((line) => !printedFailure.test(line))).toEqual([]);
+      });
+    }
 
     test(`${screen.name} whose own page does not load offers to load it again`, async ({ page }) => {
       const errors = collectErrors(page);
