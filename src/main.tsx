@@ -1,4 +1,6 @@
 import { Capacitor } from '@capacitor/core';
+// the toolkit's global styles (build imports take each component from its own module)
+import 'antd-mobile/es/global';
 import { ConfigProvider } from 'antd-mobile';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
 import { StrictMode } from 'react';
