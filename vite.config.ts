@@ -12,6 +12,10 @@ import {
 import demoContentTypes from './scripts/contentTypes.json' with { type: 'json' };
 
 const resourceRoot = resolve(import.meta.dirname, 'demo/resource');
+/** Modules a bundle takes from elsewhere. */
+const bundleAliases: Record<string, string> = {
+  'resize-observer-polyfill': resolve(import.meta.dirname, 'src/platform/nativeResizeObserver.ts'),
+};
 
 // the demo's files by extension, shared with the bench's server
 const contentTypes: Record<string, string> = demoContentTypes;
@@ -266,19 +270,11 @@ export default defineConfig(({ mode, command }) => {
     define: {
       __APP_VERSION__: JSON.stringify(process.env.npm_package_version ?? '2.1.13'),
     },
-    // the app's host and the demo's resource hosts; the host check stays on
     resolve: {
       // every web view the app runs in has its own; the toolkit's hooks bring a stand-in
-      alias:
-        command === 'build'
-          ? {
-              'resize-observer-polyfill': resolve(
-                import.meta.dirname,
-                'src/platform/nativeResizeObserver.ts',
-              ),
-            }
-          : {},
+      alias: command === 'build' ? bundleAliases : {},
     },
+    // the app's host and the demo's resource hosts; the host check stays on
     server: { port, strictPort: true, host: true, allowedHosts: ['localhost', ...resourceHostNames] },
     preview: { port, strictPort: true, host: true },
     build: {
