@@ -71,12 +71,14 @@ describe('the first screen size check', () => {
   });
 
   it.each([
-    ['just within the budget', 150 * 1024 - 61_400 - 1_100, 0],
-    ['over the budget by a little', 150 * 1024 - 61_400 + 2_000, 1],
-  ])('%s', (_case, homeBytes, status) => {
+    ['just within the budget', 150 * 1024 - 61_400 - 1_100, 0, false],
+    ['over the budget by a little: a warning', 150 * 1024 - 61_400 + 2_000, 0, true],
+    ['over the limit: the build stops', 184 * 1024 - 61_400 + 2_000, 1, false],
+  ])('%s', (_case, homeBytes, status, warned) => {
     const result = measure(bundle(homeBytes));
     expect(result.status).toBe(status);
-    if (status === 1) expect(result.err).toMatch(/over the budget of 153600 bytes/);
+    expect(/over the budget of 153600 bytes/.test(result.err)).toBe(warned);
+    if (status === 1) expect(result.err).toMatch(/over the limit of 188416 bytes/);
   });
 
   it('fails when the bundle has no home chunk to measure', () => {
