@@ -47,6 +47,8 @@ export interface Screen {
   /** The request that fails: a tap, or nothing when opening sends it. */
   send?(scope: Locator): Promise<void>;
   typed?(scope: Locator): Promise<void>;
+  /** How the reader tries again once the back-end mends, where the screen has no retry button. */
+  retry?(scope: Locator): Promise<void>;
   /** The content, once the back-end answers. */
   loaded(scope: Locator): Locator;
 }
@@ -83,7 +85,7 @@ export function runFaultTable(screens: Screen[]): void {
           const scope = await screen.open(page);
           await expect(noticeIn(page, scope).first()).toBeVisible({ timeout: 20_000 });
           await failEverything(page, null);
-          await retryIn(scope);
+          await (screen.retry ?? retryIn)(scope);
           await expect(screen.loaded(scope)).toBeVisible({ timeout: 20_000 });
         }
         // failed requests are printed by the client; anything else is a fault
