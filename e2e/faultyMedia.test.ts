@@ -8,7 +8,9 @@ import { drawnPicture, expect, revealRow } from './support';
 
 /** The fault the table has set, or null. */
 const currentFault = (page: Page) =>
-  page.evaluate(() => (globalThis.__VERDALO_DEMO__?.failing as Record<string, Fault> | undefined)?.['*'] ?? null);
+  page.evaluate(
+    () => (globalThis.__VERDALO_DEMO__?.failing as Record<string, Fault> | undefined)?.['*'] ?? null,
+  );
 
 /** Steps taken while the back-end still answers (the way to the screen), then the table's fault again. */
 async function whileAnswering(page: Page, steps: () => Promise<void>): Promise<void> {
@@ -173,6 +175,8 @@ const mediaScreens: Screen[] = [
   },
   {
     name: 'the short-video pager, praised',
+    // a praise answered "200" (as a text too) is taken; a "data" without its flag paints the icon as not praised
+    takes: ['wrongType'],
     open: async (page) => {
       const grid = await reachVideoGrid(page);
       await grid.locator('[data-short-video-card]').nth(1).click();
@@ -184,7 +188,7 @@ const mediaScreens: Screen[] = [
     loaded: (scope) => toast(scope.page(), '点赞成功'),
   },
   {
-    name: "a column page of the audio tab",
+    name: 'a column page of the audio tab',
     open: async (page) => {
       await whileAnswering(page, async () => {
         const tab = await navTab(page, 'Harlune', 'AudioTab');
@@ -226,7 +230,9 @@ function openTypeChoice(page: Page) {
 /** The application form of a company, opened while the back-end answers, with its region file written. */
 async function openForm(page: Page): Promise<Locator> {
   await expect
-    .poll(() => page.evaluate(() => window.verdaloDemo!.readDocument('location_data.json')), { timeout: 20_000 })
+    .poll(() => page.evaluate(() => window.verdaloDemo!.readDocument('location_data.json')), {
+      timeout: 20_000,
+    })
     .not.toBeNull();
   const choice = openTypeChoice(page);
   await expect(choice.locator('[data-type-id]').first()).toBeVisible({ timeout: 20_000 });
@@ -246,6 +252,10 @@ async function pickPicture(scope: Locator, button: string, name: string) {
   await (await chooser).setFiles(picture);
 }
 
+/** A picked picture, uploaded: its preview shows in its row. */
+const pictureShown = (scope: Locator, button: string) =>
+  expect(scope.getByRole('button', { name: button }).locator('img')).toBeVisible({ timeout: 20_000 });
+
 async function tapWheelEntry(page: Page, heading: string, name: string) {
   const wheel = page.getByRole('dialog', { name: '设置地区' }).locator(`[data-wheel="${heading}"]`);
   await wheel.locator('.adm-picker-view-column-item', { hasText: name }).tap();
@@ -256,7 +266,7 @@ async function tapWheelEntry(page: Page, heading: string, name: string) {
 async function fillApplication(form: Locator) {
   const page = form.page();
   await pickPicture(form, '选择Vorsa图标', 'icon.jpg');
-  await expect(toast(page, '图片上传成功')).toBeVisible({ timeout: 20_000 });
+  await pictureShown(form, '选择Vorsa图标');
   await form.getByLabel('Vorsa名称').fill('兰考蜜瓜合作社');
   await form.getByRole('button', { name: '地理坐标' }).click();
   await tapWheelEntry(page, '省', '河南省');
@@ -276,7 +286,7 @@ async function applicationKept(form: Locator) {
   await expect(form.getByLabel('手机号码')).toHaveValue('13912345678');
   await expect(form.getByLabel('联系人身份证或者机构代码')).toHaveValue('41022519800101123X');
   await expect(form.getByLabel('备注')).toHaveValue('合作社有社员120户');
-  await expect(form.getByRole('button', { name: '选择Vorsa图标' }).locator('img')).toBeVisible();
+  await pictureShown(form, '选择Vorsa图标');
 }
 
 const vorsaScreens: Screen[] = [
@@ -290,7 +300,8 @@ const vorsaScreens: Screen[] = [
     stored: signedInStore,
     open: (page) => reachVorsaAccount(page, '302', true),
     send: (scope) => scope.locator('[data-part="subscribe"]').click(),
-    typed: (scope) => expect(scope.locator('[data-part="subscribe"]')).toHaveAttribute('data-followed', 'false'),
+    typed: (scope) =>
+      expect(scope.locator('[data-part="subscribe"]')).toHaveAttribute('data-followed', 'false'),
     loaded: (scope) => scope.locator('[data-part="subscribe"][data-followed="true"]'),
   },
   {
@@ -304,43 +315,63 @@ const vorsaScreens: Screen[] = [
     type: async (form) => {
       await fillApplication(form);
       await pickPicture(form, '资质证明', 'licence.jpg');
-      await expect(toast(form.page(), '图片上传成功')).toBeVisible({ timeout: 20_000 });
+      await pictureShown(form, '资质证明');
+      // the upload's own toast has gone
+      await expect(toast(form.page(), '图片上传成功')).toHaveCount(0);
     },
     send: (form) => form.getByRole('button', { name: '提交申请' }).click(),
     typed: async (form) => {
       await applicationKept(form);
-      await expect(form.getByRole('button', { name: '资质证明' }).locator('img')).toBeVisible();
+      await pictureShown(form, '资质证明');
     },
     loaded: (form) => toast(form.page(), '提交成功'),
   },
   {
     name: "the Vorsa application's picture upload",
     open: openForm,
-    type: fillApplication,
+    type: async (form) => {
+      await fillApplication(form);
+      await expect(toast(form.page(), '图片上传成功')).toHaveCount(0);
+    },
     send: (form) => pickPicture(form, '资质证明', 'licence.jpg'),
     typed: applicationKept,
     loaded: (form) => toast(form.page(), '图片上传成功'),
   },
 ];
 
-// ---- the channel manager ----
+// ---- the channel manager and the search's kind tabs ----
 
 const managerScreens: Screen[] = [
   {
     name: "the channel manager's groups",
     open: async (page) => {
-      // the home's channels came; the groups the manager offers did not
+      // from the start, the reader's channels come and the two groups they are picked from do not
       const fault = await currentFault(page);
-      await page.evaluate((fault) => {
-        globalThis.__VERDALO_DEMO__ = {
-          ...globalThis.__VERDALO_DEMO__,
-          failing: { 'app/News/getRecommendTypes': fault!, 'app/News/getFeaturedTypes': fault! },
-        };
-      }, fault);
+      const failing = { 'type/getTypeChilds tid=1': fault, 'type/getTypeChilds tid=2035': fault };
+      await page.addInitScript((failing) => {
+        if (window !== window.top) return;
+        globalThis.__VERDALO_DEMO__ = { ...globalThis.__VERDALO_DEMO__, failing };
+      }, failing);
+      await page.reload();
+      await expect(page.locator('[data-channel-tab]').first()).toBeVisible({ timeout: 20_000 });
       await page.getByRole('button', { name: '频道管理' }).click();
       return page.locator('.verdalo-channel-manager');
     },
     loaded: (scope) => scope.locator('[data-grid="recommended"] [data-tid]').first(),
+  },
+  {
+    name: "a kind tab of the search's results",
+    open: async (page) => {
+      await whileAnswering(page, async () => {
+        await page.getByText('搜索感兴趣的内容').click();
+        await page.getByPlaceholder('搜索', { exact: true }).fill('农业');
+        await page.getByPlaceholder('搜索', { exact: true }).press('Enter');
+        await expect(page.getByRole('tab', { name: '全部' })).toBeVisible({ timeout: 20_000 });
+      });
+      await page.getByRole('tab', { name: '文章', exact: true }).click();
+      return page.locator('[data-tab-page="2"]');
+    },
+    loaded: (scope) => scope.locator('[data-result="news"]').first(),
   },
 ];
 

@@ -91,7 +91,13 @@ export class LivePageState extends AppPageState {
    */
   get listStatus(): PagedListStatus {
     if (this.replays.started || this.liveNowOutcome === 'waiting') return this.replays;
-    return { loading: false, settled: true, failed: this.liveNowOutcome === 'failed', ended: false, hasMore: false };
+    return {
+      loading: false,
+      settled: true,
+      failed: this.liveNowOutcome === 'failed',
+      ended: false,
+      hasMore: false,
+    };
   }
 
   /** The replay page asked for next. */
