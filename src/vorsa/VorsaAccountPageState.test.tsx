@@ -11,6 +11,9 @@ import { VorsaAccountPageState } from './VorsaAccountPageState';
 
 const uid = signedInReader.uid;
 
+const toastTexts = (toast: { mock: { calls: Array<[string | { content?: unknown }]> } }) =>
+  toast.mock.calls.map(([shown]) => (typeof shown === 'string' ? shown : shown.content));
+
 async function startAccount(id: number, signedIn = true) {
   const requests = recordRequests();
   const started = startVorsaState(VorsaAccountPageState, { id }, { signedIn });
@@ -100,7 +103,7 @@ describe('VorsaAccountPageState subscribe', () => {
     answerWith('vktr/Celebrity/focus', 'network error');
     await state.toggleAccountSubscription();
     await afterAnswers();
-    expect(toast.mock.calls.map(([shown]) => (typeof shown === 'string' ? shown : shown.content))).toEqual(['网络不给力，请稍后再试']);
+    expect(toastTexts(toast)).toEqual(['网络不给力，请稍后再试']);
     expect([heard.mock.calls.length, state.detail?.isFocus]).toEqual([0, 0]);
     demoServer.resetHandlers();
     await state.toggleAccountSubscription();
@@ -117,7 +120,7 @@ describe('VorsaAccountPageState subscribe', () => {
     await state.toggleAccountSubscription();
     await vi.waitFor(() => expect(toast).toHaveBeenCalledTimes(1));
     await afterAnswers();
-    expect(toast.mock.calls.map(([shown]) => (typeof shown === 'string' ? shown : shown.content))).toEqual(['网络不给力，请稍后再试']);
+    expect(toastTexts(toast)).toEqual(['网络不给力，请稍后再试']);
     expect(state.detail?.isFocus).toBe(0);
   });
 
