@@ -6,6 +6,7 @@ import {
   expectMainRoot,
   type LaunchOptions,
   openApp,
+  shoot,
   test,
 } from './support';
 
@@ -76,6 +77,7 @@ export function runFaultTable(screens: Screen[]): void {
           await failEverything(page, fault);
           await screen.send(scope);
           await expect(noticeIn(page, scope).first()).toBeVisible({ timeout: 20_000 });
+          await shoot(page, `${screen.name} (${fault})`);
           await screen.typed?.(scope);
           await failEverything(page, null);
           await screen.send(scope);
@@ -84,6 +86,7 @@ export function runFaultTable(screens: Screen[]): void {
           await failEverything(page, fault);
           const scope = await screen.open(page);
           await expect(noticeIn(page, scope).first()).toBeVisible({ timeout: 20_000 });
+          await shoot(page, `${screen.name} (${fault})`);
           await failEverything(page, null);
           await (screen.retry ?? retryIn)(scope);
           await expect(screen.loaded(scope)).toBeVisible({ timeout: 20_000 });
