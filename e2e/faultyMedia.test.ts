@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { signedInStore } from './account';
-import { type Fault, runFaultTable, type Screen } from './faultTable';
+import { type Fault, failEverything, runFaultTable, type Screen } from './faultTable';
 import { drawnPicture, expect, revealRow } from './support';
 
 // The live, channel, video, audio and Vorsa pages, the self-media
@@ -15,13 +15,9 @@ const currentFault = (page: Page) =>
 /** Steps taken while the back-end still answers (the way to the screen), then the table's fault again. */
 async function whileAnswering(page: Page, steps: () => Promise<void>): Promise<void> {
   const fault = await currentFault(page);
-  await page.evaluate(() => {
-    globalThis.__VERDALO_DEMO__ = { ...globalThis.__VERDALO_DEMO__, failing: {} };
-  });
+  await failEverything(page, null);
   await steps();
-  await page.evaluate((fault) => {
-    globalThis.__VERDALO_DEMO__ = { ...globalThis.__VERDALO_DEMO__, failing: fault ? { '*': fault } : {} };
-  }, fault);
+  await failEverything(page, fault);
 }
 
 const navTab = async (page: Page, label: string, pageName: string) => {
