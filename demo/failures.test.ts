@@ -45,6 +45,14 @@ describe('a failing demo back-end', () => {
     expect(error !== null).toBe(transport);
   });
 
+  it("a failure named for one field's value fails only the requests that carry it", async () => {
+    globalThis.__VERDALO_DEMO__ = { failing: { [`${path} tid=1`]: 'wrongCode' } };
+    const services = createTestServices();
+    const ask = (tid: string) => request(services, address, { siteid: ApiEndpoints.siteId, tid });
+    expect((await ask('1'))?.code).toBe('599');
+    expect((await ask('2018'))?.code).toBe('200');
+  });
+
   it('a slow answer is the usual answer, late', async () => {
     const { answer, took } = await ask('slow');
     expect(answer?.code).toBe('200');

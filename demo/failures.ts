@@ -20,12 +20,13 @@ const neverMs = 120_000;
 /**
  * What the demo option "failing" makes of a request to a path
  * ({"type/getTypeChilds": "offline"}, or "*" for every path not named): a failed answer, or null for the
- * usual one. The option is read on every request, so a test can mend the
+ * usual one. A key may also name one field's value ("type/getTypeChilds tid=1"):
+ * then only the requests that carry it fail. The option is read on every request, so a test can mend the
  * back-end while the app runs.
  */
 export async function demoFailure(path: string, request: Request): Promise<Response | null> {
   const failing = demoOption<Record<string, DemoFailure>>('failing', {});
-  switch (failing[path] ?? failing['*']) {
+  switch ((await fieldFailure(failing, path, request)) ?? failing[path] ?? failing['*']) {
     case 'offline':
       return HttpResponse.error();
     case 'serverError':
@@ -53,4 +54,21 @@ export async function demoFailure(path: string, request: Request): Promise<Respo
     default:
       return null;
   }
+}
+
+/** The failure named for one field's value of this path's form ("path field=value"), if any. */
+async function fieldFailure(
+  failing: Record<string, DemoFailure>,
+  path: string,
+  request: Request,
+): Promise<DemoFailure | undefined> {
+  const named = Object.keys(failing).filter((key) => key.startsWith(`${path} `));
+  if (named.length === 0) return undefined;
+  // a copy: the handler reads the form again
+  const form = await request.clone().formData();
+  const key = named.find((key) => {
+    const [field, value] = key.slice(path.length + 1).split('=');
+    return form.get(field) === value;
+  });
+  return key === undefined ? undefined : failing[key];
 }

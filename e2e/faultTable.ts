@@ -6,6 +6,7 @@ import {
   expectMainRoot,
   type LaunchOptions,
   openApp,
+  shoot,
   test,
 } from './support';
 
@@ -47,6 +48,8 @@ export interface Screen {
   /** The request that fails: a tap, or nothing when opening sends it. */
   send?(scope: Locator): Promise<void>;
   typed?(scope: Locator): Promise<void>;
+  /** How the reader tries again once the back-end mends, where the screen has no retry button. */
+  retry?(scope: Locator): Promise<void>;
   /** The content, once the back-end answers. */
   loaded(scope: Locator): Locator;
 }
@@ -74,6 +77,7 @@ export function runFaultTable(screens: Screen[]): void {
           await failEverything(page, fault);
           await screen.send(scope);
           await expect(noticeIn(page, scope).first()).toBeVisible({ timeout: 20_000 });
+          await shoot(page, `${screen.name} (${fault})`);
           await screen.typed?.(scope);
           await failEverything(page, null);
           await screen.send(scope);
@@ -82,8 +86,9 @@ export function runFaultTable(screens: Screen[]): void {
           await failEverything(page, fault);
           const scope = await screen.open(page);
           await expect(noticeIn(page, scope).first()).toBeVisible({ timeout: 20_000 });
+          await shoot(page, `${screen.name} (${fault})`);
           await failEverything(page, null);
-          await retryIn(scope);
+          await (screen.retry ?? retryIn)(scope);
           await expect(screen.loaded(scope)).toBeVisible({ timeout: 20_000 });
         }
         // failed requests are printed by the client; anything else is a fault

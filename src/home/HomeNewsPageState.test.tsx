@@ -15,6 +15,7 @@ import { FixedPackageInfo } from '../platform/packageInfo';
 import { type StartedState, startPageState } from '../platform/testing';
 import { ChannelPage } from './channels/ChannelPage';
 import { ChannelManagerPage, channelRetryDelaysMs, HomeNewsPageState } from './HomeNewsPageState';
+import { type ChannelManagerPageProps, ChannelManagerPageState } from './manager/ChannelManagerPageState';
 
 let services: TestServices;
 let navigator: PageNavigator;
@@ -134,6 +135,41 @@ describe('channels', () => {
     await vi.waitFor(() => expect(state.channelsStatus).toBe('loaded'));
     expect(asked()).toBe(3);
     expect(state.tabTitles).toEqual(titlesOf('2018'));
+  });
+
+  it('a group that failed reaches the manager as missing: not stored when it is left, taken once a retry brings it', async () => {
+    demoServer.use(
+      http.post(/type\/getTypeChilds$/, async ({ request }) => {
+        const form = await request.clone().formData();
+        if (form.get('tid') === '1') return HttpResponse.error();
+      }),
+    );
+    const state = start();
+    await vi.waitFor(() => expect(state.serverFeaturedChannels.length).toBeGreaterThan(0));
+    await state.openChannelManager();
+    const [[, args]] = pushedPages(navigator);
+    expect(args.missingGroups).toEqual(['recommended']);
+    const manager = startPageState(ChannelManagerPageState, args as unknown as ChannelManagerPageProps, {
+      services,
+      navigator,
+    });
+    try {
+      expect(manager.recommended).toEqual([]);
+      await manager.retryMissingGroups();
+      expect(manager.missingGroups.has('recommended')).toBe(true);
+      manager.toggleEditing();
+      manager.toggleEditing();
+      await vi.waitFor(async () => expect(await services.store.get('section_manage3')).not.toBeNull());
+      expect(await services.store.get('section_manage2')).toBeNull();
+      demoServer.resetHandlers();
+      await manager.retryMissingGroups();
+      expect(manager.missingGroups.size).toBe(0);
+      expect(manager.recommended.map((entry) => entry.cnname)).toEqual(titlesOf('1'));
+      manager.leaveChannelManager();
+      await vi.waitFor(async () => expect(await services.store.get('section_manage2')).toHaveLength(2));
+    } finally {
+      manager.finish();
+    }
   });
 
   it('a retry while one is on its way asks nothing more', async () => {

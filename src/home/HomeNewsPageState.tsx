@@ -231,6 +231,7 @@ export class HomeNewsPageState extends AppPageState {
   async openChannelManager(): Promise<void> {
     if (this.myChannels.length === 0 || this.openingChannelManager) return;
     this.openingChannelManager = true;
+    let missingGroups: ChannelManagerPageProps['missingGroups'] = [];
     try {
       const groups = await reconcileChannelGroups(this.services.store, {
         recommended: this.serverRecommendedChannels,
@@ -238,6 +239,9 @@ export class HomeNewsPageState extends AppPageState {
       });
       this.recommendedChannels.splice(0, this.recommendedChannels.length, ...groups.recommended);
       this.featuredChannels.splice(0, this.featuredChannels.length, ...groups.featured);
+      missingGroups = (['recommended', 'featured'] as const).filter(
+        (group) => this.failedGroups.has(group) && !groups.saved.includes(group),
+      );
     } finally {
       this.openingChannelManager = false;
     }
@@ -250,6 +254,8 @@ export class HomeNewsPageState extends AppPageState {
         serverMyChannels={this.serverMyChannels}
         serverRecommendedChannels={this.serverRecommendedChannels}
         serverFeaturedChannels={this.serverFeaturedChannels}
+        missingGroups={missingGroups}
+        retryGroups={() => this.retryChannels().then(() => new Set(this.failedGroups))}
       />
     ));
   }

@@ -198,9 +198,9 @@ describe('the side bar', () => {
   });
 
   it.each([
-    ['another code', { code: 500, message: '操作太频繁' }],
-    ['a transport failure', 'network error' as const],
-  ])('after %s nothing changes and the feed hears nothing', async (label, answer) => {
+    ['another code', { code: 500, message: '操作太频繁' }, '操作太频繁'],
+    ['a transport failure', 'network error' as const, '网络不给力，请稍后再试'],
+  ])('after %s nothing changes and the feed hears nothing', async (_label, answer, told) => {
     answerWith('app/Praise/praiseOnContent', answer);
     const toast = vi.spyOn(Toast, 'show');
     const heard: unknown[] = [];
@@ -209,10 +209,8 @@ describe('the side bar', () => {
     await sideBar.praise();
     await delivered();
     expect([sideBar.praiseFlag, heard]).toEqual(['0', []]);
-    // a refusal shows its message; a failure shows nothing
-    expect(toast.mock.calls.map(([shown]) => shown)).toEqual(
-      label === 'another code' ? [{ content: '操作太频繁', position: 'center' }] : [],
-    );
+    // a refusal shows its message; a failure says the praise did not go through
+    expect(toast.mock.calls.map(([shown]) => shown)).toEqual([{ content: told, position: 'center' }]);
   });
 
   it('an answer that comes after the slide has gone still tells the feed', async () => {

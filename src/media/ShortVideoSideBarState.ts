@@ -1,5 +1,6 @@
 import { ApiEndpoints } from '../app/backend/ApiEndpoints';
 import { request } from '../app/backend/request';
+import { failedText } from '../app/lists/failedText';
 import { showSharePanel } from '../app/pages';
 import { AppPageState } from '../app/services';
 import { ShortVideoPraiseEvent } from '../app/session/events';
@@ -48,7 +49,11 @@ export class ShortVideoSideBarState extends AppPageState<ShortVideoSideBarProps>
       },
       { onError: (message) => console.log(`错误处理${message}`) },
     );
-    if (!answer) return;
+    // no answer, or none that could be read: the reader learns the praise did not go through
+    if (!answer) {
+      showToast(failedText);
+      return;
+    }
     console.log(`lorvide---${answer.text}`);
     const message = typeof answer.json.message === 'string' ? answer.json.message : '';
     if (answer.code !== '200') {

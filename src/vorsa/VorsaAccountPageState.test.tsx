@@ -1,5 +1,7 @@
 import { act } from '@testing-library/react';
+import { Toast } from 'antd-mobile';
 import { describe, expect, it, vi } from 'vitest';
+import { demoServer } from '../../demo/node';
 import { signedInReader } from '../../demo/reader';
 import { answerWith, holdNextRequest, pushedPages, recordRequests } from '../app/backend/testing';
 import { VorsaArticlePage } from '../app/pages';
@@ -8,6 +10,9 @@ import { afterAnswers, startVorsaState } from './testing';
 import { VorsaAccountPageState } from './VorsaAccountPageState';
 
 const uid = signedInReader.uid;
+
+const toastTexts = (toast: { mock: { calls: Array<[string | { content?: unknown }]> } }) =>
+  toast.mock.calls.map(([shown]) => (typeof shown === 'string' ? shown : shown.content));
 
 async function startAccount(id: number, signedIn = true) {
   const requests = recordRequests();
@@ -88,6 +93,35 @@ describe('VorsaAccountPageState subscribe', () => {
     await requests.read();
     expect(heard).toHaveBeenCalledTimes(1);
     expect(requests.to('Celebrity/detail')).toHaveLength(3);
+  });
+
+  it('a toggle that got no answer tells the reader and changes nothing; sent again, it follows', async () => {
+    const { state, services } = await startAccount(302);
+    const toast = vi.spyOn(Toast, 'show').mockImplementation(() => ({ close: () => {} }));
+    const heard = vi.fn();
+    services.bus.listen(FollowStateChangedEvent, heard);
+    answerWith('vktr/Celebrity/focus', 'network error');
+    await state.toggleAccountSubscription();
+    await afterAnswers();
+    expect(toastTexts(toast)).toEqual(['网络不给力，请稍后再试']);
+    expect([heard.mock.calls.length, state.detail?.isFocus]).toEqual([0, 0]);
+    demoServer.resetHandlers();
+    await state.toggleAccountSubscription();
+    await vi.waitFor(() => expect(state.detail?.isFocus).toBe(1));
+    expect(toast).toHaveBeenCalledTimes(1);
+  });
+
+  it('a toggle whose new detail cannot come tells the reader, once; other detail failures stay quiet', async () => {
+    const { state } = await startAccount(302);
+    const toast = vi.spyOn(Toast, 'show').mockImplementation(() => ({ close: () => {} }));
+    answerWith('vktr/Celebrity/detail', { code: 599, message: '服务器维护中', data: null });
+    await state.loadAccountDetail();
+    expect(toast).not.toHaveBeenCalled();
+    await state.toggleAccountSubscription();
+    await vi.waitFor(() => expect(toast).toHaveBeenCalledTimes(1));
+    await afterAnswers();
+    expect(toastTexts(toast)).toEqual(['网络不给力，请稍后再试']);
+    expect(state.detail?.isFocus).toBe(0);
   });
 
   it('signed out: the login prompt and nothing sent; a sign-in elsewhere reloads with the new uid', async () => {

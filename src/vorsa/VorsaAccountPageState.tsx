@@ -1,11 +1,13 @@
 import { ApiEndpoints } from '../app/backend/ApiEndpoints';
 import { logRequestError } from '../app/backend/logRequestError';
 import { request } from '../app/backend/request';
+import { failedText } from '../app/lists/failedText';
 import { LatestRequest, PagedList, selfMediaPolicy } from '../app/lists/pagedList';
 import { showSharePanel, VorsaArticlePage } from '../app/pages';
 import { AppPageState } from '../app/services';
 import { FollowStateChangedEvent } from '../app/session/events';
 import { showLoginPrompt } from '../app/ui/loginPrompt';
+import { showToast } from '../app/ui/toast';
 import type { VorsaAccountDetail, VorsaArticle } from '../models/vorsa';
 import type { VorsaAccountPageProps } from './VorsaAccountPage';
 import { readAccountDetail, readArticlePage } from './vorsaAnswers';
@@ -34,6 +36,8 @@ export class VorsaAccountPageState extends AppPageState<VorsaAccountPageProps> {
   /** Only the newest detail request is taken: a toggle asks twice, and answers may cross. */
   private readonly detailRequest = new LatestRequest();
   private subscribing = false;
+  /** A toggle was sent and waits for the detail that shows it: when that fails, the reader is told. */
+  private toggleUnshown = false;
 
   get accountId(): string {
     return String(this.props.id);
@@ -67,7 +71,13 @@ export class VorsaAccountPageState extends AppPageState<VorsaAccountPageProps> {
       { id: this.accountId, uid: this.services.session.uid },
       { onError: logRequestError, read: readAccountDetail },
     );
-    if (!answer || !this.mounted || !this.detailRequest.isCurrent(ticket)) return;
+    if (!this.mounted || !this.detailRequest.isCurrent(ticket)) return;
+    const unshown = this.toggleUnshown;
+    this.toggleUnshown = false;
+    if (!answer) {
+      if (unshown) showToast(failedText);
+      return;
+    }
     this.setState(() => {
       this.detail = answer.detail;
     });
@@ -105,7 +115,12 @@ export class VorsaAccountPageState extends AppPageState<VorsaAccountPageProps> {
       uid: this.services.session.uid,
     });
     this.subscribing = false;
-    if (!answer || !this.mounted) return;
+    if (!this.mounted) return;
+    if (!answer) {
+      showToast(failedText);
+      return;
+    }
+    this.toggleUnshown = true;
     this.services.bus.fire(new FollowStateChangedEvent());
     void this.loadAccountDetail();
   }

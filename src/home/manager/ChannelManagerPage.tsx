@@ -10,6 +10,7 @@ import { rectSwappingStrategy, SortableContext, useSortable } from '@dnd-kit/sor
 import { CSS } from '@dnd-kit/utilities';
 import type { CSSProperties, ReactNode } from 'react';
 import { FitText } from '../../app/ui/FitText';
+import { LoadFailedNotice } from '../../app/ui/Notice';
 import { TitleBar } from '../../app/ui/TitleBar';
 import type { HomeChannel } from '../../models/channel';
 import { useBackHandler } from '../../platform/navigator';
@@ -152,18 +153,29 @@ function MyChannelsGrid({ state }: { state: ChannelManagerPageState }) {
 
 function GroupGrid({ state, group }: { state: ChannelManagerPageState; group: ChannelGroupName }) {
   const channels = state[group];
-  if (channels.length === 0) return null;
+  // a group the back-end did not send says so, under what the reader put back into it
+  const notice = state.missingGroups.has(group) ? (
+    <LoadFailedNotice
+      onRetry={() => void state.retryMissingGroups()}
+      retrying={state.retryingGroups}
+      style={{ minHeight: 0, padding: `${h(12)}px 0` }}
+    />
+  ) : null;
+  if (channels.length === 0) return notice;
   return (
-    <Grid name={group}>
-      {channels.map((channel, index) => (
-        <StillTile
-          key={tidText(channel)}
-          channel={channel}
-          mark={state.isEditing ? '+' : null}
-          onTap={() => state.tapGroupChannel(group, index)}
-        />
-      ))}
-    </Grid>
+    <>
+      <Grid name={group}>
+        {channels.map((channel, index) => (
+          <StillTile
+            key={tidText(channel)}
+            channel={channel}
+            mark={state.isEditing ? '+' : null}
+            onTap={() => state.tapGroupChannel(group, index)}
+          />
+        ))}
+      </Grid>
+      {notice}
+    </>
   );
 }
 

@@ -19,6 +19,10 @@ export interface ChannelManagerPageProps {
   serverMyChannels: readonly HomeChannel[];
   serverRecommendedChannels: readonly HomeChannel[];
   serverFeaturedChannels: readonly HomeChannel[];
+  /** The groups that neither came from the back-end nor were saved on this device. */
+  missingGroups?: readonly ChannelGroupName[];
+  /** Asks the back-end again for the groups that failed; the groups that still failed. */
+  retryGroups?: () => Promise<ReadonlySet<string>>;
 }
 
 export type ChannelGroupName = 'recommended' | 'featured';
@@ -30,6 +34,9 @@ export class ChannelManagerPageState extends AppPageState<ChannelManagerPageProp
   /** The ids of the back-end's default channels: they can be moved but not removed. */
   fixedChannelIds: Array<number | null> = [];
   isEditing = false;
+  /** Groups the back-end has not sent yet: shown with a retry, and never stored as empty. */
+  missingGroups = new Set<ChannelGroupName>(this.props.missingGroups ?? []);
+  retryingGroups = false;
   private left = false;
 
   override initState(): void {
@@ -122,13 +129,36 @@ export class ChannelManagerPageState extends AppPageState<ChannelManagerPageProp
     });
   }
 
+  /** Asks the missing groups again; each that comes joins its grid, after what it already holds. */
+  async retryMissingGroups(): Promise<void> {
+    const { retryGroups } = this.props;
+    if (!retryGroups || this.retryingGroups || this.missingGroups.size === 0) return;
+    this.setState(() => (this.retryingGroups = true));
+    const failed = await retryGroups();
+    this.setState(() => {
+      this.retryingGroups = false;
+      const server = {
+        recommended: this.props.serverRecommendedChannels,
+        featured: this.props.serverFeaturedChannels,
+      };
+      for (const group of [...this.missingGroups]) {
+        if (failed.has(group)) continue;
+        this.missingGroups.delete(group);
+        const added = server[group].filter(
+          (one) => !hasChannel(this.mine, one) && !hasChannel(this[group], one),
+        );
+        this[group] = [...this[group], ...added];
+      }
+    });
+  }
+
   saveChannelLists(): void {
     const { store } = this.services;
-    const lists: Array<[string, HomeChannel[]]> = [
-      [channelListKeys.mine, this.mine],
-      [channelListKeys.recommended, this.recommended],
-      [channelListKeys.featured, this.featured],
-    ];
+    const lists: Array<[string, HomeChannel[]]> = [[channelListKeys.mine, this.mine]];
+    // a group that never came is left unsaved: stored, it would hide the back-end's for good
+    for (const group of ['recommended', 'featured'] as const) {
+      if (!this.missingGroups.has(group)) lists.push([channelListKeys[group], this[group]]);
+    }
     for (const [key, channels] of lists) {
       store.setStringList(key, storedChannelTexts(channels)).catch(() => {
         console.error(`"${key}" could not be saved`);

@@ -116,13 +116,14 @@ describe('reconcileChannelGroups: reading what this device stored', () => {
     return new KeyValueStore(backend, new FakeSecureStore());
   }
 
-  it.each<[string, Record<string, unknown>, string[], string[]]>([
-    ['a device that never saved', {}, ['政策', '农机'], ['乡村游', '特产']],
+  it.each<[string, Record<string, unknown>, string[], string[], string[]]>([
+    ['a device that never saved', {}, ['政策', '农机'], ['乡村游', '特产'], []],
     [
       'every recommended channel moved into mine',
       { section_manage2: [], section_manage3: storedChannelTexts([travel, local]) },
       [],
       ['乡村游', '特产'],
+      ['recommended', 'featured'],
     ],
     [
       'both groups saved in a new order',
@@ -132,17 +133,20 @@ describe('reconcileChannelGroups: reading what this device stored', () => {
       },
       ['农机'],
       ['特产', '乡村游'],
+      ['recommended', 'featured'],
     ],
     [
       'a stored value that is no list counts as never saved',
-      { section_manage2: 'x' },
+      { section_manage2: 'x', section_manage3: [] },
       ['政策', '农机'],
-      ['乡村游', '特产'],
+      [],
+      ['featured'],
     ],
-  ])('%s', async (_case, stored, wantRecommended, wantFeatured) => {
+  ])('%s', async (_case, stored, wantRecommended, wantFeatured, saved) => {
     const groups = await reconcileChannelGroups(await storeWith(stored), server);
     expect(names(groups.recommended)).toEqual(wantRecommended);
     expect(names(groups.featured)).toEqual(wantFeatured);
+    expect(groups.saved).toEqual(saved);
   });
 
   it('an emptied group stays empty when none of its server channels is among mine', async () => {

@@ -95,11 +95,16 @@ export async function readSavedList(store: KeyValueStore, key: string): Promise<
   return [...value];
 }
 
+/** The two groups the channel manager opens with, and which of them this device had saved. */
+export interface ReconciledGroups extends ChannelGroups {
+  saved: Array<keyof ChannelGroups>;
+}
+
 /** The two groups the channel manager opens with, from what is stored and what the server sent. */
 export async function reconcileChannelGroups(
   store: KeyValueStore,
   server: Readonly<{ recommended: readonly HomeChannel[]; featured: readonly HomeChannel[] }>,
-): Promise<ChannelGroups> {
+): Promise<ReconciledGroups> {
   const [recommended, featured] = await Promise.all([
     readSavedList(store, channelListKeys.recommended),
     readSavedList(store, channelListKeys.featured),
@@ -107,5 +112,9 @@ export async function reconcileChannelGroups(
   return {
     recommended: reconcileGroup(recommended, server.recommended),
     featured: reconcileGroup(featured, server.featured),
+    saved: [
+      ...(recommended === null ? [] : (['recommended'] as const)),
+      ...(featured === null ? [] : (['featured'] as const)),
+    ],
   };
 }

@@ -147,10 +147,10 @@ describe('SearchPage', () => {
     expect(sectionHeads().every((head) => head.endsWith('-天气'))).toBe(true);
   });
 
-  it.each<[string, () => Response]>([
-    ['nothing found ("209")', () => HttpResponse.json({ code: 209, message: '没有更多了' })],
-    ['a failed request', () => HttpResponse.error()],
-  ])('a kind list shows the empty-page picture on %s', async (_case, answer) => {
+  it.each<[string, () => Response, 'picture' | 'retry']>([
+    ['nothing found ("209")', () => HttpResponse.json({ code: 209, message: '没有更多了' }), 'picture'],
+    ['a failed request', () => HttpResponse.error(), 'retry'],
+  ])('a kind list after %s shows the empty-page picture or a retry', async (_case, answer, shown) => {
     await openPage();
     await search('农业');
     demoServer.use(
@@ -162,9 +162,15 @@ describe('SearchPage', () => {
     fireEvent.click(screen.getByRole('tab', { name: '图文直播' }));
     await eventually(async () => expect(kindRequests()).toHaveLength(1));
     await settle(30);
-    expect(tabPage(8).querySelector('[data-empty="true"]')?.getAttribute('src')).toMatch(
-      /images\/kongbaiye\.png$/,
-    );
+    if (shown === 'picture') {
+      expect(tabPage(8).querySelector('[data-empty="true"]')?.getAttribute('src')).toMatch(
+        /images\/kongbaiye\.png$/,
+      );
+    } else {
+      // a failure is no "nothing found": it says so and offers another try
+      expect(tabPage(8).querySelector('[data-empty="true"]')).toBeNull();
+      expect(tabPage(8).querySelector('[role="status"]')?.textContent).toContain('网络不给力，请稍后再试');
+    }
   });
 
   it('result taps open the account page and the article pages with their arguments', async () => {

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { demoServer } from '../../../demo/node';
 import { ApiEndpoints } from '../../app/backend/ApiEndpoints';
-import { eventually, recordRequests } from '../../app/backend/testing';
+import { answerWith, eventually, recordRequests } from '../../app/backend/testing';
 import { createTestServices } from '../../app/services';
 import { SearchAccount, SearchNewsItem } from '../../models/search';
 import { PageNavigator } from '../../platform/navigator';
@@ -50,5 +51,24 @@ describe('SearchResultListState', () => {
       expect(printed.mock.calls.map((call: unknown[]) => call.join(' '))).toContain('搜索请求失败 209'),
     );
     expect(state.entries).toEqual([]);
+    expect(state.failed).toBe(false);
   });
+
+  it.each<[string, object | 'network error']>([
+    ['no answer', 'network error'],
+    ['another code', { code: 599, message: '服务器维护中', data: null }],
+    ['a "data" of the wrong type', { code: '200', message: '', data: 'unexpected' }],
+  ])(
+    'after %s the tab has failed, not found nothing; its retry brings the results',
+    async (_case, answer) => {
+      answerWith('app/Search/getSearchNew', answer);
+      const state = startList(1, '农业');
+      await eventually(() => expect(state.failed).toBe(true));
+      expect([state.entries, state.loading]).toEqual([[], false]);
+      demoServer.resetHandlers();
+      await state.loadSearchResults();
+      expect(state.failed).toBe(false);
+      expect(state.entries.length).toBeGreaterThan(0);
+    },
+  );
 });

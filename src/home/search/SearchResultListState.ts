@@ -19,6 +19,9 @@ export interface SearchResultListProps {
  */
 export class SearchResultListState extends AppPageState<SearchResultListProps> {
   entries: SearchResultEntry[] = [];
+  /** The last ask failed (no answer, unreadable, a code other than "209"): a retry, not "nothing found". */
+  failed = false;
+  loading = false;
 
   override initState(): void {
     void this.loadSearchResults();
@@ -27,7 +30,9 @@ export class SearchResultListState extends AppPageState<SearchResultListProps> {
   async loadSearchResults(): Promise<void> {
     const { kind, searchText } = this.props;
     const { session } = this.services;
-    await request(
+    if (this.loading) return;
+    this.setState(() => (this.loading = true));
+    const taken = await request(
       this.services,
       ApiEndpoints.searchGetSearchNew,
       {
@@ -43,7 +48,8 @@ export class SearchResultListState extends AppPageState<SearchResultListProps> {
         read: (answer: Answer) => {
           if (answer.code !== '200') {
             console.log('搜索请求失败', answer.code);
-            return;
+            // "209" is a search that found nothing
+            return answer.code === '209';
           }
           const found =
             kind === 0
@@ -52,9 +58,14 @@ export class SearchResultListState extends AppPageState<SearchResultListProps> {
           this.setState(() => {
             this.entries = [...this.entries, ...(found ?? [])];
           });
+          return true;
         },
         onError: (message) => console.log(message),
       },
     );
+    this.setState(() => {
+      this.loading = false;
+      this.failed = taken !== true;
+    });
   }
 }

@@ -21,7 +21,7 @@ export function LiveDetailPage(props: LiveDetailPageProps) {
         titleSize={18}
         shadow="0 0.1px 0.5px rgba(0, 0, 0, 0.2)"
         onBack={() => state.goBackInPage()}
-        actions={<ShareImageButton onTap={() => state.openShare()} disabled={state.liveDetail === null} />}
+        actions={<ShareImageButton onTap={() => void state.openShare()} disabled={!state.canShare} />}
       />
       <div style={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex' }}>
         <ArticleWebView controller={state.web} onBack={() => state.goBackInPage()} />

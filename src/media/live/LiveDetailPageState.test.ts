@@ -1,4 +1,6 @@
+import { Toast } from 'antd-mobile';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { demoServer } from '../../../demo/node';
 import { ApiEndpoints } from '../../app/backend/ApiEndpoints';
 import { answerWith, eventually, recordRequests } from '../../app/backend/testing';
 import { createTestServices, type TestServices } from '../../app/services';
@@ -82,6 +84,35 @@ describe('LiveDetailPageState', () => {
       vi.mocked(console.log).mock.calls.some(([text]) => text === 'Request failed with status: 500.'),
     ).toBe(printed);
   });
+
+  it.each([
+    ['no answer', 'network error' as const, '网络不给力，请稍后再试'],
+    ['a refused code', { code: 599, message: '服务器维护中', data: null }, '服务器维护中'],
+    [
+      'a "data" of the wrong type',
+      { code: '200', message: '', data: 'unexpected' },
+      '网络不给力，请稍后再试',
+    ],
+  ])(
+    'after a detail that failed (%s), share asks again: told while it fails, shared once it comes',
+    async (_, answer, told) => {
+      const toast = vi.spyOn(Toast, 'show').mockImplementation(() => ({ close: () => {} }));
+      answerWith('vktr/Live/detail', answer);
+      const { state } = open();
+      expect(state.canShare).toBe(false);
+      await state.loadLiveDetail();
+      expect(state.canShare).toBe(true);
+      const requests = recordRequests();
+      await state.openShare();
+      expect(requests.to('vktr/Live/detail')).toHaveLength(1);
+      expect(toast).toHaveBeenCalledWith(expect.objectContaining({ content: told }));
+      expect(sharedSources(navigator)).toBeNull();
+      demoServer.resetHandlers();
+      await state.openShare();
+      expect(sharedSources(navigator)).toEqual({ liveDetail: state.liveDetail });
+      expect(toast).toHaveBeenCalledTimes(1);
+    },
+  );
 
   it('steps back in the frame first, then closes', () => {
     const { state, frame } = open();

@@ -1,9 +1,11 @@
 import { ApiEndpoints } from '../../app/backend/ApiEndpoints';
 import { logRequestError } from '../../app/backend/logRequestError';
 import { type Answer, request } from '../../app/backend/request';
+import { failedText } from '../../app/lists/failedText';
 import { LatestRequest } from '../../app/lists/pagedList';
 import { showSharePanel } from '../../app/pages';
 import { AppPageState } from '../../app/services';
+import { showToast } from '../../app/ui/toast';
 import { ArticleWebController } from '../../article/web/ArticleWebController';
 import { inPlaceLinks } from '../../article/web/linkRules';
 import { userInfoForms } from '../../article/web/userInfoForms';
@@ -28,6 +30,8 @@ const textOf = (value: unknown) => (value === null || value === undefined ? '' :
 export class LiveDetailPageState extends AppPageState<LiveDetailPageProps> {
   /** The last detail answered; sharing waits for it. */
   liveDetail: LiveDetail | null = null;
+  /** What the reader is told when the last detail ask failed; a share tap then asks again. */
+  detailFailure: string | null = null;
   private readonly detailRequest = new LatestRequest();
 
   readonly web = new ArticleWebController(this, {
@@ -66,9 +70,14 @@ export class LiveDetailPageState extends AppPageState<LiveDetailPageProps> {
         read: (reply: Answer) => LiveDetailResponse.fromJson(reply.json),
       },
     );
-    if (answer === null || !this.detailRequest.isCurrent(ticket) || !this.mounted) return;
-    if (answer.code !== '200' && answer.code !== '209') return printFailedCode(answer.code);
+    if (!this.detailRequest.isCurrent(ticket) || !this.mounted) return;
+    if (answer === null || (answer.code !== '200' && answer.code !== '209')) {
+      if (answer) printFailedCode(answer.code);
+      this.setState(() => (this.detailFailure = answer?.message || failedText));
+      return;
+    }
     this.setState(() => {
+      this.detailFailure = null;
       this.liveDetail = answer.data;
     });
   }
@@ -97,8 +106,22 @@ export class LiveDetailPageState extends AppPageState<LiveDetailPageProps> {
     else this.navigator.pop();
   }
 
-  /** Shares the broadcast once its detail has come; before that the button does nothing. */
-  openShare(): void {
+  /** The share button works once the detail has come, or to ask again for one that failed. */
+  get canShare(): boolean {
+    return this.liveDetail !== null || this.detailFailure !== null;
+  }
+
+  /**
+   * Shares the broadcast once its detail has come; while it is on its way
+   * the button does nothing. After a failed ask it asks again, and tells
+   * the reader when that fails too.
+   */
+  async openShare(): Promise<void> {
+    if (!this.liveDetail && this.detailFailure !== null) {
+      await this.loadLiveDetail();
+      if (!this.mounted) return;
+      if (this.detailFailure !== null) showToast(this.detailFailure);
+    }
     if (this.liveDetail) showSharePanel(this.navigator, { liveDetail: this.liveDetail });
   }
 }

@@ -163,7 +163,7 @@ export function LivePage() {
   return (
     <div data-page="LivePage" style={{ height: '100%', background: channelGround }}>
       <PagedListView
-        status={state.replays}
+        status={state.listStatus}
         // the slots scroll above the rows: they change size as their answers come, which rows must not
         header={state.slotRows.map((entry) => <SlotRow key={entry.type} entry={entry} state={state} />)}
         items={state.sectionRows}

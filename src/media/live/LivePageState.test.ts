@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { lives } from '../../../demo/fixtures/lives';
+import { demoServer } from '../../../demo/node';
 import { ApiEndpoints } from '../../app/backend/ApiEndpoints';
 import { answerWith, eventually, holdAnswers, pushedPages, recordRequests } from '../../app/backend/testing';
 import { CategoryLivesPage, LiveDetailPage, LiveSectionPage } from '../../app/pages';
@@ -109,6 +110,31 @@ describe('the live tab', () => {
     await eventually(() => expect(state.replayPage).toBe(2));
     expect(console.log).toHaveBeenCalledWith('Request failed with status: 500.');
     expect([state.flashLives, state.categories]).toEqual([[], []]);
+  });
+
+  it.each([
+    ['no answer', 'network error' as const],
+    ['a refused code', { code: 599, message: '服务器维护中', data: null }],
+    ['a "data" of the wrong type', { code: '200', message: '', data: 'unexpected' }],
+  ])('running lives that failed (%s) make a failed list, whose retry brings them', async (_, answer) => {
+    answerWith('vktr/Live/lists', answer);
+    const state = startLivePage();
+    await eventually(() => expect(state.listStatus).toMatchObject({ settled: true, failed: true }));
+    expect(state.listStatus.loading).toBe(false);
+    expect(rows(state)).toEqual(['banner', 'liveReview', 'button']);
+    demoServer.resetHandlers();
+    await state.refresh();
+    await eventually(() => expect(state.replayPage).toBe(2));
+    expect(state.listStatus).toBe(state.replays);
+    expect(state.listStatus.failed).toBe(false);
+    expect(rows(state)).toContain('# 直播回顾');
+  });
+
+  it('running lives that answer "209" make a settled, empty list, not one left loading', async () => {
+    answerWith('vktr/Live/lists', { code: '209', message: '暂无数据' });
+    const state = startLivePage();
+    await eventually(() => expect(state.listStatus).toMatchObject({ settled: true, failed: false }));
+    expect(state.listStatus.loading).toBe(false);
   });
 
   it('a refresh shows the slots again, then one "直播中" and one "直播回顾"; answers from before it are dropped', async () => {

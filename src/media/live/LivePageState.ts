@@ -3,7 +3,7 @@ import { ApiEndpoints } from '../../app/backend/ApiEndpoints';
 import { logRequestError } from '../../app/backend/logRequestError';
 import { type Answer, request } from '../../app/backend/request';
 import { openLive, openPage } from '../../app/lists/articleRoutes';
-import { liveListPolicy, PagedList } from '../../app/lists/pagedList';
+import { liveListPolicy, PagedList, type PagedListStatus } from '../../app/lists/pagedList';
 import { CategoryLivesPage, LiveSectionPage } from '../../app/pages';
 import { AppPageState } from '../../app/services';
 import type { JsonObject } from '../../models/json';
@@ -48,6 +48,8 @@ export class LivePageState extends AppPageState {
   private slots = this.makeSlots();
   private liveNowHeader = sectionHeader('直播中', '1');
   private replayHeader = sectionHeader('直播回顾', '2');
+  /** How the running lives' last ask went: the replays are asked only after they came. */
+  private liveNowOutcome: 'waiting' | 'taken' | 'failed' = 'waiting';
   private round = 0;
   private rows: LiveItem[] | null = null;
   private sections: LiveItem[] | null = null;
@@ -82,6 +84,22 @@ export class LivePageState extends AppPageState {
     return this.sections;
   }
 
+  /**
+   * What the list shows under the slots: the replays once they are asked;
+   * before that, a failed ask for the running lives is a failed list (its
+   * retry asks everything again), and a "209" an empty one the reader may pull up.
+   */
+  get listStatus(): PagedListStatus {
+    if (this.replays.started || this.liveNowOutcome === 'waiting') return this.replays;
+    return {
+      loading: false,
+      settled: true,
+      failed: this.liveNowOutcome === 'failed',
+      ended: false,
+      hasMore: false,
+    };
+  }
+
   /** The replay page asked for next. */
   get replayPage(): number {
     return this.replays.pageNumber;
@@ -112,6 +130,7 @@ export class LivePageState extends AppPageState {
       this.previewCards = [];
       this.categories = [];
       this.liveNow = null;
+      this.liveNowOutcome = 'waiting';
       this.replays.reset();
       this.slots = this.makeSlots();
       this.liveNowHeader = sectionHeader('直播中', '1');
@@ -173,9 +192,14 @@ export class LivePageState extends AppPageState {
     const answer = await this.post(ApiEndpoints.liveLists, { page: '1', underway: '1' }, (json) =>
       LiveListResponse.fromJson(json),
     );
-    if (!answer || !this.isCurrent(round) || answer.code === '209') return;
-    if (answer.code !== '200') return printFailedCode(answer.code);
+    if (!this.isCurrent(round)) return;
+    if (answer?.code !== '200') {
+      if (answer && answer.code !== '209') printFailedCode(answer.code);
+      this.update(() => (this.liveNowOutcome = answer?.code === '209' ? 'taken' : 'failed'));
+      return;
+    }
     this.update(() => {
+      this.liveNowOutcome = 'taken';
       this.liveNow = answer.data?.list ?? [];
     });
     await this.loadReplays();

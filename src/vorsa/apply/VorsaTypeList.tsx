@@ -1,5 +1,6 @@
 import { Checkbox } from 'antd-mobile';
 import { NetworkImage } from '../../app/ui/NetworkImage';
+import { LoadFailedNotice } from '../../app/ui/Notice';
 import { usePageState } from '../../platform/PageState';
 import { w } from '../../platform/screen';
 import { VorsaTypeListState } from './VorsaTypeListState';
@@ -31,6 +32,13 @@ export function VorsaTypeList() {
           />
         </div>
       ))}
+      {state.loadFailed && state.vorsaTypes.length === 0 ? (
+        <LoadFailedNotice
+          onRetry={() => void state.loadVorsaTypes()}
+          retrying={state.loading}
+          style={{ minHeight: 0 }}
+        />
+      ) : null}
       <button type="button" className="verdalo-apply-next" onClick={() => state.openApplyForm()}>
         下一步
       </button>

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { vorsaTypes } from '../../../demo/fixtures/vorsa';
+import { demoServer } from '../../../demo/node';
 import { answerWith, pushedPages, recordRequests } from '../../app/backend/testing';
 import { afterAnswers, startApplyState, watchToasts } from './testing';
 import { VorsaApplyPage } from './VorsaApplyPage';
@@ -37,6 +38,29 @@ describe('the account types', () => {
     expect(state.vorsaTypes).toEqual([]);
     expect(toasts).toEqual(toastTexts.map((text) => [text, 'bottom']));
     if (print) expect(printed).toContain(print);
+  });
+
+  it.each<[string, object | 'network error']>([
+    ['another code', { code: '500', msg: '系统繁忙' }],
+    ['a transport failure', 'network error'],
+    ['a "data" of the wrong type', { code: '200', msg: '', data: 'unexpected' }],
+  ])(
+    'after %s the list has failed; its retry, once the back-end answers, brings the types',
+    async (_case, answer) => {
+      answerWith('vktr/Wemedia/getTypes', answer);
+      const { state } = await loadedList();
+      expect([state.loadFailed, state.loading]).toEqual([true, false]);
+      demoServer.resetHandlers();
+      await state.loadVorsaTypes();
+      expect(state.loadFailed).toBe(false);
+      expect(state.vorsaTypes).toHaveLength(vorsaTypes.length);
+    },
+  );
+
+  it('a "200" without a list is an empty list, not a failed one', async () => {
+    answerWith('vktr/Wemedia/getTypes', { code: '200', msg: '获取成功' });
+    const { state } = await loadedList();
+    expect(state.loadFailed).toBe(false);
   });
 });
 

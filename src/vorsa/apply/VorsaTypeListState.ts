@@ -11,12 +11,17 @@ export class VorsaTypeListState extends AppPageState {
   vorsaTypes: VorsaType[] = [];
   /** The ticked type's id; empty while none is ticked. */
   chosenTypeId = '';
+  /** The last ask for the types failed (no answer, unreadable, refused): the list offers a retry. */
+  loadFailed = false;
+  loading = false;
 
   override initState(): void {
     void this.loadVorsaTypes();
   }
 
   async loadVorsaTypes(): Promise<void> {
+    if (this.loading) return;
+    this.setState(() => (this.loading = true));
     const response = await request(
       this.services,
       ApiEndpoints.wemediaGetTypes,
@@ -26,12 +31,13 @@ export class VorsaTypeListState extends AppPageState {
         onError: () => console.log('请求失败'),
       },
     );
-    if (!response || !this.mounted) return;
-    if (response.code === '200') {
-      this.setState(() => {
-        this.vorsaTypes = response.data ?? [];
-      });
-    } else if (response.msg && response.msg !== 'null') {
+    if (!this.mounted) return;
+    this.setState(() => {
+      this.loading = false;
+      this.loadFailed = response?.code !== '200';
+      if (response?.code === '200') this.vorsaTypes = response.data ?? [];
+    });
+    if (response && response.code !== '200' && response.msg && response.msg !== 'null') {
       // a missing "msg" reads as "null", which is no message to show
       showToast(response.msg, 'bottom');
     }
