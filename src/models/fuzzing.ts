@@ -299,17 +299,37 @@ function placesIn(root: JsonValue): { holder: JsonObject | JsonValue[]; key: str
   return places;
 }
 
+/** A value to change in place: the pool's and the generator's values are never changed. */
+function copyOf(value: JsonValue): JsonValue {
+  if (Array.isArray(value)) return value.map(copyOf);
+  if (!isJsonObject(value)) return value;
+  const copy: JsonObject = {};
+  for (const [key, inner] of Object.entries(value)) copy[key] = copyOf(inner);
+  return copy;
+}
+
+/** The demo's answers come again and again: each is decoded once. */
+const decodedAnswers = new Map<string, JsonValue | undefined>();
+
+function decodedAnswer(text: string): JsonValue | undefined {
+  if (!decodedAnswers.has(text)) {
+    try {
+      decodedAnswers.set(text, decodeJson(text));
+    } catch {
+      decodedAnswers.set(text, undefined);
+    }
+  }
+  return decodedAnswers.get(text);
+}
+
 /** The answer text the mutation makes of the demo's own; a text that is no JSON is cut off all the same. */
 export function mutatedAnswer(text: string, mutation: AnswerMutation): string {
   if ('cutAt' in mutation) return text.slice(0, Math.floor(text.length * mutation.cutAt));
   if ('whole' in mutation) return encodeJson(mutation.whole);
   if ('data' in mutation) return encodeJson({ code: '200', message: '', data: mutation.data });
-  let answer: JsonValue;
-  try {
-    answer = decodeJson(text);
-  } catch {
-    return text;
-  }
+  const decoded = decodedAnswer(text);
+  if (decoded === undefined) return text;
+  const answer = copyOf(decoded);
   for (const { at, change } of mutation.edits) {
     const places = placesIn(answer);
     if (places.length === 0) break;
@@ -317,7 +337,7 @@ export function mutatedAnswer(text: string, mutation: AnswerMutation): string {
     const value = Array.isArray(holder) ? holder[Number(key)] : holder[key];
     const outcome = change(value, key);
     // a copy: the pool's and the generator's values are never changed in place
-    const changed = outcome === dropped ? dropped : decodeJson(encodeJson(outcome));
+    const changed = outcome === dropped ? dropped : copyOf(outcome);
     if (changed !== dropped) {
       if (Array.isArray(holder)) holder[Number(key)] = changed;
       else holder[key] = changed;

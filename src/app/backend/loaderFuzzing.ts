@@ -1,11 +1,13 @@
 import { Toast } from 'antd-mobile';
 import fc from 'fast-check';
-import { getResponse, HttpResponse, http } from 'msw';
+import { getResponse } from 'msw';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { handlers } from '../../../demo/handlers';
 import { demoSignInAnswer } from '../../../demo/handlers/user';
-import { demoServer } from '../../../demo/node';
 import { signedInReader } from '../../../demo/reader';
+import { multipartTextFields } from '../../../demo/router';
+import { demoSettings } from '../../../demo/settings';
+import { hasValidSignature } from '../../../demo/signature';
 import {
   type AnswerMutation,
   answerMutations,
@@ -26,15 +28,20 @@ import { ApiClient } from './ApiClient';
 // client, signer and readers. The demo back-end answers each request as
 // usual (signature check included), and the fuzz then edits that answer.
 
+export interface LoaderContext {
+  services: TestServices;
+  navigator: PageNavigator;
+}
+
 /** One page loader: how its page starts, and what the reader does next. */
 export interface FuzzedLoader<S extends object = object> {
   /** The name in the figures. */
   name: string;
   /** Signed in as the demo reader, whose own lists the demo back-end has. */
   signedIn?: boolean;
-  start(context: { services: TestServices; navigator: PageNavigator }): StartedState<S>;
+  start(context: LoaderContext): StartedState<S>;
   /** Further loads once the first answers are in: a pull-up, a pull-down, another tab. */
-  steps?: ((state: S) => unknown)[];
+  steps?: ((state: S, context: LoaderContext) => unknown)[];
 }
 
 /** A loader whose page starts with these props and goes through these steps. */
@@ -42,14 +49,14 @@ export function pageLoader<Props, S extends PageState<Props, unknown>>(
   name: string,
   StateClass: PageStateClass<Props, S>,
   props: NoInfer<Props>,
-  steps: ((state: S) => unknown)[] = [],
+  steps: ((state: S, context: LoaderContext) => unknown)[] = [],
   options: { signedIn?: boolean } = {},
 ): FuzzedLoader {
   return {
     name,
     signedIn: options.signedIn,
     start: (context) => startPageState(StateClass, props, context),
-    steps: steps as ((state: object) => unknown)[],
+    steps: steps as ((state: object, context: LoaderContext) => unknown)[],
   };
 }
 
@@ -92,8 +99,9 @@ const refusals = new Set(['EntityReadError', 'FormatException', 'AnswerFormatErr
 const answerFailure = /^应答读取失败 \S+ ([A-Za-z]+): /;
 
 /**
- * Loading flags left on: a list's `loading`, a flag whose name ends in
- * "loading", a status that still says "loading", a level or two down.
+ * Loading flags left on, a few levels down: a list's `loading`, or its
+ * `settled` still false; a flag whose name ends in "loading"; a status that
+ * still says "loading".
  */
 export function stuckLoading(state: object): string[] {
   const stuck: string[] = [];
@@ -101,15 +109,21 @@ export function stuckLoading(state: object): string[] {
   const look = (value: object, path: string, depth: number) => {
     if (seen.has(value)) return;
     seen.add(value);
-    if ((value as { loading?: unknown }).loading === true) stuck.push(`${path}.loading`);
+    const status = value as { loading?: unknown; settled?: unknown; started?: unknown };
+    if (status.loading === true) stuck.push(`${path}.loading`);
+    // a list as its view sees it: shown loading until it settles, unless it was never asked
+    else if (status.settled === false && typeof status.loading === 'boolean' && status.started !== false) {
+      stuck.push(`${path}.settled`);
+    }
     if (depth === 3) return;
     const entries = value instanceof Map ? [...value.entries()] : Object.entries(value);
     for (const [key, inner] of entries) {
       if (path === 'state' && (key === 'services' || key === 'navigator' || key === 'props')) continue;
       const at = `${path}.${String(key)}`;
-      if ((/loading$/i.test(String(key)) && inner === true) || inner === 'loading') stuck.push(at);
-      else if (inner !== null && typeof inner === 'object' && !Array.isArray(inner))
-        look(inner, at, depth + 1);
+      // "loading" itself is the holder's, above
+      const flag = key !== 'loading' && /loading$/i.test(String(key)) && inner === true;
+      if (flag || inner === 'loading') stuck.push(at);
+      else if (inner !== null && typeof inner === 'object') look(inner, at, depth + 1);
     }
   };
   look(state, 'state', 0);
@@ -130,32 +144,77 @@ interface Figures {
   failures: string[];
 }
 
+/** The demo's answer to one request, by address and fields: the same request is answered alike. */
+interface DemoAnswer {
+  status: number;
+  type: string;
+  text: string;
+}
+const demoAnswers = new Map<string, DemoAnswer>();
+const signatureFields = new Set(['timestamp', 'nonce', 'sign']);
+
+/**
+ * The demo back-end's answer to the request, asked once per address and
+ * fields (the demo's handlers take most of a case's time otherwise). Every
+ * signed request's signature is checked all the same: null when it is wrong.
+ */
+async function demoAnswerTo(request: Request): Promise<DemoAnswer | null> {
+  const fields = multipartTextFields(await request.clone().text(), request.headers.get('content-type') ?? '');
+  if (fields?.has('sign') && !hasValidSignature(fields, demoSettings.keyString)) return null;
+  const unsigned = [...(fields ?? [])].filter(([key]) => !signatureFields.has(key)).sort();
+  const key = `${new URL(request.url).pathname} ${JSON.stringify(unsigned)}`;
+  let answer = demoAnswers.get(key);
+  if (!answer) {
+    const response = await getResponse(handlers, request);
+    if (!response) return null;
+    answer = {
+      status: response.status,
+      type: response.headers.get('content-type') ?? '',
+      text: await response.text(),
+    };
+    demoAnswers.set(key, answer);
+  }
+  return answer;
+}
+
+/** Where the printed failures and the rejections nobody took of the case running go. */
+let heard: { failures: string[]; row: Figures } | null = null;
+
+function hearPrinted(...parts: unknown[]): void {
+  const line = parts.map(String).join(' ');
+  const name = answerFailure.exec(line)?.[1];
+  if (name && refusals.has(name)) {
+    if (heard) heard.row.refused++;
+  } else heard?.failures.push(`printed: ${line.slice(0, 300)}`);
+}
+
+function hearUnhandled(reason: unknown): void {
+  heard?.failures.push(`unhandled rejection: ${String(reason)}`);
+}
+
 /** What one case saw go wrong: thrown errors, printed failures, rejections nobody took, loads left on. */
 async function runCase(loader: FuzzedLoader, answers: AnswerMutation[], row: Figures): Promise<string[]> {
   const failures: string[] = [];
   let answered = 0;
-  demoServer.use(
-    http.post(/.*/, async ({ request }) => {
-      const demo = await getResponse(handlers, request);
-      if (!demo) return undefined;
-      const type = demo.headers.get('content-type') ?? '';
-      if (demo.status !== 200 || !type.includes('json')) return demo;
-      const mutation = answers[answered++ % answers.length];
-      return new HttpResponse(mutatedAnswer(await demo.text(), mutation), {
-        status: 200,
-        headers: { 'Content-Type': type },
-      });
-    }),
-  );
-  const printed = vi.spyOn(console, 'error').mockImplementation((...parts: unknown[]) => {
-    const line = parts.map(String).join(' ');
-    const name = answerFailure.exec(line)?.[1];
-    if (name && refusals.has(name)) row.refused++;
-    else failures.push(`printed: ${line.slice(0, 300)}`);
-  });
-  const unhandled = (reason: unknown) => failures.push(`unhandled rejection: ${String(reason)}`);
-  process.on('unhandledRejection', unhandled);
-  const client = new CountingClient();
+  // the client's transport answers as the demo back-end does, without the interception around fetch
+  const transport = async (input: RequestInfo | URL, init?: RequestInit): Promise<Response> => {
+    const request = new Request(input, init);
+    const demo = await demoAnswerTo(request);
+    if (!demo) {
+      failures.push(`no demo answer to ${request.url}: a wrong signature or an unknown address`);
+      throw new TypeError('Failed to fetch');
+    }
+    if (demo.status !== 200 || !demo.type.includes('json')) {
+      return new Response(demo.text, { status: demo.status, headers: { 'Content-Type': demo.type } });
+    }
+    const mutation = answers[answered++ % answers.length];
+    return new Response(mutatedAnswer(demo.text, mutation), {
+      status: 200,
+      headers: { 'Content-Type': demo.type },
+    });
+  };
+  heard = { failures, row };
+  const client = new CountingClient({ transport });
   const services = createTestServices({ client });
   const navigator = new PageNavigator(() => null);
   let state: StartedState<object> | undefined;
@@ -166,7 +225,7 @@ async function runCase(loader: FuzzedLoader, answers: AnswerMutation[], row: Fig
     if (problem) failures.push(problem);
     for (const step of loader.steps ?? []) {
       if (failures.length > 0) break;
-      await step(state);
+      await step(state, { services, navigator });
       const later = await quiet(client);
       if (later) failures.push(later);
     }
@@ -177,10 +236,8 @@ async function runCase(loader: FuzzedLoader, answers: AnswerMutation[], row: Fig
   } finally {
     state?.finish();
     // one more turn, so a rejection of this case is heard in this case
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    process.off('unhandledRejection', unhandled);
-    printed.mockRestore();
-    demoServer.resetHandlers();
+    await new Promise((resolve) => setImmediate(resolve));
+    heard = null;
     LoadingDialog.hide();
     row.requests += client.asked;
   }
@@ -198,9 +255,13 @@ const caseAnswers = fc.array(answerMutations(demoKeyPool()), { minLength: 1, max
 export function fuzzLoaders(title: string, loaders: FuzzedLoader[]): void {
   const figures: Figures[] = [];
 
-  beforeAll(installAntdRender);
+  beforeAll(() => {
+    installAntdRender();
+    process.on('unhandledRejection', hearUnhandled);
+  });
 
   afterAll(() => {
+    process.off('unhandledRejection', hearUnhandled);
     if (!process.env.FUZZ_RUNS) return;
     const lines = figures.map(
       (row) =>
@@ -218,6 +279,7 @@ export function fuzzLoaders(title: string, loaders: FuzzedLoader[]): void {
       async (name, loader) => {
         vi.spyOn(console, 'log').mockImplementation(() => {});
         vi.spyOn(console, 'warn').mockImplementation(() => {});
+        vi.spyOn(console, 'error').mockImplementation(hearPrinted);
         // toasts are the pages' business and cost a render each: they are not drawn
         vi.spyOn(Toast, 'show').mockImplementation(() => ({ close: () => {} }));
         const row: Figures = { loader: name, cases: 0, requests: 0, refused: 0, failures: [] };
