@@ -298,7 +298,7 @@ export function fuzzLoaders(title: string, loaders: FuzzedLoader[]): void {
         expect(row.failures.slice(0, 3)).toEqual([]);
       },
       // 10,000 cases of a loader take minutes on a busy machine
-      Math.max(30_000, fuzzRuns * 60),
+      Math.max(30_000, fuzzRuns * 200),
     );
   });
 }
