@@ -69,7 +69,7 @@ function pathUnderBases(address: string): string | null {
  * parsers (the test DOM's among them) drop fields whose value is empty, such
  * as the "uid" of a signed-out reader, which would break the signature.
  */
-function multipartTextFields(body: string, contentType: string): Map<string, string> | null {
+export function multipartTextFields(body: string, contentType: string): Map<string, string> | null {
   const boundary = /boundary=(?:"([^"]+)"|([^;\s]+))/i.exec(contentType);
   if (!boundary) return null;
   const fields = new Map<string, string>();

@@ -37,6 +37,10 @@ describe('comment lists', () => {
     expect(answer.data?.list?.map((comment) => comment.content)).toEqual(['路灯修好了，谢谢！']);
   });
 
+  it.each(['-501', '0', 'abc'])('answers "209" for the tid %s, which names no entry', async (tid) => {
+    expect(encodeJson((await commentPage('8', tid, 1, '15')).code)).toBe('209');
+  });
+
   it('keeps the reply fields as they come', async () => {
     const list = CommentListResponse.fromJson(await commentPage('4', '501', 1, '100')).data?.list ?? [];
     expect(new Set(list.map((comment) => typeof comment.pnickname))).toEqual(new Set(['string', 'object']));

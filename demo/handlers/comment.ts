@@ -53,7 +53,7 @@ route('vktr/VkComment/lists', (request) => {
   const type = Number(request.form.get('type'));
   const page = pageNumber(request.form.get('page'));
   const offset = pageNumber(request.form.get('offset')) ?? 15;
-  if (!Number.isInteger(tid) || !page) return none();
+  if (!Number.isInteger(tid) || tid <= 0 || !page) return none();
   const all = [...(posted.get(`${type}:${tid}`) ?? []), ...seededComments(type, tid)];
   const list = pageOf(all, page, offset);
   return list.length ? ok({ total: all.length, list }) : none('暂无评论');

@@ -1,7 +1,22 @@
 import fc from 'fast-check';
+import { channelGroups, channelInfoJson, columnsJson, homeChannelJson } from '../../demo/fixtures/channels';
+import { lives } from '../../demo/fixtures/lives';
+import { mediaNewsPage } from '../../demo/fixtures/media';
+import {
+  articles,
+  newsDetailJson,
+  newsItemJson,
+  searchArticleJson,
+  searchNewsJson,
+} from '../../demo/fixtures/news';
+import { regionProvinces } from '../../demo/fixtures/regions';
+import { demoSocialUsers } from '../../demo/fixtures/socialUsers';
+import { allTips, tipoffCategories } from '../../demo/fixtures/tipoffs';
+import { vorsaAccounts, vorsaArticles, vorsaTypes } from '../../demo/fixtures/vorsa';
 import type { KeyTable, Readable } from './engine';
 import {
   decodeJson,
+  encodeJson,
   isJsonObject,
   type JsonObject,
   type JsonValue,
@@ -108,23 +123,47 @@ export function keyPool(fixtures: unknown[]): Map<string, JsonValue[]> {
   return pool;
 }
 
-/** The same value in another JSON type: a number as text, a text as a number, a value in a list or object. */
-function swapped(value: JsonValue): fc.Arbitrary<JsonValue> {
-  return fc.oneof(
-    fc.constant(textFormOf(value)),
-    fc.constant([value]),
-    fc.constant({ value } as JsonObject),
-    numberLexeme.map((lexeme) => new LosslessNumber(lexeme)),
-    fc.boolean(),
-  );
+/** Every value each key has in the demo's fixtures: the news, channels, lives, tips and self-media. */
+export function demoKeyPool(): Map<string, JsonValue[]> {
+  demoPool ??= keyPool([
+    articles.map(newsItemJson),
+    articles.map(newsDetailJson),
+    articles.map(searchNewsJson),
+    articles.map(searchArticleJson),
+    Object.values(channelGroups).flatMap((group) => group.map(homeChannelJson)),
+    Object.values(channelGroups).flatMap((group) =>
+      group.map((entry, index) => channelInfoJson(entry, index, 2)),
+    ),
+    columnsJson(),
+    mediaNewsPage('2057', 1),
+    lives,
+    regionProvinces,
+    Object.values(demoSocialUsers),
+    allTips,
+    tipoffCategories,
+    vorsaAccounts,
+    vorsaArticles,
+    vorsaTypes,
+  ]);
+  return demoPool;
 }
+let demoPool: Map<string, JsonValue[]> | undefined;
+
+/** Turns a value into the same value in another JSON type: a number as text, a text as a number, a value in a list or object. */
+const swap: fc.Arbitrary<(value: JsonValue) => JsonValue> = fc.oneof(
+  fc.constant((value: JsonValue) => textFormOf(value)),
+  fc.constant((value: JsonValue) => [value]),
+  fc.constant((value: JsonValue) => ({ value }) as JsonObject),
+  numberLexeme.map((lexeme) => () => new LosslessNumber(lexeme)),
+  fc.boolean().map((flag) => () => flag),
+);
 
 /** One key's value: as in the fixtures, swapped in type, any JSON, or very deep. */
 function keyValue(samples: JsonValue[]): fc.Arbitrary<JsonValue> {
   const sample = samples.length > 0 ? fc.constantFrom(...samples) : anyJson;
   return fc.oneof(
     { weight: 4, arbitrary: sample },
-    { weight: 2, arbitrary: sample.chain(swapped) },
+    { weight: 2, arbitrary: fc.tuple(sample, swap).map(([value, change]) => change(value)) },
     { weight: 2, arbitrary: anyJson },
     { weight: 1, arbitrary: deepJson },
   );
@@ -163,4 +202,148 @@ export function readersOf(
     }
   }
   return readers;
+}
+
+// ---- whole answers, for the loaders ----
+
+/** Marks a value an edit takes out of its object or list. */
+const dropped: unique symbol = Symbol('dropped');
+
+/** A change to one value of an answer, knowing its key: the value it becomes, or `dropped`. */
+type ValueChange = (value: JsonValue, key: string) => JsonValue | typeof dropped;
+
+/** One edit: `at` picks a value among all the values of the answer, in document order. */
+export interface AnswerEdit {
+  at: number;
+  change: ValueChange;
+}
+
+/**
+ * What becomes of one answer of the demo back-end: edits to its values (and
+ * maybe another "code"), any JSON in its place, an envelope saying "200" over
+ * any data, or its text cut off.
+ */
+export type AnswerMutation =
+  { edits: AnswerEdit[]; code?: JsonValue } | { whole: JsonValue } | { data: JsonValue } | { cutAt: number };
+
+/** The codes an answer may carry besides its own: the right ones in another type, and wrong ones. */
+const codes: JsonValue[] = [
+  '200',
+  new LosslessNumber('200'),
+  '209',
+  new LosslessNumber('209'),
+  '500',
+  new LosslessNumber('200.0'),
+  '',
+  null,
+  true,
+];
+
+function valueChanges(pool: Map<string, JsonValue[]>): fc.Arbitrary<ValueChange> {
+  return fc.oneof(
+    { weight: 3, arbitrary: fc.constant<ValueChange>(() => dropped) },
+    { weight: 3, arbitrary: swap },
+    {
+      weight: 2,
+      arbitrary: fc.nat().map<ValueChange>((index) => (value, key) => {
+        const samples = pool.get(key);
+        return samples && samples.length > 0 ? samples[index % samples.length] : value;
+      }),
+    },
+    { weight: 2, arbitrary: anyJson.map<ValueChange>((other) => () => other) },
+    { weight: 1, arbitrary: deepJson.map<ValueChange>((deep) => () => deep) },
+    {
+      weight: 1,
+      arbitrary: fc.constantFrom<ValueChange>(
+        () => [],
+        () => ({}),
+      ),
+    },
+  );
+}
+
+/** Mutations of the answers a loader receives, keyed values taking other fixture values of their key. */
+export function answerMutations(pool: Map<string, JsonValue[]>): fc.Arbitrary<AnswerMutation> {
+  const edit = fc.record({ at: fc.nat(), change: valueChanges(pool) });
+  return fc.oneof(
+    {
+      weight: 10,
+      arbitrary: fc.record(
+        { edits: fc.array(edit, { minLength: 1, maxLength: 6 }), code: fc.constantFrom(...codes) },
+        { requiredKeys: ['edits'] },
+      ),
+    },
+    { weight: 1, arbitrary: fc.record({ whole: anyJson }) },
+    { weight: 2, arbitrary: fc.record({ data: anyJson }) },
+    { weight: 1, arbitrary: fc.record({ cutAt: fc.double({ min: 0, max: 1, noNaN: true }) }) },
+  );
+}
+
+/** Every value under the top one, in document order, with the object or list that holds it. */
+function placesIn(root: JsonValue): { holder: JsonObject | JsonValue[]; key: string }[] {
+  const places: { holder: JsonObject | JsonValue[]; key: string }[] = [];
+  const visit = (value: JsonValue) => {
+    if (Array.isArray(value)) {
+      value.forEach((inner, index) => {
+        places.push({ holder: value, key: String(index) });
+        visit(inner);
+      });
+    } else if (isJsonObject(value)) {
+      for (const [key, inner] of Object.entries(value)) {
+        places.push({ holder: value, key });
+        visit(inner);
+      }
+    }
+  };
+  visit(root);
+  return places;
+}
+
+/** A value to change in place: the pool's and the generator's values are never changed. */
+function copyOf(value: JsonValue): JsonValue {
+  if (Array.isArray(value)) return value.map(copyOf);
+  if (!isJsonObject(value)) return value;
+  const copy: JsonObject = {};
+  for (const [key, inner] of Object.entries(value)) copy[key] = copyOf(inner);
+  return copy;
+}
+
+/** The demo's answers come again and again: each is decoded once. */
+const decodedAnswers = new Map<string, JsonValue | undefined>();
+
+function decodedAnswer(text: string): JsonValue | undefined {
+  if (!decodedAnswers.has(text)) {
+    try {
+      decodedAnswers.set(text, decodeJson(text));
+    } catch {
+      decodedAnswers.set(text, undefined);
+    }
+  }
+  return decodedAnswers.get(text);
+}
+
+/** The answer text the mutation makes of the demo's own; a text that is no JSON is cut off all the same. */
+export function mutatedAnswer(text: string, mutation: AnswerMutation): string {
+  if ('cutAt' in mutation) return text.slice(0, Math.floor(text.length * mutation.cutAt));
+  if ('whole' in mutation) return encodeJson(mutation.whole);
+  if ('data' in mutation) return encodeJson({ code: '200', message: '', data: mutation.data });
+  const decoded = decodedAnswer(text);
+  if (decoded === undefined) return text;
+  const answer = copyOf(decoded);
+  for (const { at, change } of mutation.edits) {
+    const places = placesIn(answer);
+    if (places.length === 0) break;
+    const { holder, key } = places[at % places.length];
+    const value = Array.isArray(holder) ? holder[Number(key)] : holder[key];
+    const outcome = change(value, key);
+    // a copy: the pool's and the generator's values are never changed in place
+    const changed = outcome === dropped ? dropped : copyOf(outcome);
+    if (changed !== dropped) {
+      if (Array.isArray(holder)) holder[Number(key)] = changed;
+      else holder[key] = changed;
+    } else if (Array.isArray(holder)) holder.splice(Number(key), 1);
+    else delete holder[key];
+  }
+  if (mutation.code !== undefined && isJsonObject(answer)) answer.code = mutation.code;
+  return encodeJson(answer);
 }

@@ -1,21 +1,7 @@
 import fc from 'fast-check';
 import { afterAll, describe, expect, it } from 'vitest';
-import { channelGroups, channelInfoJson, columnsJson, homeChannelJson } from '../../demo/fixtures/channels';
-import { lives } from '../../demo/fixtures/lives';
-import { mediaNewsPage } from '../../demo/fixtures/media';
-import {
-  articles,
-  newsDetailJson,
-  newsItemJson,
-  searchArticleJson,
-  searchNewsJson,
-} from '../../demo/fixtures/news';
-import { regionProvinces } from '../../demo/fixtures/regions';
-import { demoSocialUsers } from '../../demo/fixtures/socialUsers';
-import { allTips, tipoffCategories } from '../../demo/fixtures/tipoffs';
-import { vorsaAccounts, vorsaArticles, vorsaTypes } from '../../demo/fixtures/vorsa';
 import { EntityFormatError, EntityReadError } from './engine';
-import { answersFor, fuzzRuns, fuzzSeed, keyPool, readersOf } from './fuzzing';
+import { answersFor, demoKeyPool, fuzzRuns, fuzzSeed, readersOf } from './fuzzing';
 import { decodeJsonObject, encodeJson, type JsonObject } from './json';
 
 const modules = import.meta.glob<Record<string, unknown>>(['./*.ts', '!./*.test.ts', '!./fuzzing.ts'], {
@@ -23,26 +9,7 @@ const modules = import.meta.glob<Record<string, unknown>>(['./*.ts', '!./*.test.
 });
 const readers = readersOf(modules);
 
-const pool = keyPool([
-  articles.map(newsItemJson),
-  articles.map(newsDetailJson),
-  articles.map(searchNewsJson),
-  articles.map(searchArticleJson),
-  Object.values(channelGroups).flatMap((group) => group.map(homeChannelJson)),
-  Object.values(channelGroups).flatMap((group) =>
-    group.map((entry, index) => channelInfoJson(entry, index, 2)),
-  ),
-  columnsJson(),
-  mediaNewsPage('2057', 1),
-  lives,
-  regionProvinces,
-  Object.values(demoSocialUsers),
-  allTips,
-  tipoffCategories,
-  vorsaAccounts,
-  vorsaArticles,
-  vorsaTypes,
-]);
+const pool = demoKeyPool();
 
 /** The engine's own refusals: the answer is dropped, nothing else happens. */
 const refused = (error: unknown) => error instanceof EntityReadError || error instanceof EntityFormatError;

@@ -127,6 +127,8 @@ export interface ApiClientOptions {
   receiveTimeout?: number;
   /** The run's cookies: the browser's own jar unless the HTTP layer shows the headers (tests in Node). */
   cookies?: CookieStore;
+  /** What sends a request: the platform's `fetch` unless a test answers it itself, faster. */
+  transport?: typeof fetch;
 }
 
 /** A failure of the HTTP exchange itself: the caller hears of it through onError only. */
@@ -173,6 +175,7 @@ export class ApiClient {
   /** Keyed by lower-case name: a merged header replaces one of the same name in any case. */
   private readonly headers = new Map<string, [name: string, value: string]>();
   private readonly cookies: CookieStore;
+  private readonly transport: typeof fetch;
   /** Requests sent ahead of the page that will make them, by request key; each answer serves once. */
   private readonly early = new Map<string, Promise<EarlyOutcome>>();
   /** Pages' own requests on their way, by request key. */
@@ -183,6 +186,8 @@ export class ApiClient {
     this.connectTimeout = options.connectTimeout ?? 30000;
     this.receiveTimeout = options.receiveTimeout ?? 30000;
     this.cookies = options.cookies ?? new BrowserCookies();
+    // looked up at each request, so the demo back-end's interception takes it
+    this.transport = options.transport ?? ((input, init) => fetch(input, init));
     this.setHeader('version', __APP_VERSION__);
     this.setHeader('Authorization', '_token');
     this.setHeader('Content-Type', 'application/json');
@@ -323,7 +328,12 @@ export class ApiClient {
       arm(this.connectTimeout, 'connect');
       const cookie = await this.cookies.headerFor(url);
       if (cookie) headers.Cookie = cookie;
-      const response = await fetch(url, { method: 'POST', headers, body: form, signal: controller.signal });
+      const response = await this.transport(url, {
+        method: 'POST',
+        headers,
+        body: form,
+        signal: controller.signal,
+      });
       arm(this.receiveTimeout, 'receive');
       await this.cookies.remember(url, setCookieLines(response.headers));
       if (response.status < 200 || response.status > 299) {

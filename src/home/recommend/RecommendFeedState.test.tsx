@@ -239,6 +239,8 @@ describe('RecommendFeedState pull-down', () => {
   it.each([
     ['offline', 'network error' as const],
     ['answered with another code', { code: 500, message: '服务器错误', data: null }],
+    ['answered with modules that cannot be read', { code: '200', message: '', data: 'unexpected' }],
+    ['answered with a module that cannot be read', { code: '200', message: '', data: [{ type: [] }] }],
   ])('a pull-down %s keeps the rows and reads as failed', async (_case, answer) => {
     const { feed } = startFeed();
     await untilPages(feed, 1);
@@ -261,8 +263,11 @@ describe('RecommendFeedState pull-down', () => {
     expect([feed.status.failed, feed.status.loading, feed.pageNumber]).toEqual([false, false, 2]);
   });
 
-  it('a first module answer that fails reads as failed, not as an empty feed', async () => {
-    answerWith('app/News/getRecommendNewList', 'network error');
+  it.each([
+    ['fails', 'network error' as const],
+    ['cannot be read', { code: '200', message: '', data: 'unexpected' }],
+  ])('a first module answer that %s reads as failed, not as an empty feed', async (_case, answer) => {
+    answerWith('app/News/getRecommendNewList', answer);
     const { feed } = startFeed();
     expect(feed.status.settled).toBe(false);
     await vi.waitFor(() => expect(feed.status.failed).toBe(true));

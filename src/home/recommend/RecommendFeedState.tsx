@@ -165,7 +165,14 @@ export class RecommendFeedState extends AppPageState<RecommendFeedProps> {
         settle(true);
         this.setState();
       },
-    }).then(() => news);
+    }).then((read) => {
+      // null: an answer that could not be read, which failed the round as much as no answer
+      if (read === null) {
+        settle(true);
+        this.setState();
+      }
+      return news;
+    });
   }
 
   /** A pull-up: the next news page, once the modules of this round are in. */
