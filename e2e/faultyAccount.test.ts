@@ -116,7 +116,9 @@ const screens: Screen[] = [
       // checked in already today: only a check-in state that came says so
       await setDemo(page, { signedToday: true });
       const scope = await openCentreFromShell(page);
+      // the stored reader stays, with the notice over the menu
       await expect(scope.getByText('田间小记者')).toBeVisible();
+      await expect(scope.getByRole('status')).toContainText('签到状态未更新', { timeout: 20_000 });
       await shoot(page, 'fault-user-centre');
       return scope;
     },
