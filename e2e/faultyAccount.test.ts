@@ -36,6 +36,27 @@ const settingsControl = (scope: Locator, label: string) =>
 
 const firstRow = (scope: Locator) => scope.locator('[data-news-row]').first();
 
+/** A personal list from the centre's menu, once its first rows show. */
+async function openFilledList(page: Page, title: string, pageName: string): Promise<Locator> {
+  const scope = await openMenu(page, title, pageName);
+  await expect(firstRow(scope)).toBeVisible({ timeout: 20_000 });
+  return scope;
+}
+
+/** The first row of a personal list swiped away; the row stays while the back-end fails. */
+function swipedAway(entry: string, title: string, pageName: string, done: string): Screen {
+  return {
+    name: `${entry} swiped away`,
+    // the removal reads only the "code": "200" as a text is a removal done
+    takes: ['wrongType'],
+    stored: signedInStore,
+    open: (page) => openFilledList(page, title, pageName),
+    send: (scope) => swipeAway(scope.page(), firstRow(scope)),
+    typed: (scope) => expect(scope.locator('[data-removing="true"]')).toHaveCount(0),
+    loaded: (scope) => toast(scope.page(), done),
+  };
+}
+
 /** The sign-in page as every page that needs a reader opens it, the agreement ticked. */
 async function openLogin(page: Page): Promise<Locator> {
   void page.evaluate(() => window.verdaloDemo!.openLoginPage()).catch(() => {});
@@ -220,44 +241,14 @@ const screens: Screen[] = [
     open: (page) => openMenu(page, '我的评论', 'MyCommentsPage'),
     loaded: (scope) => scope.locator('[data-row^="comment"]').first(),
   },
-  {
-    name: 'a favourite swiped away',
-    // the removal reads only the "code": "200" as a text is a removal done
-    takes: ['wrongType'],
-    stored: signedInStore,
-    open: async (page) => {
-      const scope = await openMenu(page, '我的收藏', 'MyFavoritesPage');
-      await expect(firstRow(scope)).toBeVisible({ timeout: 20_000 });
-      return scope;
-    },
-    send: (scope) => swipeAway(scope.page(), firstRow(scope)),
-    typed: (scope) => expect(scope.locator('[data-removing="true"]')).toHaveCount(0),
-    loaded: (scope) => toast(scope.page(), '取消收藏成功'),
-  },
-  {
-    name: 'a history entry swiped away',
-    // the deletion reads only the "code": "200" as a text is a deletion done
-    takes: ['wrongType'],
-    stored: signedInStore,
-    open: async (page) => {
-      const scope = await openMenu(page, '我的浏览', 'ReadingHistoryPage');
-      await expect(firstRow(scope)).toBeVisible({ timeout: 20_000 });
-      return scope;
-    },
-    send: (scope) => swipeAway(scope.page(), firstRow(scope)),
-    typed: (scope) => expect(scope.locator('[data-removing="true"]')).toHaveCount(0),
-    loaded: (scope) => toast(scope.page(), '删除成功'),
-  },
+  swipedAway('a favourite', '我的收藏', 'MyFavoritesPage', '取消收藏成功'),
+  swipedAway('a history entry', '我的浏览', 'ReadingHistoryPage', '删除成功'),
   {
     name: 'the history cleared',
     // the clearing reads only the "code": "200" as a text is a clearing done
     takes: ['wrongType'],
     stored: signedInStore,
-    open: async (page) => {
-      const scope = await openMenu(page, '我的浏览', 'ReadingHistoryPage');
-      await expect(firstRow(scope)).toBeVisible({ timeout: 20_000 });
-      return scope;
-    },
+    open: (page) => openFilledList(page, '我的浏览', 'ReadingHistoryPage'),
     send: (scope) => scope.getByRole('button', { name: '清空历史' }).click(),
     typed: (scope) => expect(firstRow(scope)).toBeVisible(),
     loaded: (scope) => toast(scope.page(), '清空成功'),

@@ -28,7 +28,7 @@ import type { SocialPlatformId } from '../../platform/socialAuth';
 import { type StartedState, startPageState } from '../../platform/testing';
 import { FeedbackPage } from '../feedback/FeedbackPage';
 import { SettingsPage } from '../settings/SettingsPage';
-import { watchAccountEvents, watchToasts } from '../testing';
+import { failuresTold, watchAccountEvents, watchToasts } from '../testing';
 import { centrePlatforms } from './centrePlatforms';
 import { UserCenterPageState, type UserCenterPageStateProps } from './UserCenterPageState';
 
@@ -206,13 +206,7 @@ describe('a check-in state that does not come', () => {
     delete globalThis.__VERDALO_DEMO__?.signedToday;
   });
 
-  it.each([
-    ['offline', failedText],
-    ['serverError', failedText],
-    ['notJson', failedText],
-    ['wrongType', failedText],
-    ['wrongCode', '服务器维护中'],
-  ] as const)(
+  it.each(failuresTold)(
     '(%s): the card stays, the notice says why, and asking again mends it',
     async (failure, shown) => {
       await signIn();

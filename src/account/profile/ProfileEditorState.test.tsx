@@ -246,43 +246,31 @@ describe('saving the whole profile after each accepted change', () => {
     });
   });
 
-  it('a save that fails after a newer one went through leaves nothing unsaved', async () => {
-    await storeReader();
-    const held = holdAnswers('app/User/cmsChangeUser');
-    const state = await start({ nickname: ['第一次', '第二次'] });
-    const first = state.editNickname();
-    const second = state.editNickname();
-    await eventually(() => expect(held).toHaveLength(2));
-    held[1].answer({
-      msg: '修改成功',
-      code: 200,
-      data: { ...(demoSignInAnswer().data as object), nickname: '第二次' },
-    });
-    await second;
-    held[0].answer({ code: 500, message: '系统繁忙' });
-    await first;
-    expect(state.unsaved).toBe(false);
+  const record = (nickname: string) => ({
+    msg: '修改成功',
+    code: 200,
+    data: { ...(demoSignInAnswer().data as object), nickname },
   });
-
-  it('keeps the newer answer when an older one comes after it', async () => {
-    await storeReader();
-    const held = holdAnswers('app/User/cmsChangeUser');
-    const state = await start({ nickname: ['第一次', '第二次'] });
-    const first = state.editNickname();
-    const second = state.editNickname();
-    await eventually(() => expect(held).toHaveLength(2));
-    const record = (nickname: string) => ({
-      msg: '修改成功',
-      code: 200,
-      data: { ...(demoSignInAnswer().data as object), nickname },
-    });
-    held[1].answer(record('第二次'));
-    await second;
-    held[0].answer(record('第一次'));
-    await first;
-    expect(JSON.parse((await services.store.get('user_entity')) as string).data.nickname).toBe('第二次');
-    expect(services.session.nickname).toBe('第二次');
-  });
+  it.each([
+    ['taken', record('第一次')],
+    ['refused', { code: 500, message: '系统繁忙' }],
+  ])(
+    'keeps the newer answer when an older one comes after it, %s: nothing is left unsaved',
+    async (_label, older) => {
+      await storeReader();
+      const held = holdAnswers('app/User/cmsChangeUser');
+      const state = await start({ nickname: ['第一次', '第二次'] });
+      const first = state.editNickname();
+      const second = state.editNickname();
+      await eventually(() => expect(held).toHaveLength(2));
+      held[1].answer(record('第二次'));
+      await second;
+      held[0].answer(older);
+      await first;
+      expect(JSON.parse((await services.store.get('user_entity')) as string).data.nickname).toBe('第二次');
+      expect([services.session.nickname, state.unsaved]).toEqual(['第二次', false]);
+    },
+  );
 });
 
 describe('the rows that open pages', () => {

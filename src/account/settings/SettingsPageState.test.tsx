@@ -12,7 +12,6 @@ import {
   pushedPages,
   recordRequests,
 } from '../../app/backend/testing';
-import { failedText } from '../../app/lists/failedText';
 import { WebPage } from '../../app/pages';
 import { createTestServices, type TestServices } from '../../app/services';
 import { UpdateDialog } from '../../app/shell/UpdateDialog';
@@ -22,7 +21,7 @@ import type { DevicePlatform } from '../../platform/device';
 import { PageNavigator } from '../../platform/navigator';
 import { FixedPackageInfo } from '../../platform/packageInfo';
 import { type StartedState, startPageState } from '../../platform/testing';
-import { watchAccountEvents } from '../testing';
+import { failuresTold, watchAccountEvents } from '../testing';
 import { formatSize, SettingsPageState, type SettingsPageStateProps } from './SettingsPageState';
 
 let services: TestServices;
@@ -230,14 +229,8 @@ describe('the update check', () => {
     expect([services.session.latestVersionName, toasts]).toEqual(['', []]);
   });
 
-  it.each([
-    ['offline', failedText],
-    ['serverError', failedText],
-    ['notJson', failedText],
-    // no "Code": no version answer at all
-    ['wrongType', failedText],
-    ['wrongCode', '服务器维护中'],
-  ] as const)('a check that gets no answer (%s) says so; it is printed', async (failure, shown) => {
+  // "wrongType" has no "Code": it is no version answer at all
+  it.each(failuresTold)('a check that gets no answer (%s) says so; it is printed', async (failure, shown) => {
     failWith('app/Version/getAndUpdate', failure);
     const state = start();
     await state.checkForUpdate();
