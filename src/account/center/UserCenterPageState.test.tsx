@@ -222,6 +222,16 @@ describe('a check-in state that does not come', () => {
     },
   );
 
+  it('a check-in done puts the notice away', async () => {
+    await signIn();
+    const { mend } = failWith('app/User/isSign', 'offline');
+    const state = start();
+    await eventually(() => expect(state.checkInStateNotice).toBe(failedText));
+    mend();
+    await state.checkIn();
+    expect([state.signedToday, state.checkInStateNotice]).toEqual([true, null]);
+  });
+
   it('tells nobody signed in nothing: there is no check-in to tell of', async () => {
     failWith('app/User/isSign', 'offline');
     const state = start();

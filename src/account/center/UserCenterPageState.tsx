@@ -99,6 +99,8 @@ export class UserCenterPageState extends AppPageState<UserCenterPageStateProps> 
       showToast('签到成功!');
       this.setState(() => {
         this.signedToday = true;
+        // the card is right again
+        this.checkInStateNotice = null;
       });
       return;
     }
