@@ -1,11 +1,13 @@
 import { Capacitor } from '@capacitor/core';
+// the toolkit's global styles (build imports take each component from its own module)
+import 'antd-mobile/es/global';
 import { ConfigProvider } from 'antd-mobile';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { appServices } from './app/services';
-import { loadDeviceId } from './app/session/deviceId';
 import { RootApp } from './app/startup/RootApp';
+import { sendStartupRequestsEarly } from './app/startup/StartupPageState';
 import { loadStartupLook } from './app/startup/startupLook';
 import { greyWholeApp } from './app/ui/GreyFilter';
 import { installAntdRender } from './platform/antdRender';
@@ -28,13 +30,8 @@ async function main(): Promise<void> {
     if (appServices.session.greyAllPages) greyWholeApp(true);
   });
 
-  void appServices.preferences.getFirstLogin().then(
-    (firstLogin) => {
-      // the identifier is personal: read only once the reader has agreed
-      if (firstLogin === '1') void loadDeviceId(appServices);
-    },
-    () => {},
-  );
+  // the splash's ads and the home's first requests go out before React draws a thing
+  void sendStartupRequestsEarly(appServices).catch(() => {});
 
   createRoot(document.getElementById('root')!).render(
     <StrictMode>

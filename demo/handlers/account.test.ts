@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { CryptoUtil } from '../../src/app/backend/RequestSigner';
+import { CryptoUtil } from '../../src/app/backend/CryptoUtil';
 import { UserInfoResponse } from '../../src/app/session/UserInfo';
 import { decodeJsonObject, type JsonObject } from '../../src/models/json';
 import { demoSocialUsers, sentUserId } from '../fixtures/socialUsers';

@@ -424,6 +424,7 @@ writeFileSync(join(work, 'floor-static', 'index.html'), screen.html);
 
 const scriptsByRun = [];
 let stackScripts = [];
+let scrolled = false;
 const articleLink = `tessamorapp://open?url=127.0.0.1:${port}/app/qzapp/html/News/202506/9910101.html`;
 for (let run = 1; run <= runs; run++) {
   step(`run ${run} of ${runs}`);
@@ -457,11 +458,18 @@ for (let run = 1; run <= runs; run++) {
       record(`lh-${name}-cls`, lh.cls);
     }
   }
-}
-let scroll = null;
-if (measures('scroll')) {
-  step('scrolling the long channel');
-  scroll = await scrolling();
+  if (measures('scroll')) {
+    step('scrolling the long channel');
+    const scroll = await scrolling();
+    if (scroll) {
+      scrolled = true;
+      record('scroll16', scroll.over16);
+      record('scroll33', scroll.over33);
+      record('scrollNodes', scroll.nodes);
+      record('scrollRows', scroll.rows);
+      record('scrollFrames', scroll.frames);
+    }
+  }
 }
 let heap = null;
 if (measures('heap')) {
@@ -553,9 +561,19 @@ if (measures('start')) {
   );
   for (const script of lastScripts) console.log(`  ${kb(script.bytes).padStart(9)}  ${script.file}`);
 }
-if (scroll) {
+if (scrolled) {
+  // one scroll a run: the median, with the least and the most in brackets
+  const spread = (name, digits) => {
+    const values = figures.get(name);
+    const text = (value) => value.toFixed(digits);
+    return values.length > 1
+      ? `${text(median(values))} (${text(Math.min(...values))}-${text(Math.max(...values))})`
+      : text(values[0]);
+  };
+  const over16 = median(figures.get('scroll16'));
+  const nodes = median(figures.get('scrollNodes'));
   console.log(
-    `scrolling ${scroll.rows} rows at 4x CPU (wheel): ${scroll.over16.toFixed(2)} % of ${scroll.frames} frames over 16.7 ms (budget < 1 %) ${scroll.over16 < 1 ? 'ok' : 'OVER'}, ${scroll.over33.toFixed(2)} % over 33 ms; ${scroll.nodes} DOM nodes (budget <= 1500) ${scroll.nodes <= 1500 ? 'ok' : 'OVER'}`,
+    `scrolling ${spread('scrollRows', 0)} rows at 4x CPU (wheel), ${figures.get('scroll16').length} run(s): ${spread('scroll16', 2)} % of ${spread('scrollFrames', 0)} frames over 16.7 ms (budget < 1 %) ${over16 < 1 ? 'ok' : 'OVER'}, ${spread('scroll33', 2)} % over 33 ms; ${spread('scrollNodes', 0)} DOM nodes (budget <= 1500) ${nodes <= 1500 ? 'ok' : 'OVER'}`,
   );
 } else if (measures('scroll')) {
   console.log(`scrolling: n/a, the demo has no channel "${longChannel}" of 1000 rows yet`);

@@ -1,7 +1,7 @@
 import { createElement } from 'react';
 import { ApiEndpoints } from '../app/backend/ApiEndpoints';
+import { CryptoUtil } from '../app/backend/CryptoUtil';
 import { logRequestError } from '../app/backend/logRequestError';
-import { CryptoUtil } from '../app/backend/RequestSigner';
 import { type Answer, request } from '../app/backend/request';
 import { failedText } from '../app/lists/failedText';
 import { AppPageState } from '../app/services';

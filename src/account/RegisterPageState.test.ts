@@ -3,7 +3,7 @@ import { demoReaderPhone } from '../../demo/handlers/user';
 import { decryptPasswordField } from '../../demo/passwordField';
 import { sendDemoSmsCode } from '../../demo/smsCodes';
 import { ApiEndpoints } from '../app/backend/ApiEndpoints';
-import { CryptoUtil } from '../app/backend/RequestSigner';
+import { CryptoUtil } from '../app/backend/CryptoUtil';
 import { request } from '../app/backend/request';
 import { answerWith, recordRequests } from '../app/backend/testing';
 import { createTestServices, type TestServices } from '../app/services';

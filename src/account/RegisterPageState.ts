@@ -1,6 +1,6 @@
 import { ApiEndpoints } from '../app/backend/ApiEndpoints';
+import { CryptoUtil } from '../app/backend/CryptoUtil';
 import { logRequestError } from '../app/backend/logRequestError';
-import { CryptoUtil } from '../app/backend/RequestSigner';
 import { request } from '../app/backend/request';
 import { failedText } from '../app/lists/PagedListView';
 import { AppPageState } from '../app/services';

@@ -5,7 +5,6 @@ import { lazyPage } from '../app/lazyPage';
 import { NewsDetailPage, WebChannelPage } from '../app/pages';
 import { AppPageState } from '../app/services';
 import { ChannelSelectedEvent, ChannelsChangedEvent, PushArticleEvent } from '../app/session/events';
-import { checkForNewVersion } from '../app/shell/versionCheck';
 import type { ScreenContext } from '../app/ui/screenContext';
 import { channelGroupIds, type HomeChannel, HomeChannelListResponse } from '../models/channel';
 import { encodeJson, isJsonObject, type JsonValue, textFormOf } from '../models/json';
@@ -15,7 +14,7 @@ import type { ChannelManagerPageProps } from './manager/ChannelManagerPageState'
 import { readStoredChannels, reconcileChannelGroups } from './manager/channelGroups';
 
 // Opened on a tap: its code (the drag library with the manager) loads then,
-// not with the home; the update dialog's likewise (see checkForNewVersion).
+// not with the home; the version check's and the update dialog's likewise.
 export const ChannelManagerPage = lazyPage<ChannelManagerPageProps>(
   () => import('./manager/ChannelManagerPage'),
   'ChannelManagerPage',
@@ -325,6 +324,7 @@ export class HomeNewsPageState extends AppPageState {
   /** Once per run: offers the update when the back-end names a newer version. */
   async checkAppVersion(context: ScreenContext): Promise<void> {
     if (this.services.session.versionChecked !== '0') return;
+    const { checkForNewVersion } = await import('../app/shell/versionCheck');
     await checkForNewVersion(
       context,
       (message) => console.log(`错误处理 update${message}`),

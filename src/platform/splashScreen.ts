@@ -1,3 +1,4 @@
+import { Capacitor } from '@capacitor/core';
 import { SplashScreen } from '@capacitor/splash-screen';
 import { CallRecorder } from './recording';
 
@@ -6,9 +7,10 @@ export interface LaunchScreen {
   hide(): Promise<void>;
 }
 
-/** Capacitor's splash screen; a browser has none, and the plugin does nothing there. */
+/** Capacitor's splash screen. A browser has none: not even the plugin's empty web part is fetched there. */
 export class CapacitorLaunchScreen implements LaunchScreen {
   async hide(): Promise<void> {
+    if (!Capacitor.isNativePlatform()) return;
     await SplashScreen.hide();
   }
 }

@@ -1,6 +1,6 @@
-import { createCipheriv, createHash } from 'node:crypto';
+import { createHash } from 'node:crypto';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { CryptoUtil, RequestSigner } from './RequestSigner';
+import { RequestSigner } from './RequestSigner';
 
 // Expected digests come from Node's own MD5 over signing texts written out by hand.
 const key = '3f6a9c1e7b2d4085';
@@ -105,32 +105,5 @@ describe('randomNonce', () => {
       expect(new Set(nonces.map((n) => n[place])).size).toBe(10);
     }
     expect(new Set(nonces.map((n) => n[0])).size).toBe(9);
-  });
-});
-
-describe('CryptoUtil', () => {
-  it.each(['', 'abc', '乡村振兴', '好文章👍'])('md5Hex of %j matches an independent MD5', (text) => {
-    expect(CryptoUtil.md5Hex(text)).toBe(nodeMd5(text));
-  });
-
-  it('fileToBase64 encodes every byte, padded, on one line', async () => {
-    const bytes = new Uint8Array(70000).map((_, i) => (i * 7) % 256);
-    const file = new File([bytes], 'avatar.png', { type: 'image/png' });
-    const text = await CryptoUtil.fileToBase64(file);
-    expect(text).toBe(Buffer.from(bytes).toString('base64'));
-    expect(await CryptoUtil.fileToBase64(new Blob(['ab']))).toBe('YWI=');
-  });
-
-  it.each(['', 'a', 'abc123456', 'sixteen-chars!!!', '密码Pass1'])(
-    'encryptPassword(%j) is AES-128-ECB with PKCS#7 under the key string, in Base64',
-    (password) => {
-      const cipher = createCipheriv('aes-128-ecb', Buffer.from(key, 'utf8'), null);
-      const expected = Buffer.concat([cipher.update(password, 'utf8'), cipher.final()]).toString('base64');
-      expect(CryptoUtil.encryptPassword(password, key)).toBe(expected);
-    },
-  );
-
-  it('refuses a key string that is not 16 bytes long', () => {
-    expect(() => CryptoUtil.encryptPassword('x', 'short')).toThrow('16 bytes');
   });
 });

@@ -3,28 +3,19 @@ import type { NewsItem } from '../../models/news';
 import { w } from '../../platform/screen';
 import type { CellEntry } from './cells/cellValues';
 import { NewsCellFactory } from './cells/NewsCellFactory';
+import './cells/cells.css';
 
 // The one row of an entry that every list of the app draws, and its divider.
 
 /** The light grey the channel lists are drawn on. */
 export const channelGround = '#F2F2F2';
 
-/** The toolkit's divider colour: black at 12 %. */
+/** The toolkit's divider colour: black at 12 % (the divider's class draws it so too). */
 export const dividerColour = 'rgba(0, 0, 0, 0.12)';
 
 /** A thin line, inset at both ends. */
 export function Divider({ inset }: { inset: number }) {
-  return (
-    <hr
-      style={{
-        height: 1,
-        margin: `0 ${w(inset)}px`,
-        border: 'none',
-        background: dividerColour,
-        flexShrink: 0,
-      }}
-    />
-  );
+  return <hr className="verdalo-divider" style={{ margin: `0 ${w(inset)}px` }} />;
 }
 
 export interface EntryRowProps<T> {

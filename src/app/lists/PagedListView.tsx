@@ -4,9 +4,11 @@ import type { PullStatus } from 'antd-mobile/es/components/pull-to-refresh';
 import {
   type ComponentType,
   type CSSProperties,
+  memo,
   type ReactNode,
   type TouchEvent,
   type UIEvent,
+  useCallback,
   useLayoutEffect,
   useMemo,
   useRef,
@@ -166,6 +168,105 @@ function FailedNotice({ onRetry }: { onRetry: () => void }) {
   );
 }
 
+interface WindowedRowsProps<T, P extends object>
+  extends Pick<PagedListViewProps<T, P>, 'items' | 'itemKey' | 'Row' | 'rowProps' | 'isRead' | 'lineStyle'> {
+  scroller: HTMLDivElement | null;
+  columns: number;
+  estimatedLineHeight: number;
+}
+
+/**
+ * The lines near the screen, each placed on its own: a line that comes or
+ * goes moves no other. The virtualizer writes the places and the height
+ * itself, and this is drawn again only when the lines in the window change,
+ * not the pull header and footer around it.
+ */
+const WindowedRows = memo(function WindowedRows<T, P extends object>({
+  scroller,
+  items,
+  itemKey,
+  Row,
+  rowProps,
+  isRead,
+  columns,
+  lineStyle,
+  estimatedLineHeight,
+}: WindowedRowsProps<T, P>) {
+  const [rowsOffset, setRowsOffset] = useState(0);
+  const rowsBox = useRef<HTMLDivElement | null>(null);
+  const keys = useMemo(() => occurrenceKeys(items, itemKey), [items, itemKey]);
+  const lineCount = Math.ceil(items.length / columns);
+  const lineKey = (line: number) => keys.slice(line * columns, (line + 1) * columns).join('|');
+
+  const virtualizer = useVirtualizer({
+    count: lineCount,
+    getScrollElement: () => scroller,
+    estimateSize: () => estimatedLineHeight,
+    overscan: 4,
+    scrollMargin: rowsOffset,
+    getItemKey: lineKey,
+    directDomUpdates: true,
+    measureElement: (element, entry, instance) => {
+      const known = instance.itemSizeCache.get(lineKey(Number(element.getAttribute('data-index'))));
+      // Lines are measured by the resize observer, after the browser's own
+      // layout: reading a line's size as it is attached would lay the list
+      // out once more for every line that comes.
+      if (!entry) return known ?? estimatedLineHeight;
+      const size = measureRow(element, entry, instance);
+      // a hidden page (another tab) measures nothing: its lines keep their sizes
+      if (size > 0 || (scroller?.clientHeight ?? 0) > 0) return size;
+      return known ?? size;
+    },
+  });
+
+  // Where the rows begin (below the header) is read when the box around them
+  // changes size, after the browser laid it out: reading it on every drawing
+  // would lay out the whole list again each time a row comes or goes.
+  useLayoutEffect(() => {
+    const rows = rowsBox.current;
+    const around = rows?.parentElement;
+    if (!rows || !around) return;
+    const observer = new ResizeObserver(() => setRowsOffset(rows.offsetTop));
+    observer.observe(around);
+    return () => observer.disconnect();
+  }, []);
+
+  const setRowsBox = useCallback(
+    (element: HTMLDivElement | null) => {
+      rowsBox.current = element;
+      virtualizer.containerRef(element);
+    },
+    [virtualizer],
+  );
+
+  return (
+    <div ref={setRowsBox} data-list-rows className="verdalo-paged-list-rows">
+      {virtualizer.getVirtualItems().map((line) => (
+        <div
+          key={line.key}
+          data-index={line.index}
+          ref={virtualizer.measureElement}
+          className="verdalo-paged-list-line"
+          style={
+            columns > 1
+              ? { display: 'grid', gridTemplateColumns: `repeat(${columns}, 1fr)`, ...lineStyle }
+              : lineStyle
+          }
+        >
+          {items.slice(line.index * columns, (line.index + 1) * columns).map((item, column) => (
+            <Row
+              key={keys[line.index * columns + column]}
+              {...rowProps}
+              item={item}
+              read={isRead ? isRead(item) : null}
+            />
+          ))}
+        </div>
+      ))}
+    </div>
+  );
+}) as <T, P extends object>(props: WindowedRowsProps<T, P>) => ReactNode;
+
 /**
  * A paged list: pull down to refresh; the next page is asked when the
  * reader scrolls to the end (while there is more) or pulls up past it
@@ -201,9 +302,8 @@ export function PagedListView<T, P extends object>({
   const [updatedAt, setUpdatedAt] = useState(() => Date.now());
   const [pullUp, setPullUp] = useState<'none' | 'pulling' | 'canRelease'>('none');
   const [askingMore, setAskingMore] = useState(false);
-  const [rowsOffset, setRowsOffset] = useState(0);
-  const scroller = useRef<HTMLDivElement>(null);
-  const rowsBox = useRef<HTMLDivElement>(null);
+  // state, not a ref: the rows below need it before a ref of this view is set
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   const touchStart = useRef<number | null>(null);
   const lastScrollTop = useRef(0);
   // one pull-up at a time, before the list says it is loading
@@ -211,30 +311,6 @@ export function PagedListView<T, P extends object>({
   // the promises' ends read the list as it is then, not as it was drawn
   const latest = useRef({ status, count: items.length });
   latest.current = { status, count: items.length };
-
-  const keys = useMemo(() => occurrenceKeys(items, itemKey), [items, itemKey]);
-  const lineCount = Math.ceil(items.length / columns);
-  const lineKey = (line: number) => keys.slice(line * columns, (line + 1) * columns).join('|');
-
-  const virtualizer = useVirtualizer({
-    count: lineCount,
-    getScrollElement: () => scroller.current,
-    estimateSize: () => estimatedLineHeight,
-    overscan: 4,
-    scrollMargin: rowsOffset,
-    getItemKey: lineKey,
-    // a hidden page (another tab) measures nothing: its lines keep their sizes
-    measureElement: (element, entry, instance) => {
-      const size = measureRow(element, entry, instance);
-      if (size > 0 || (scroller.current?.clientHeight ?? 0) > 0) return size;
-      return instance.itemSizeCache.get(lineKey(Number(element.getAttribute('data-index')))) ?? size;
-    },
-  });
-
-  useLayoutEffect(() => {
-    const offset = rowsBox.current?.offsetTop ?? 0;
-    if (offset !== rowsOffset) setRowsOffset(offset);
-  });
 
   const tellFailure = () => {
     const now = latest.current;
@@ -305,40 +381,20 @@ export function PagedListView<T, P extends object>({
         ? footerTexts.done
         : footerTexts.idle;
 
-  const lines = virtualizer.getVirtualItems();
-  const first = lines[0];
   let body: ReactNode;
   if (items.length > 0) {
     body = (
-      <div
-        ref={rowsBox}
-        data-list-rows
-        style={{ position: 'relative', height: virtualizer.getTotalSize(), flexShrink: 0 }}
-      >
-        <div style={{ transform: `translateY(${first ? first.start - rowsOffset : 0}px)` }}>
-          {lines.map((line) => (
-            <div
-              key={line.key}
-              data-index={line.index}
-              ref={virtualizer.measureElement}
-              style={
-                columns > 1
-                  ? { display: 'grid', gridTemplateColumns: `repeat(${columns}, 1fr)`, ...lineStyle }
-                  : lineStyle
-              }
-            >
-              {items.slice(line.index * columns, (line.index + 1) * columns).map((item, column) => (
-                <Row
-                  key={keys[line.index * columns + column]}
-                  {...rowProps}
-                  item={item}
-                  read={isRead ? isRead(item) : null}
-                />
-              ))}
-            </div>
-          ))}
-        </div>
-      </div>
+      <WindowedRows
+        scroller={scroller}
+        items={items}
+        itemKey={itemKey}
+        Row={Row}
+        rowProps={rowProps}
+        isRead={isRead}
+        columns={columns}
+        lineStyle={lineStyle}
+        estimatedLineHeight={estimatedLineHeight}
+      />
     );
   } else if (!status.settled) {
     body = <LoadingRows />;
@@ -388,7 +444,7 @@ export function PagedListView<T, P extends object>({
 
   return (
     <div
-      ref={scroller}
+      ref={setScroller}
       data-paged-list
       className={pullBand ? 'verdalo-paged-list verdalo-paged-list-band' : 'verdalo-paged-list'}
       onScroll={onScroll}

@@ -3,11 +3,12 @@ import { decodeJsonObject } from '../../models/json';
 import { FakeDeviceIdentity } from '../../platform/device';
 import { PageNavigator } from '../../platform/navigator';
 import { type StartedState, startPageState } from '../../platform/testing';
+import { recordRequests } from '../backend/testing';
 import { WebPage } from '../pages';
 import { createTestServices, type TestServices } from '../services';
 import { StartupFinishedEvent } from '../session/events';
 import { MainApp } from './MainApp';
-import { StartupPageState } from './StartupPageState';
+import { StartupPageState, sendStartupRequestsEarly } from './StartupPageState';
 import { readSplashAds } from './splashAds';
 
 let services: TestServices;
@@ -137,6 +138,35 @@ describe('later launches', () => {
     start();
     await settled(() => expect(stackPages()).toEqual([MainApp]));
     await settled(() => expect(finished).toBe(1));
+  });
+});
+
+describe('the early start, before the first frame', () => {
+  it('after an earlier consent: the ads and the channel groups at once, and the page asks for none of them again', async () => {
+    await services.store.setString('first_login', '1');
+    demo({ ads: 'several' });
+    const seen = recordRequests();
+    await sendStartupRequestsEarly(services);
+    expect(services.session.deviceId).toBe('9774d56d682e549c');
+    await settled(() => expect(seen.to('/type/getTypeChilds')).toHaveLength(3));
+    expect(seen.to('/version/getAdList')).toHaveLength(1);
+    const state = start();
+    await settled(() => expect(state.firstAdImage).toMatch(/files\/ads\/ad1\.png$/));
+    await seen.read();
+    expect(seen.to('/version/getAdList')).toEqual([{ siteid: '27' }]);
+    expect(seen.to('/type/getTypeChilds')).toHaveLength(3);
+  });
+
+  it.each([
+    ['a first launch', null],
+    ['a refused consent', '0'],
+  ])('%s: nothing goes out and the device is not read', async (_case, stored) => {
+    if (stored !== null) await services.store.setString('first_login', stored);
+    const seen = recordRequests();
+    await sendStartupRequestsEarly(services);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(seen.all).toEqual([]);
+    expect(services.session.deviceId).toBe('device');
   });
 });
 

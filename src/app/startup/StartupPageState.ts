@@ -2,13 +2,32 @@ import { createElement } from 'react';
 import type { JsonObject } from '../../models/json';
 import { Countdown } from '../../platform/countdown';
 import { ApiEndpoints } from '../backend/ApiEndpoints';
-import { request } from '../backend/request';
+import { request, sendEarly } from '../backend/request';
 import { WebPage } from '../pages';
-import { AppPageState } from '../services';
+import { AppPageState, type AppServices } from '../services';
 import { loadDeviceId } from '../session/deviceId';
 import { enterHome } from './homeEntry';
 import { warmUpHome } from './homeWarmUp';
 import { readSplashAds, type SplashAd } from './splashAds';
+
+/** The splash ads' request, as the page and the early start send it. */
+function splashAdFields(services: AppServices): Record<string, string> {
+  return { siteid: ApiEndpoints.siteId, device: services.session.deviceId };
+}
+
+/**
+ * The start-up page's first requests, sent by the entry before the first
+ * frame is drawn once the stored consent says the reader agreed: the splash
+ * ads and the home's first requests, side by side. The page's own requests
+ * then take these answers. On a first launch nothing goes out before "同意".
+ */
+export async function sendStartupRequestsEarly(services: AppServices): Promise<void> {
+  if ((await services.preferences.getFirstLogin()) !== '1') return;
+  // the identifier is personal: read only once the reader has agreed
+  await loadDeviceId(services);
+  void sendEarly(services, ApiEndpoints.versionGetAdList, splashAdFields(services));
+  warmUpHome(services);
+}
 
 /** 0: undecided, the start image only. */
 export type StartupMode = 0 | typeof StartupPageState.modeSplash | typeof StartupPageState.modeConsent;
@@ -83,10 +102,7 @@ export class StartupPageState extends AppPageState {
       this.mode = StartupPageState.modeSplash;
     });
     warmUpHome(this.services);
-    const answer = await request(this.services, ApiEndpoints.versionGetAdList, {
-      siteid: ApiEndpoints.siteId,
-      device: this.services.session.deviceId,
-    });
+    const answer = await request(this.services, ApiEndpoints.versionGetAdList, splashAdFields(this.services));
     if (!this.mounted) return;
     if (answer === null || answer.code !== '200') {
       this.enterHome();

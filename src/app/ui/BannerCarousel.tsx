@@ -1,6 +1,7 @@
 import { Swiper } from 'antd-mobile';
 import type { CSSProperties, ReactElement } from 'react';
 import { h, w } from '../../platform/screen';
+import { useShown } from '../../platform/shown';
 
 /** Page dots: where they sit and how they look. */
 export interface BannerDots {
@@ -77,8 +78,8 @@ function Dots({ dots, total, current }: { dots: BannerDots; total: number; curre
 }
 
 /**
- * A banner carousel: turns by itself every 3 s and wraps from the last
- * slide to the first; a tap on slide i calls `onTap(i)`.
+ * A banner carousel: turns by itself every 3 s while shown and wraps from
+ * the last slide to the first; a tap on slide i calls `onTap(i)`.
  */
 export function BannerCarousel({
   slides,
@@ -95,6 +96,9 @@ export function BannerCarousel({
   onTap: (index: number) => void;
   style?: CSSProperties;
 }) {
+  // a carousel out of sight (another channel, a page over it) stands still:
+  // its turns would take frames from the screen the reader is on
+  const shown = useShown();
   if (slides.length === 0) return null;
   return (
     <div
@@ -103,7 +107,7 @@ export function BannerCarousel({
       style={{ position: 'relative', height, flexShrink: 0, ...style }}
     >
       <Swiper
-        autoplay={slides.length > 1}
+        autoplay={slides.length > 1 && shown}
         autoplayInterval={bannerTurnMs}
         loop={slides.length > 1}
         style={{ '--height': `${height}px`, '--border-radius': 'inherit' } as CSSProperties}

@@ -1,8 +1,8 @@
 import { type CSSProperties, useState } from 'react';
 import { assetUrl } from './assets';
-import { placeholderImageBuilder } from './placeholderImageBuilder';
+import './NetworkImage.css';
 
-/** The placeholder of every network image, and the image shown when one fails (`placeholderImageBuilder`). */
+/** The placeholder of every network image, and the image shown when one fails (as `placeholderImageBuilder` draws it). */
 export const placeholderImage = 'images/placeholder.png';
 
 export interface NetworkImageProps {
@@ -33,23 +33,25 @@ interface Load {
   state: LoadState;
   /** Shown without the fade. */
   instant: boolean;
-  /** The placeholder has faded out: its layer goes, so a long list holds one element less per picture. */
-  placeholderGone?: boolean;
 }
 
-const layer: CSSProperties = {
-  position: 'absolute',
-  inset: 0,
-  width: '100%',
-  height: '100%',
-  display: 'block',
-};
+// The pictures this page has shown: the browser holds them, so a row drawn
+// again shows its picture at once, in its first drawing.
+const shownAddresses = new Set<string>();
+
+const startOf = (address: string): Load =>
+  shownAddresses.has(address)
+    ? { address, state: 'loaded', instant: true }
+    : { address, state: 'loading', instant: false };
 
 /**
  * A picture from the network in a box of its own size: the placeholder
- * (covering the box) until it has loaded, then the picture fading in over it;
- * the error image when it fails. Pictures below the fold load when they come
- * near the screen. The picture is decoration: titles are always drawn as text.
+ * (covering the box) until it has loaded, then the picture fading in over it
+ * as the placeholder fades out; the error image when it fails. Pictures below
+ * the fold load when they come near the screen, and are decoded off the main
+ * thread. The placeholder is drawn by the box itself (see NetworkImage.css),
+ * so a picture costs a list two elements and one more drawing when it comes.
+ * The picture is decoration: titles are always drawn as text.
  */
 export function NetworkImage({
   src,
@@ -65,17 +67,19 @@ export function NetworkImage({
   className,
 }: NetworkImageProps) {
   const address = src?.trim() ?? '';
-  const [load, setLoad] = useState<Load>({ address, state: 'loading', instant: false });
+  const [load, setLoad] = useState<Load>(() => startOf(address));
   // a new address starts over, without an effect's extra frame of the old picture
-  const current: Load = load.address === address ? load : { address, state: 'loading', instant: false };
+  const current: Load = load.address === address ? load : startOf(address);
   if (load !== current) setLoad(current);
   const { state, instant } = current;
   const shown = address === '' ? 'empty' : state;
-  const settle = (next: LoadState, now = false) =>
+  const settle = (next: LoadState, now = false) => {
+    if (next === 'loaded') shownAddresses.add(address);
     setLoad((last) =>
       last.address === address && last.state !== next ? { address, state: next, instant: now } : last,
     );
-  // a picture the browser already has (a row drawn again) shows at once, without the fade
+  };
+  // a picture the browser already has shows at once, without the fade
   const takeCached = (image: HTMLImageElement | null) => {
     if (image?.complete && image.naturalWidth > 0) settle('loaded', true);
   };
@@ -84,48 +88,22 @@ export function NetworkImage({
 
   return (
     <div
-      className={className}
+      className={className ? `verdalo-network-image ${className}` : 'verdalo-network-image'}
       data-network-image={shown}
-      style={{
-        position: 'relative',
-        overflow: 'hidden',
-        width,
-        height,
-        borderRadius: radius,
-        flexShrink: 0,
-        ...style,
-      }}
+      style={
+        {
+          width,
+          height,
+          borderRadius: radius,
+          '--verdalo-cover': coverAsset ? `url("${assetUrl(coverAsset)}")` : 'none',
+          '--verdalo-cover-fade': instant ? '0ms' : `${placeholderFadeOutMs}ms`,
+          ...style,
+        } as CSSProperties
+      }
     >
-      {coverAsset && !(shown === 'loaded' && (instant || current.placeholderGone)) && (
-        <div
-          aria-hidden
-          data-part="placeholder"
-          onTransitionEnd={() =>
-            setLoad((last) =>
-              last.address === address && last.state === 'loaded' ? { ...last, placeholderGone: true } : last,
-            )
-          }
-          style={{
-            ...layer,
-            opacity: shown === 'loaded' ? 0 : 1,
-            transition: instant ? 'none' : `opacity ${placeholderFadeOutMs}ms ease-out`,
-          }}
-        >
-          {coverAsset === placeholderImage ? (
-            placeholderImageBuilder(address)
-          ) : (
-            <img
-              src={assetUrl(coverAsset)}
-              alt=""
-              draggable={false}
-              style={{ ...layer, objectFit: 'cover' }}
-            />
-          )}
-        </div>
-      )}
       {address !== '' && state !== 'failed' && (
         <img
-          ref={takeCached}
+          ref={state === 'loaded' ? undefined : takeCached}
           src={address}
           alt=""
           loading="lazy"
@@ -134,7 +112,6 @@ export function NetworkImage({
           onLoad={() => settle('loaded')}
           onError={() => settle('failed')}
           style={{
-            ...layer,
             objectFit: fit,
             opacity: state === 'loaded' ? 1 : 0,
             transition: instant ? 'none' : `opacity ${fadeInMs}ms ease-in`,

@@ -3,11 +3,12 @@ import { h, sp, w } from '../../../platform/screen';
 import { assetUrl } from '../../ui/assets';
 import { appFont } from '../../ui/fonts';
 import { type CellValues, cellColours } from './cellValues';
+import './cells.css';
 
 /** A cell's white column; `name` marks which cell it is. */
 export function CellBody({ name, children }: { name: string; children: ReactNode }) {
   return (
-    <div data-cell={name} style={{ display: 'flex', flexDirection: 'column', background: '#fff' }}>
+    <div data-cell={name} className="verdalo-cell">
       {children}
     </div>
   );
@@ -41,9 +42,7 @@ export function MetaText({
   style?: CSSProperties;
 }) {
   return (
-    <span
-      style={{ color: cellColours.meta, fontSize: sp(size), lineHeight: 1.4, ...clampLines(1), ...style }}
-    >
+    <span className="verdalo-cell-meta" style={{ fontSize: sp(size), ...style }}>
       {children}
     </span>
   );
