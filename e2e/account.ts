@@ -1,4 +1,4 @@
-import { expect, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 import { expectMainRoot, type LaunchOptions, openApp, type StoredValue } from './support';
 
 // What the end-to-end checks of the reader's own pages share.
@@ -47,4 +47,29 @@ export function centre(page: Page) {
 /** A toast with this text. */
 export function toast(page: Page, text: string) {
   return page.locator('.adm-toast-main', { hasText: text });
+}
+
+/** A finger swipes the row to the left, far enough to take it away. */
+export async function swipeAway(page: Page, row: Locator) {
+  const box = (await row.boundingBox())!;
+  const y = box.y + box.height / 2;
+  const cdp = await page.context().newCDPSession(page);
+  const point = (x: number) => [{ x, y, id: 1 }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(330) });
+  for (let x = 310; x >= 90; x -= 20) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(x) });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+/** The code the demo's SMS service has just "texted". */
+export async function textedCode(page: Page): Promise<string> {
+  const message = page.locator('[data-demo-sms]');
+  await expect(message).toBeVisible();
+  const code = /验证码是 (\d{6})/.exec((await message.textContent()) ?? '')?.[1];
+  expect(code).toBeDefined();
+  // read: a tap puts it away, as on a phone
+  await message.click();
+  await expect(message).toHaveCount(0);
+  return code!;
 }

@@ -24,11 +24,11 @@ export async function failEverything(page: Page, fault: Fault | null): Promise<v
 }
 
 /** What the reader is told: a notice in place of the content, or a toast. */
-export const noticeIn = (page: Page, scope: Locator) =>
+export const noticeIn = (page: Page, scope: Locator, told = /网络不给力|失败|重试|服务器维护中|出错|异常/) =>
   scope
     .locator('[role="status"], [role="alert"]')
     .or(page.locator('.adm-toast-main'))
-    .filter({ hasText: /网络不给力|失败|重试|服务器维护中|出错|异常/ });
+    .filter({ hasText: told });
 
 export async function retryIn(scope: Locator): Promise<void> {
   const retry = scope.getByRole('button', { name: /重试|重新加载/ }).first();
@@ -41,6 +41,10 @@ export interface Screen {
   takes?: Fault[];
   /** Values stored before the start (a signed-in reader). */
   stored?: LaunchOptions['stored'];
+  /** The address the app starts at, "/" by default. */
+  path?: LaunchOptions['path'];
+  /** The notice's words, where the screen has its own. */
+  told?: RegExp;
   /** Opens the screen from the home tab (the failing back-end already set). */
   open(page: Page): Promise<Locator>;
   /** What the reader types before the failing request, checked again after it. */
@@ -52,6 +56,8 @@ export interface Screen {
   retry?(scope: Locator): Promise<void>;
   /** The content, once the back-end answers. */
   loaded(scope: Locator): Locator;
+  /** What shows elsewhere that the retry went through, where the screen itself shows nothing new. */
+  mended?(page: Page): Promise<void>;
 }
 
 export const tab = (label: string, pageName: string) => async (page: Page) => {
@@ -66,7 +72,7 @@ export function runFaultTable(screens: Screen[]): void {
     for (const fault of faults.filter((fault) => !screen.takes?.includes(fault))) {
       test(`${screen.name} with a back-end that fails (${fault})`, async ({ page }) => {
         const errors = collectErrors(page);
-        await openApp(page, { stored: screen.stored });
+        await openApp(page, { stored: screen.stored, path: screen.path });
         await expectMainRoot(page);
         await expectHomeTab(page);
         await page.waitForFunction(() => window.verdaloDemo !== undefined);
@@ -76,7 +82,7 @@ export function runFaultTable(screens: Screen[]): void {
           await screen.type?.(scope);
           await failEverything(page, fault);
           await screen.send(scope);
-          await expect(noticeIn(page, scope).first()).toBeVisible({ timeout: 20_000 });
+          await expect(noticeIn(page, scope, screen.told).first()).toBeVisible({ timeout: 20_000 });
           await shoot(page, `${screen.name} (${fault})`);
           await screen.typed?.(scope);
           await failEverything(page, null);
@@ -85,12 +91,13 @@ export function runFaultTable(screens: Screen[]): void {
         } else {
           await failEverything(page, fault);
           const scope = await screen.open(page);
-          await expect(noticeIn(page, scope).first()).toBeVisible({ timeout: 20_000 });
+          await expect(noticeIn(page, scope, screen.told).first()).toBeVisible({ timeout: 20_000 });
           await shoot(page, `${screen.name} (${fault})`);
           await failEverything(page, null);
           await (screen.retry ?? retryIn)(scope);
           await expect(screen.loaded(scope)).toBeVisible({ timeout: 20_000 });
         }
+        await screen.mended?.(page);
         // failed requests are printed by the client; anything else is a fault
         expect(errors.filter((line) => !/应答读取失败|Failed to load resource|net::ERR/.test(line))).toEqual(
           [],

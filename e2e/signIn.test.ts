@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { textedCode } from './account';
 import {
   collectErrors,
   expect,
@@ -44,18 +45,6 @@ async function openLoginPage(page: Page): Promise<{ result: Promise<unknown> }> 
   // the page has slid in
   await page.waitForTimeout(300);
   return { result };
-}
-
-/** The code the demo's SMS service has just "texted". */
-async function textedCode(page: Page): Promise<string> {
-  const message = page.locator('[data-demo-sms]');
-  await expect(message).toBeVisible();
-  const code = /验证码是 (\d{6})/.exec((await message.textContent()) ?? '')?.[1];
-  expect(code).toBeDefined();
-  // read: a tap puts it away, as on a phone
-  await message.click();
-  await expect(message).toHaveCount(0);
-  return code!;
 }
 
 async function agree(page: Page) {

@@ -3,14 +3,14 @@ import { ApiEndpoints } from '../app/backend/ApiEndpoints';
 import { CryptoUtil } from '../app/backend/CryptoUtil';
 import { logRequestError } from '../app/backend/logRequestError';
 import { type Answer, request } from '../app/backend/request';
-import { failedText } from '../app/lists/PagedListView';
+import { failedText } from '../app/lists/failedText';
 import { AppPageState } from '../app/services';
 import { showToast } from '../app/ui/toast';
 import { loginFormProblem } from './accountForms';
 import { BindPhonePage } from './BindPhonePage';
 import { RegisterPage } from './RegisterPage';
 import { type RegisterMode, registerModes } from './registerMode';
-import { applySignInAnswer, readUserAnswer, showAnswerMessage } from './signInOutcome';
+import { signInOrRefuse } from './signInOutcome';
 import { type SocialPlatform, socialEntriesShown, socialSignInFields } from './socialSignIn';
 
 export interface LoginPageStateProps {
@@ -136,16 +136,10 @@ export class LoginPageState extends AppPageState<LoginPageStateProps> {
 
   /** A "200" answer signs the reader in and closes the page with true; any other shows its message. */
   private signInOrRefuse(answer: Answer): void {
-    const response = answer.code === '200' ? readUserAnswer(answer) : null;
-    const signedIn =
-      response !== null &&
-      applySignInAnswer(this.services, answer.text, response, {
-        storeTokens: true,
-        close: (result) => this.props.closePage(result),
-      });
-    // a "200" that carries no reader is a broken answer: it has no message of its own
-    if (!signedIn && answer.code === '200') showToast(failedText);
-    else if (!signedIn) showAnswerMessage(answer);
+    signInOrRefuse(this.services, answer, {
+      storeTokens: true,
+      close: (result) => this.props.closePage(result),
+    });
   }
 
   openRegisterPage(mode: RegisterMode = registerModes.registerMode): void {

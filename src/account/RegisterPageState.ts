@@ -6,8 +6,8 @@ import { failedText } from '../app/lists/PagedListView';
 import { AppPageState } from '../app/services';
 import { showToast } from '../app/ui/toast';
 import { registerFormProblem } from './accountForms';
+import { showAnswerMessage } from './answerMessage';
 import { type RegisterMode, registerModes } from './registerMode';
-import { showAnswerMessage } from './signInOutcome';
 import { checkSmsCode, SmsCodeCountdown } from './smsCode';
 
 export interface RegisterPageStateProps {

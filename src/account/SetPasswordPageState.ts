@@ -6,7 +6,8 @@ import { failedText } from '../app/lists/PagedListView';
 import { AppPageState } from '../app/services';
 import { showToast } from '../app/ui/toast';
 import { passwordFormProblem } from './accountForms';
-import { applyBindAnswer, readUserAnswer, showAnswerMessage } from './signInOutcome';
+import { showFailure } from './answerMessage';
+import { applyBindAnswer, readUserAnswer } from './signInOutcome';
 
 export interface SetPasswordPageProps {
   /** The phone number whose code was checked. */
@@ -66,6 +67,6 @@ export class PasswordFormState extends AppPageState<SetPasswordPageProps> {
     }
     const response = answer.code === '200' ? readUserAnswer(answer) : null;
     const bound = response !== null && applyBindAnswer(this.services, this.navigator, answer.text, response);
-    if (!bound) showAnswerMessage(answer);
+    if (!bound) showFailure(answer);
   }
 }

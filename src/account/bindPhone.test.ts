@@ -2,7 +2,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { demoSocialUsers } from '../../demo/fixtures/socialUsers';
 import { decryptPasswordField } from '../../demo/passwordField';
 import { sendDemoSmsCode } from '../../demo/smsCodes';
-import { pushedPages, recordRequests } from '../app/backend/testing';
+import { failWith, pushedPages, recordRequests } from '../app/backend/testing';
+import { failedText } from '../app/lists/failedText';
 import { createTestServices, type TestServices } from '../app/services';
 import { HomeShell } from '../app/shell/HomeShell';
 import { PageNavigator } from '../platform/navigator';
@@ -108,6 +109,30 @@ describe('the set-password page', () => {
       '',
     ]);
   });
+
+  it.each([
+    ['offline', failedText],
+    ['notJson', failedText],
+    ['wrongType', failedText],
+    ['wrongCode', '服务器维护中'],
+  ] as const)(
+    'a binding that fails (%s) says so, stores nothing, keeps the passwords and can be sent again',
+    async (failure, shown) => {
+      const toasts = watchToasts();
+      const { mend } = failWith('app/User/thirdBind', failure);
+      const state = form();
+      await state.submitBind();
+      expect([toasts, await services.store.get('login_state'), state.password, state.confirmation]).toEqual([
+        [shown],
+        null,
+        password,
+        password,
+      ]);
+      mend();
+      await state.submitBind();
+      expect(toasts.at(-1)).toBe('绑定成功');
+    },
+  );
 
   it("an empty password gets the rule's message and sends nothing", async () => {
     const toasts = watchToasts();

@@ -7,7 +7,8 @@ import { HomeShell } from '../app/shell/HomeShell';
 import { decodeJsonObject } from '../models/json';
 import { PageNavigator } from '../platform/navigator';
 import { FakeSecureStore } from '../platform/secureStore';
-import { applyBindAnswer, applySignInAnswer, showAnswerMessage } from './signInOutcome';
+import { showAnswerMessage } from './answerMessage';
+import { applyBindAnswer, applySignInAnswer } from './signInOutcome';
 import { watchAccountEvents, watchToasts } from './testing';
 
 let services: TestServices;

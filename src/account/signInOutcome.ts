@@ -6,16 +6,7 @@ import { hasSignedInUser, type UserInfo, UserInfoResponse } from '../app/session
 import { mainHomePage } from '../app/startup/MainAppState';
 import { showToast } from '../app/ui/toast';
 import type { PageNavigator } from '../platform/navigator';
-
-/**
- * The refusal's words as a toast: the answer's "message", or this family's
- * "msg" when an answer has only that; nothing when it has neither.
- */
-export function showAnswerMessage(answer: Answer): void {
-  const { message, msg } = answer.json;
-  const text = typeof message === 'string' ? message : typeof msg === 'string' ? msg : '';
-  if (text !== '') showToast(text);
-}
+import { showFailure } from './answerMessage';
 
 /** A user answer read as the record it carries; null (printed by the error's kind only) when it cannot be. */
 export function readUserAnswer(answer: Answer): UserInfoResponse | null {
@@ -121,4 +112,20 @@ export function applyBindAnswer(
   enterSession(services, user);
   navigator.replaceAll(mainHomePage);
   return true;
+}
+
+/**
+ * A sign-in answer: a "200" that names a reader signs in (true); any other
+ * code shows its words, and a "200" without a reader, a broken answer with no
+ * words of its own, the failure text.
+ */
+export function signInOrRefuse(
+  services: AppServices,
+  answer: Answer,
+  options: SignInOutcomeOptions,
+): boolean {
+  const response = answer.code === '200' ? readUserAnswer(answer) : null;
+  if (response !== null && applySignInAnswer(services, answer.text, response, options)) return true;
+  showFailure(answer);
+  return false;
 }

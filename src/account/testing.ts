@@ -1,5 +1,7 @@
 import { Toast } from 'antd-mobile';
 import { afterEach, beforeAll, vi } from 'vitest';
+import type { DemoFailure } from '../../demo/failures';
+import { failedText } from '../app/lists/failedText';
 import type { AppServices } from '../app/services';
 import { FollowStateChangedEvent, LoginStateChangedEvent, UserInfoChangedEvent } from '../app/session/events';
 import { installAntdRender } from '../platform/antdRender';
@@ -25,3 +27,16 @@ export function watchAccountEvents(services: AppServices): string[] {
   }
   return fired;
 }
+
+/**
+ * Each way the demo back-end fails a request, with what the reader is told:
+ * the failure text, or the back-end's own words ("wrongCode" carries some;
+ * "wrongType" is a "200" of the wrong type, which no account page can take).
+ */
+export const failuresTold: ReadonlyArray<readonly [DemoFailure, string]> = [
+  ['offline', failedText],
+  ['serverError', failedText],
+  ['notJson', failedText],
+  ['wrongType', failedText],
+  ['wrongCode', '服务器维护中'],
+];

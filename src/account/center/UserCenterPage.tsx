@@ -57,6 +57,22 @@ function SignedInHeader({ state, user }: StateProps & { user: UserInfo }) {
   );
 }
 
+/** The card may be out of date: why, and a way to ask again. */
+function CheckInStateNotice({ text, onRetry }: { text: string; onRetry: () => void }) {
+  return (
+    <div
+      role="status"
+      className="verdalo-center-notice"
+      style={{ height: h(36), padding: `0 ${w(15)}px`, fontSize: sp(13) }}
+    >
+      <span className="verdalo-center-notice-text">签到状态未更新：{text}</span>
+      <button type="button" className="verdalo-center-plain verdalo-center-notice-retry" onClick={onRetry}>
+        重试
+      </button>
+    </div>
+  );
+}
+
 function Menu({ state }: StateProps) {
   return (
     <div className="verdalo-center-menu" style={{ gap: h(10), paddingTop: h(10), paddingBottom: h(10) }}>
@@ -105,6 +121,12 @@ export function UserCenterPage(_props: Record<string, never>) {
           {user ? <SignedInHeader state={state} user={user} /> : <SignedOutHeader state={state} />}
         </header>
         <div className="verdalo-center-body">
+          {user && state.checkInStateNotice !== null && (
+            <CheckInStateNotice
+              text={state.checkInStateNotice}
+              onRetry={() => void state.loadCheckInState()}
+            />
+          )}
           <Menu state={state} />
         </div>
       </div>

@@ -5,7 +5,8 @@ import { demoSignInAnswer } from '../../../demo/handlers/user';
 import { signedInReader } from '../../../demo/reader';
 import { demoUserMap } from '../../../demo/socialAuthSheet';
 import { ApiEndpoints } from '../../app/backend/ApiEndpoints';
-import { answerWith, eventually, recordRequests } from '../../app/backend/testing';
+import { answerWith, eventually, failWith, recordRequests } from '../../app/backend/testing';
+import { failedText } from '../../app/lists/failedText';
 import {
   BindPhonePage,
   EditProfilePage,
@@ -27,7 +28,7 @@ import type { SocialPlatformId } from '../../platform/socialAuth';
 import { type StartedState, startPageState } from '../../platform/testing';
 import { FeedbackPage } from '../feedback/FeedbackPage';
 import { SettingsPage } from '../settings/SettingsPage';
-import { watchAccountEvents, watchToasts } from '../testing';
+import { failuresTold, watchAccountEvents, watchToasts } from '../testing';
 import { centrePlatforms } from './centrePlatforms';
 import { UserCenterPageState, type UserCenterPageStateProps } from './UserCenterPageState';
 
@@ -187,12 +188,55 @@ describe('check-in', () => {
     expect(state.signedToday).toBe(true);
   });
 
-  it('a transport failure changes nothing and shows nothing', async () => {
+  it.each([
+    ['offline', failedText],
+    ['notJson', failedText],
+    ['wrongCode', '服务器维护中'],
+  ] as const)('a check-in that fails (%s) says so and changes nothing', async (failure, shown) => {
     await signIn();
-    answerWith('app/User/usersign', 'network error');
     const state = start();
+    failWith('app/User/usersign', failure);
     await state.checkIn();
-    expect([state.signedToday, toasts]).toEqual([false, []]);
+    expect([state.signedToday, toasts]).toEqual([false, [shown]]);
+  });
+});
+
+describe('a check-in state that does not come', () => {
+  afterEach(() => {
+    delete globalThis.__VERDALO_DEMO__?.signedToday;
+  });
+
+  it.each(failuresTold)(
+    '(%s): the card stays, the notice says why, and asking again mends it',
+    async (failure, shown) => {
+      await signIn();
+      globalThis.__VERDALO_DEMO__ = { ...globalThis.__VERDALO_DEMO__, signedToday: true };
+      const state = start();
+      await eventually(() => expect(state.signedToday).toBe(true));
+      const { mend } = failWith('app/User/isSign', failure);
+      await state.loadCheckInState();
+      expect([state.signedToday, state.checkInStateNotice]).toEqual([true, shown]);
+      mend();
+      await state.loadCheckInState();
+      expect([state.signedToday, state.checkInStateNotice]).toEqual([true, null]);
+    },
+  );
+
+  it('a check-in done puts the notice away', async () => {
+    await signIn();
+    const { mend } = failWith('app/User/isSign', 'offline');
+    const state = start();
+    await eventually(() => expect(state.checkInStateNotice).toBe(failedText));
+    mend();
+    await state.checkIn();
+    expect([state.signedToday, state.checkInStateNotice]).toEqual([true, null]);
+  });
+
+  it('tells nobody signed in nothing: there is no check-in to tell of', async () => {
+    failWith('app/User/isSign', 'offline');
+    const state = start();
+    await state.loadCheckInState();
+    expect(state.checkInStateNotice).toBeNull();
   });
 });
 
@@ -355,10 +399,13 @@ describe("the header's own social sign-in", () => {
 
   it.each([
     ['a refusal', { code: 400, message: '授权信息不完整' }, '授权信息不完整'],
-    ['a transport failure', 'network error' as const, expect.stringMatching(/^错误处理/)],
+    ['a transport failure', 'offline' as const, expect.stringMatching(/^错误处理/)],
+    ['an answer that is no JSON', 'notJson' as const, failedText],
+    ['a "200" without a reader', 'wrongType' as const, failedText],
   ])('%s: the toast, and nobody signed in', async (_label, answer, toast) => {
     authorises(22);
-    answerWith('app/User/thirdLogin', answer);
+    if (typeof answer === 'string') failWith('app/User/thirdLogin', answer);
+    else answerWith('app/User/thirdLogin', answer);
     const state = start();
     await state.loginWithThirdParty(platform('WeChat'));
     expect(toasts).toEqual(['登录中..', toast]);

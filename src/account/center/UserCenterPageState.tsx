@@ -1,6 +1,7 @@
 import { ApiEndpoints } from '../../app/backend/ApiEndpoints';
 import { logRequestError } from '../../app/backend/logRequestError';
 import { request } from '../../app/backend/request';
+import { failedText } from '../../app/lists/failedText';
 import { BindPhonePage, EditProfilePage, LoginPage } from '../../app/pages';
 import { AppPageState } from '../../app/services';
 import { UserInfoChangedEvent } from '../../app/session/events';
@@ -9,7 +10,8 @@ import { installedVersion } from '../../app/shell/versionCheck';
 import { GreyFilter } from '../../app/ui/GreyFilter';
 import { showToast } from '../../app/ui/toast';
 import { isJsonObject, textFormOf } from '../../models/json';
-import { applySignInAnswer, readUserAnswer, showAnswerMessage } from '../signInOutcome';
+import { failureTextOf } from '../answerMessage';
+import { signInOrRefuse } from '../signInOutcome';
 import { type SocialPlatform, socialEntriesShown, socialSignInFields } from '../socialSignIn';
 import { menuRouteOf, type UserCenterMenuItem, userCenterMenu } from './userCenterMenu';
 
@@ -26,6 +28,11 @@ export class UserCenterPageState extends AppPageState<UserCenterPageStateProps> 
   user: UserInfo | null = null;
   thirdPartyHidden = true;
   signedToday = false;
+  /**
+   * Why today's check-in state did not come (the card may be out of date),
+   * with a way to ask again; null once it came, and for nobody signed in.
+   */
+  checkInStateNotice: string | null = null;
   menuItems: UserCenterMenuItem[] = [];
 
   override initState(): void {
@@ -55,18 +62,24 @@ export class UserCenterPageState extends AppPageState<UserCenterPageStateProps> 
     });
   }
 
-  /** Asked once, at start, for whoever is signed in then (nobody, too). */
+  /**
+   * Asked at start for whoever is signed in then (nobody, too), and again
+   * from the notice when it did not come. A refusal or an answer that cannot
+   * be read leaves the card as it was.
+   */
   async loadCheckInState(): Promise<void> {
+    const { uid } = this.services.session;
     const answer = await request(
       this.services,
       ApiEndpoints.userIsSign,
-      { siteid: ApiEndpoints.siteId, uid: this.services.session.uid, version: '1.0' },
+      { siteid: ApiEndpoints.siteId, uid, version: '1.0' },
       { onError: logRequestError },
     );
-    if (answer?.code !== '200') return;
-    const data = answer.json.data;
+    const data = answer?.code === '200' ? answer.json.data : undefined;
     this.setState(() => {
-      this.signedToday = isJsonObject(data) && textFormOf(data.issign) === '1';
+      if (isJsonObject(data)) this.signedToday = textFormOf(data.issign) === '1';
+      // nobody signed in has no check-in to be told of
+      this.checkInStateNotice = isJsonObject(data) || uid === '' ? null : failureTextOf(answer);
     });
   }
 
@@ -78,11 +91,16 @@ export class UserCenterPageState extends AppPageState<UserCenterPageStateProps> 
       { uid: this.services.session.uid },
       { onError: logRequestError },
     );
-    if (!answer) return;
+    if (!answer) {
+      showToast(failedText);
+      return;
+    }
     if (answer.code === '200') {
       showToast('签到成功!');
       this.setState(() => {
         this.signedToday = true;
+        // the card is right again
+        this.checkInStateNotice = null;
       });
       return;
     }
@@ -126,27 +144,30 @@ export class UserCenterPageState extends AppPageState<UserCenterPageStateProps> 
     if (fields === null) return;
     void services.store.setString('third_platform', fields.third);
     void services.store.setString('third_user_id', fields.userid);
+    let told = false;
     const answer = await request(
       services,
       ApiEndpoints.userThirdLogin,
       { ...fields },
-      { onError: (message) => showToast(`错误处理${message}`) },
+      {
+        onError: (message) => {
+          told = true;
+          showToast(`错误处理${message}`);
+        },
+      },
     );
-    if (!answer) return;
+    if (!answer) {
+      // an answer that could not be read has no words of its own
+      if (!told) showToast(failedText);
+      return;
+    }
     if (answer.code === '202') {
       if (this.mounted) {
         void this.navigator.push(() => <BindPhonePage userId={fields.userid} third={fields.third} />);
       }
       return;
     }
-    const response = answer.code === '200' ? readUserAnswer(answer) : null;
-    const signedIn =
-      response !== null &&
-      applySignInAnswer(services, answer.text, response, {
-        // as the sign-in page does, so the reader is still signed in after a restart
-        storeTokens: true,
-        close: (result) => this.props.closePage(result),
-      });
-    if (!signedIn) showAnswerMessage(answer);
+    // as the sign-in page does, so the reader is still signed in after a restart
+    signInOrRefuse(services, answer, { storeTokens: true, close: (result) => this.props.closePage(result) });
   }
 }

@@ -1,5 +1,6 @@
 import { ApiEndpoints } from '../../app/backend/ApiEndpoints';
 import { type Answer, request } from '../../app/backend/request';
+import { failedText } from '../../app/lists/failedText';
 import { WebPage } from '../../app/pages';
 import { showToast } from '../../app/ui/toast';
 import { type FavoriteItem, FavoriteListResponse } from '../../models/personal';
@@ -34,7 +35,10 @@ export class MyFavoritesPageState extends PersonalListState<FavoriteItem> {
         },
         { onError: (message) => console.log(`错误处理${message}`) },
       );
-      if (!answer) return false;
+      if (!answer) {
+        showToast(failedText);
+        return false;
+      }
       if (answer.code !== '200') {
         showToast('取消收藏失败');
         return false;

@@ -1,8 +1,10 @@
 import { ApiEndpoints } from '../../app/backend/ApiEndpoints';
 import { type Answer, request } from '../../app/backend/request';
+import { failedText } from '../../app/lists/failedText';
 import { NewsDetailPage } from '../../app/pages';
 import { showToast } from '../../app/ui/toast';
 import { type HistoryItem, HistoryListResponse } from '../../models/personal';
+import { failureTextOf } from '../answerMessage';
 import { PersonalListState } from './PersonalListState';
 
 /** "阅读历史": the articles the reader opened; a swipe deletes one, "清空历史" all. */
@@ -38,7 +40,10 @@ export class ReadingHistoryPageState extends PersonalListState<HistoryItem> {
   deleteHistoryItem(entry: HistoryItem): Promise<boolean> {
     return this.removeEntry(entry, async () => {
       const answer = await this.delMine(String(entry.nid ?? ''));
-      if (!answer) return false;
+      if (!answer) {
+        showToast(failedText);
+        return false;
+      }
       if (answer.code !== '200') {
         showToast('删除阅读历史失败');
         return false;
@@ -54,7 +59,11 @@ export class ReadingHistoryPageState extends PersonalListState<HistoryItem> {
     this.clearing = true;
     try {
       const answer = await this.delMine('-1');
-      if (answer?.code !== '200') return;
+      // the entries stay: the reader is told, and may tap again
+      if (answer?.code !== '200') {
+        showToast(failureTextOf(answer));
+        return;
+      }
       showToast('清空成功');
       this.setState(() => {
         this.list.items = [];

@@ -1,6 +1,14 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { signedInReader } from '../../../demo/reader';
-import { answerWith, eventually, holdAnswers, pageOf, recordRequests } from '../../app/backend/testing';
+import {
+  answerWith,
+  eventually,
+  failWith,
+  holdAnswers,
+  pageOf,
+  recordRequests,
+} from '../../app/backend/testing';
+import { failedText } from '../../app/lists/failedText';
 import { NewsDetailPage, WebPage } from '../../app/pages';
 import { createTestServices, type TestServices } from '../../app/services';
 import { PageNavigator } from '../../platform/navigator';
@@ -138,17 +146,20 @@ describe('removing entries', () => {
   });
 
   it.each([
-    ['favourites', 'app/Favorite/setFavorite', { code: 500, message: '系统繁忙' }, ['取消收藏失败']],
-    ['favourites', 'app/Favorite/setFavorite', 'network error', []],
-    ['history', 'app/History/delMine', { code: 404, message: '记录不存在' }, ['删除阅读历史失败']],
-    ['history', 'app/History/delMine', 'network error', []],
-  ] as const)('%s: keeps the entry after %s answers %j', async (name, path, answer, shown) => {
+    ['favourites', 'app/Favorite/setFavorite', { code: 500, message: '系统繁忙' }, '取消收藏失败'],
+    ['favourites', 'app/Favorite/setFavorite', 'offline', failedText],
+    ['favourites', 'app/Favorite/setFavorite', 'notJson', failedText],
+    ['history', 'app/History/delMine', { code: 404, message: '记录不存在' }, '删除阅读历史失败'],
+    ['history', 'app/History/delMine', 'offline', failedText],
+    ['history', 'app/History/delMine', 'notJson', failedText],
+  ] as const)('%s: keeps the entry after %s answers %j, and says so', async (name, path, answer, shown) => {
     const toasts = watchToasts();
     const state = await start(name);
     const before = [...state.items];
-    answerWith(path, answer);
+    if (typeof answer === 'string') failWith(path, answer);
+    else answerWith(path, answer);
     expect(await state.onEntryRemove(before[0] as never)).toBe(false);
-    expect([state.items, toasts]).toEqual([before, shown]);
+    expect([state.items, toasts]).toEqual([before, [shown]]);
   });
 
   it('sends one removal however often a row is swiped, and each row removes its own entry', async () => {
@@ -180,10 +191,17 @@ describe('removing entries', () => {
     expect(requests.to('app/History/getHistoryList').map((form) => form.page)).toEqual(['1', '2']);
   });
 
-  it('a refused clearing changes nothing', async () => {
+  it.each([
+    ['refused', { code: 401, message: '请先登录' }, '请先登录'],
+    ['refused without a word', { code: 500 }, failedText],
+    ['offline', 'offline', failedText],
+    ['not JSON', 'notJson', failedText],
+  ] as const)('a clearing %s keeps the list and says so', async (_label, answer, shown) => {
+    const toasts = watchToasts();
     const state = await start('history');
-    answerWith('app/History/delMine', { code: 401, message: '请先登录' });
+    if (typeof answer === 'string') failWith('app/History/delMine', answer);
+    else answerWith('app/History/delMine', answer);
     await state.clearHistory();
-    expect(state.items).toHaveLength(9);
+    expect([state.items.length, toasts]).toEqual([9, [shown]]);
   });
 });

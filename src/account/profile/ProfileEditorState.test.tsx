@@ -1,6 +1,14 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { demoSignInAnswer } from '../../../demo/handlers/user';
-import { answerWith, eventually, holdAnswers, pageOf, recordRequests } from '../../app/backend/testing';
+import {
+  answerWith,
+  eventually,
+  failWith,
+  holdAnswers,
+  pageOf,
+  recordRequests,
+} from '../../app/backend/testing';
+import { failedText } from '../../app/lists/failedText';
 import { BindPhonePage, RegisterPage } from '../../app/pages';
 import { createTestServices, type TestServices } from '../../app/services';
 import { PageNavigator } from '../../platform/navigator';
@@ -198,37 +206,71 @@ describe('saving the whole profile after each accepted change', () => {
   });
 
   it.each([
-    ['a transport failure', 'network error' as const],
+    ['a transport failure', 'offline' as const],
+    ['an answer that is no JSON', 'notJson' as const],
+    ['a "200" of the wrong type', 'wrongType' as const],
     ['a "200" without the reader', { code: 200, msg: '修改成功', data: null }],
-  ])('leaves the stored user as it was after %s', async (_case, answer) => {
+  ])('says so and leaves the stored user as it was after %s', async (_case, answer) => {
     await storeReader();
     const before = await services.store.get('user_entity');
-    answerWith('app/User/cmsChangeUser', answer);
+    if (typeof answer === 'string') failWith('app/User/cmsChangeUser', answer);
+    else answerWith('app/User/cmsChangeUser', answer);
+    const toasts = watchToasts();
     const events = watchAccountEvents(services);
     const state = await start({ nickname: ['新名字'] });
     await state.editNickname();
-    expect([await services.store.get('user_entity'), events]).toEqual([before, []]);
+    expect([await services.store.get('user_entity'), events, toasts]).toEqual([before, [], [failedText]]);
+    expect(state.nickname).toBe('新名字');
   });
 
-  it('keeps the newer answer when an older one comes after it', async () => {
+  it('after a failed save the same value can be sent again, and each later save carries all that was typed', async () => {
     await storeReader();
-    const held = holdAnswers('app/User/cmsChangeUser');
-    const state = await start({ nickname: ['第一次', '第二次'] });
-    const first = state.editNickname();
-    const second = state.editNickname();
-    await eventually(() => expect(held).toHaveLength(2));
-    const record = (nickname: string) => ({
-      msg: '修改成功',
-      code: 200,
-      data: { ...(demoSignInAnswer().data as object), nickname },
+    const requests = recordRequests();
+    const { mend } = failWith('app/User/cmsChangeUser', 'offline');
+    const state = await start({ nickname: ['新名字', '新名字', '新名字'], gender: ['女'] });
+    await state.editNickname();
+    await state.editNickname();
+    mend();
+    await state.pickGender();
+    // saved: the same name is the current one again
+    await state.editNickname();
+    await requests.read();
+    expect(requests.to('app/User/cmsChangeUser')).toEqual([
+      form({ nickname: '新名字' }),
+      form({ nickname: '新名字' }),
+      form({ nickname: '新名字', sex: '2' }),
+    ]);
+    expect(JSON.parse((await services.store.get('user_entity')) as string).data).toMatchObject({
+      nickname: '新名字',
+      sex: 2,
     });
-    held[1].answer(record('第二次'));
-    await second;
-    held[0].answer(record('第一次'));
-    await first;
-    expect(JSON.parse((await services.store.get('user_entity')) as string).data.nickname).toBe('第二次');
-    expect(services.session.nickname).toBe('第二次');
   });
+
+  const record = (nickname: string) => ({
+    msg: '修改成功',
+    code: 200,
+    data: { ...(demoSignInAnswer().data as object), nickname },
+  });
+  it.each([
+    ['taken', record('第一次')],
+    ['refused', { code: 500, message: '系统繁忙' }],
+  ])(
+    'keeps the newer answer when an older one comes after it, %s: nothing is left unsaved',
+    async (_label, older) => {
+      await storeReader();
+      const held = holdAnswers('app/User/cmsChangeUser');
+      const state = await start({ nickname: ['第一次', '第二次'] });
+      const first = state.editNickname();
+      const second = state.editNickname();
+      await eventually(() => expect(held).toHaveLength(2));
+      held[1].answer(record('第二次'));
+      await second;
+      held[0].answer(older);
+      await first;
+      expect(JSON.parse((await services.store.get('user_entity')) as string).data.nickname).toBe('第二次');
+      expect([services.session.nickname, state.unsaved]).toEqual(['第二次', false]);
+    },
+  );
 });
 
 describe('the rows that open pages', () => {

@@ -5,7 +5,8 @@ import { BindPhonePage, RegisterPage } from '../../app/pages';
 import { AppPageState } from '../../app/services';
 import { UserInfoChangedEvent } from '../../app/session/events';
 import { hasSignedInUser } from '../../app/session/UserInfo';
-import { readUserAnswer, showAnswerMessage } from '../signInOutcome';
+import { showFailure } from '../answerMessage';
+import { readUserAnswer } from '../signInOutcome';
 import {
   showBirthdayPicker,
   showChangeAvatarSheet,
@@ -59,6 +60,12 @@ export class ProfileEditorState extends AppPageState {
   mobile = '';
   thirdPlatform = '';
   thirdUserId = '';
+  /**
+   * The values on screen are not all saved: a save failed and none sent
+   * later went through. The same value may then be accepted again, so the
+   * reader can send it once more.
+   */
+  unsaved = false;
   /** Saves sent and the newest whose answer was taken: an older answer never overwrites a newer one. */
   private savesSent = 0;
   private newestSaveTaken = 0;
@@ -148,14 +155,15 @@ export class ProfileEditorState extends AppPageState {
       },
       { onError: (message) => console.log(message) },
     );
-    if (!answer) return;
-    if (answer.code !== '200') {
-      showAnswerMessage(answer);
+    const response = answer?.code === '200' ? readUserAnswer(answer) : null;
+    // a "200" without the reader's record would leave no reader stored: it is no save
+    if (!answer || response?.code !== '200' || !hasSignedInUser(response)) {
+      // the edited values stay on screen
+      showFailure(answer);
+      if (save > this.newestSaveTaken) this.unsaved = true;
       return;
     }
-    const response = readUserAnswer(answer);
-    // a "200" without the reader's record would leave no reader stored
-    if (response?.code !== '200' || !hasSignedInUser(response)) return;
+    if (save === this.savesSent) this.unsaved = false;
     if (save < this.newestSaveTaken) return;
     this.newestSaveTaken = save;
     const { store, session, bus } = this.services;
@@ -166,9 +174,9 @@ export class ProfileEditorState extends AppPageState {
     bus.fire(new UserInfoChangedEvent());
   }
 
-  /** A value from a dialog counts when it is not empty and differs from the current one. */
+  /** A value from a dialog counts when it is not empty and differs from the current one, or that is not saved. */
   private accepts(text: string | undefined, current: string): text is string {
-    return this.mounted && text !== undefined && text !== '' && text !== current;
+    return this.mounted && text !== undefined && text !== '' && (text !== current || this.unsaved);
   }
 
   private async change(apply: () => void): Promise<void> {

@@ -4,7 +4,14 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { currentDemoTokens, demoSignInAnswer } from '../../../demo/handlers/user';
 import { signedInReader } from '../../../demo/reader';
 import { applyTokens } from '../../app/backend/credentials';
-import { answerWith, eventually, holdAnswers, pushedPages, recordRequests } from '../../app/backend/testing';
+import {
+  answerWith,
+  eventually,
+  failWith,
+  holdAnswers,
+  pushedPages,
+  recordRequests,
+} from '../../app/backend/testing';
 import { WebPage } from '../../app/pages';
 import { createTestServices, type TestServices } from '../../app/services';
 import { UpdateDialog } from '../../app/shell/UpdateDialog';
@@ -14,7 +21,7 @@ import type { DevicePlatform } from '../../platform/device';
 import { PageNavigator } from '../../platform/navigator';
 import { FixedPackageInfo } from '../../platform/packageInfo';
 import { type StartedState, startPageState } from '../../platform/testing';
-import { watchAccountEvents } from '../testing';
+import { failuresTold, watchAccountEvents } from '../testing';
 import { formatSize, SettingsPageState, type SettingsPageStateProps } from './SettingsPageState';
 
 let services: TestServices;
@@ -215,14 +222,25 @@ describe('the update check', () => {
     },
   );
 
-  it('an answer whose "Code" is not "0" changes nothing; a transport failure is printed', async () => {
+  it('an answer whose "Code" is not "0" changes nothing and shows nothing', async () => {
     answerWith('app/Version/getAndUpdate', { Code: '1', isChecking: '0', VersionName: '9.9.9' });
     const state = start();
     await state.checkForUpdate();
-    expect(services.session.latestVersionName).toBe('');
-    answerWith('app/Version/getAndUpdate', 'network error');
+    expect([services.session.latestVersionName, toasts]).toEqual(['', []]);
+  });
+
+  // "wrongType" has no "Code": it is no version answer at all
+  it.each(failuresTold)('a check that gets no answer (%s) says so; it is printed', async (failure, shown) => {
+    failWith('app/Version/getAndUpdate', failure);
+    const state = start();
     await state.checkForUpdate();
-    expect(printed.mock.calls.some((call: unknown[]) => String(call[0]).startsWith('错误处理'))).toBe(true);
+    expect([services.session.latestVersionName, toasts]).toEqual([
+      '',
+      [expect.objectContaining({ content: shown })],
+    ]);
+    if (failure === 'offline') {
+      expect(printed.mock.calls.some((call: unknown[]) => String(call[0]).startsWith('错误处理'))).toBe(true);
+    }
   });
 });
 
@@ -301,9 +319,14 @@ describe('leaving the account', () => {
     expect(navigator.depth).toBe(1);
   });
 
-  it('a refused cancellation says "注销失败" and keeps everything', async () => {
+  it.each([
+    ['refused', { code: 500, message: '账号存在未完成的订单' }],
+    ['offline', 'offline'],
+    ['not JSON', 'notJson'],
+  ] as const)('a cancellation %s says "注销失败" and keeps everything', async (_label, answer) => {
     await signIn();
-    answerWith('app/User/cmsCancel', { code: 500, message: '账号存在未完成的订单' });
+    if (typeof answer === 'string') failWith('app/User/cmsCancel', answer);
+    else answerWith('app/User/cmsCancel', answer);
     const state = start();
     await state.cancelAccount();
     expect(toasts).toEqual(['注销失败']);

@@ -15,6 +15,7 @@ import { AlertBox } from '../../app/ui/AlertBox';
 import { showDialogPage } from '../../app/ui/dialogPage';
 import { showToast } from '../../app/ui/toast';
 import type { FileSystemEntry } from '../../platform/appCache';
+import { failureTextOf } from '../answerMessage';
 
 export interface SettingsPageStateProps {
   /** Closes this very page (see `useClosePage`), not a page opened over it meanwhile. */
@@ -111,12 +112,14 @@ export class SettingsPageState extends AppPageState<SettingsPageStateProps> {
     void this.services.store.setBool('push_switch', on);
   }
 
-  checkForUpdate(): Promise<void> {
-    return checkForNewVersion(
+  /** The reader asked: a check that got no answer says so (being up to date shows nothing). */
+  async checkForUpdate(): Promise<void> {
+    const check = await checkForNewVersion(
       this,
       (message) => console.log(`错误处理${message}`),
       () => this.mounted,
     );
+    if (!check.answered && this.mounted) showToast(failureTextOf(check.answer));
   }
 
   openAboutUs(): void {
@@ -149,8 +152,8 @@ export class SettingsPageState extends AppPageState<SettingsPageStateProps> {
       { uid: this.services.session.uid },
       { onError: logRequestError },
     );
-    if (!answer) return;
-    if (answer.code !== '200') {
+    // a cancellation that did not go through is told the same way as a refused one
+    if (answer?.code !== '200') {
       Toast.show('注销失败');
       return;
     }

@@ -1,6 +1,7 @@
 import { HttpResponse, http } from 'msw';
 import type { ReactElement } from 'react';
 import { afterEach, vi } from 'vitest';
+import type { DemoFailure } from '../../../demo/failures';
 import { demoServer } from '../../../demo/node';
 import type { PageNavigator } from '../../platform/navigator';
 
@@ -77,6 +78,26 @@ export function answerWith(path: string, answer: object | 'network error'): void
     ),
   );
 }
+
+/**
+ * The demo back-end fails every request to the path in this way (as the
+ * end-to-end tests make it fail), until the test ends or `mend` is called.
+ */
+export function failWith(path: string, failure: DemoFailure): { mend(): void } {
+  const failing = { ...demoFailing(), [path.replace(/^\/+/, '')]: failure };
+  globalThis.__VERDALO_DEMO__ = { ...globalThis.__VERDALO_DEMO__, failing };
+  return { mend: mendFailures };
+}
+
+function demoFailing(): Record<string, DemoFailure> {
+  return (globalThis.__VERDALO_DEMO__?.failing as Record<string, DemoFailure> | undefined) ?? {};
+}
+
+function mendFailures(): void {
+  if (globalThis.__VERDALO_DEMO__) globalThis.__VERDALO_DEMO__.failing = {};
+}
+
+afterEach(mendFailures);
 
 /** A request that `holdAnswers` keeps waiting: its text fields, and the call that answers it. */
 export interface HeldRequest {
