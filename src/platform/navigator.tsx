@@ -1,6 +1,6 @@
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
-import { createContext, type ReactNode, useContext, useEffect, useLayoutEffect, useRef } from 'react';
+import { createContext, type ReactNode, useContext, useEffect, useLayoutEffect, useMemo, useRef } from 'react';
 import { ChangeNotifier, useNotifier } from './ChangeNotifier';
 import { ErrorBoundary } from './ErrorBoundary';
 import { ShownScope } from './shown';
@@ -328,8 +328,10 @@ function PageLayer({ navigator, entry }: PageContextValue) {
   if (entry.leaving) classes.push('verdalo-page-leaving');
   else if (entry.entering) classes.push('verdalo-page-entering');
   if (entry.options.transparent) classes.push('verdalo-page-transparent');
+  // one value per page: a push or pop redraws the stack, not every page's screen
+  const page = useMemo(() => ({ navigator, entry }), [navigator, entry]);
   return (
-    <PageContext.Provider value={{ navigator, entry }}>
+    <PageContext.Provider value={page}>
       <div
         className={classes.join(' ')}
         aria-hidden={!visible || entry.leaving}
