@@ -1,6 +1,7 @@
 import { Swiper } from 'antd-mobile';
 import type { CSSProperties, ReactElement } from 'react';
 import { h, w } from '../../platform/screen';
+import { useShown } from '../../platform/shown';
 
 /** Page dots: where they sit and how they look. */
 export interface BannerDots {
@@ -95,6 +96,8 @@ export function BannerCarousel({
   onTap: (index: number) => void;
   style?: CSSProperties;
 }) {
+  // a carousel in a hidden pane or under a page would turn, and redraw, for no one
+  const shown = useShown();
   if (slides.length === 0) return null;
   return (
     <div
@@ -103,7 +106,7 @@ export function BannerCarousel({
       style={{ position: 'relative', height, flexShrink: 0, ...style }}
     >
       <Swiper
-        autoplay={slides.length > 1}
+        autoplay={shown && slides.length > 1}
         autoplayInterval={bannerTurnMs}
         loop={slides.length > 1}
         style={{ '--height': `${height}px`, '--border-radius': 'inherit' } as CSSProperties}
