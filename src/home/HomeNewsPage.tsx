@@ -162,7 +162,11 @@ export function HomeNewsPage() {
   // the start-up look may come after the first draw
   useNotifier(state.services.colors);
   return (
-    <div data-page="HomeNewsPage" className="verdalo-home-news">
+    <div
+      data-page="HomeNewsPage"
+      className="verdalo-home-news"
+      onPointerDown={() => state.preloadArticlePage()}
+    >
       <ChannelTabBar state={state} />
       <div style={{ height: 1, background: '#fff', flexShrink: 0 }} />
       {state.tabTitles.length > 0 ? <ChannelPages state={state} /> : <ChannelsPending state={state} />}

@@ -10,6 +10,7 @@ import {
   useRef,
 } from 'react';
 import { ChangeNotifier, useNotifier } from './ChangeNotifier';
+import { DrawnAfterward } from './drawnAfterward';
 import { ErrorBoundary } from './ErrorBoundary';
 import { ShownScope } from './shown';
 import './navigator.css';
@@ -350,7 +351,7 @@ function PageLayer({ navigator, entry }: PageContextValue) {
           <ErrorBoundary
             back={navigator.isFirst(entry) ? null : () => navigator.closeEntry(entry, undefined)}
           >
-            <PageBody entry={entry} />
+            <PageBody entry={entry} immediate={entry.options.instant === true || navigator.isFirst(entry)} />
           </ErrorBoundary>
         </ShownScope>
       </div>
@@ -359,10 +360,12 @@ function PageLayer({ navigator, entry }: PageContextValue) {
 }
 
 // The builder runs once per page, so a page's screen is not remade when the stack changes.
-function PageBody({ entry }: { entry: PageEntry }) {
+// A page that slides in draws after the frame that starts the slide, which
+// answers the tap; boxes shown at once (dialogs) and a stack's first page draw at once.
+function PageBody({ entry, immediate }: { entry: PageEntry; immediate: boolean }) {
   const built = useRef<ReactNode>(null);
   if (built.current === null) built.current = entry.builder();
-  return <>{built.current}</>;
+  return <DrawnAfterward immediate={immediate}>{built.current}</DrawnAfterward>;
 }
 
 let backButtonInstalled = false;
