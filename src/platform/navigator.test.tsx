@@ -65,6 +65,31 @@ describe('PageNavigator', () => {
     await expect(result).resolves.toBe('signed in');
   });
 
+  it('redraws none of the pages under a pushed page or box, which stay as they were', async () => {
+    let homeDraws = 0;
+    function CountedHome() {
+      homeDraws += 1;
+      useBackHandler(() => false);
+      useClosePage();
+      return <span>page home</span>;
+    }
+    const stack = new PageNavigator(() => <CountedHome />);
+    render(<NavigatorHost navigator={stack} />);
+    const drawnAtFirst = homeDraws;
+    act(() => {
+      void stack.push(() => <Page name="article" />);
+    });
+    act(() => {
+      stack.open(() => <Page name="box" />, { transparent: true, instant: true });
+    });
+    await settle();
+    expect([screen.getByText('page article'), screen.getByText('page box'), homeDraws]).toEqual([
+      expect.anything(),
+      expect.anything(),
+      drawnAtFirst,
+    ]);
+  });
+
   it('resolves with undefined when the page is left by back', async () => {
     const stack = new PageNavigator(() => <Page name="home" />);
     render(<NavigatorHost navigator={stack} />);
