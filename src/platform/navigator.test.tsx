@@ -33,6 +33,15 @@ function Page({ name, refuseBack = false }: { name: string; refuseBack?: boolean
   );
 }
 
+let homeDraws = 0;
+
+function CountedHome() {
+  homeDraws += 1;
+  useBackHandler(() => false);
+  useClosePage();
+  return <span>page home</span>;
+}
+
 let closeSelfClosingPage: (result?: unknown) => boolean = () => false;
 
 function SelfClosingPage() {
@@ -66,13 +75,6 @@ describe('PageNavigator', () => {
   });
 
   it('redraws none of the pages under a pushed page or box, which stay as they were', async () => {
-    let homeDraws = 0;
-    function CountedHome() {
-      homeDraws += 1;
-      useBackHandler(() => false);
-      useClosePage();
-      return <span>page home</span>;
-    }
     const stack = new PageNavigator(() => <CountedHome />);
     render(<NavigatorHost navigator={stack} />);
     const drawnAtFirst = homeDraws;
