@@ -27,8 +27,6 @@ function ChannelTabBar({ state }: { state: HomeNewsPageState }) {
     style: TabStyle.round,
   });
   const props = indicator.tabsProps();
-  // the tapped title lights up in the tap's own frame; the mark slides (a spring, after a layout read) in the next
-  const markedIndex = useDeferredValue(state.selectedIndex);
   return (
     <div className="verdalo-channel-bar">
       <div style={{ flex: 1, minWidth: 0 }}>
@@ -36,7 +34,7 @@ function ChannelTabBar({ state }: { state: HomeNewsPageState }) {
           <Tabs
             {...props}
             className={`${props.className} verdalo-channel-tabs`}
-            activeKey={String(markedIndex)}
+            activeKey={String(state.selectedIndex)}
             onChange={(key) => state.selectTab(Number(key))}
           >
             {state.tabTitles.map((title, index) => {
