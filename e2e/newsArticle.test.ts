@@ -58,15 +58,16 @@ test('a channel item opens its article: the stored size reaches the page, the de
   const errors = collectErrors(page);
   const seen = watchRequests(page);
   await openHome(page, { news_font_size: '2' });
-  await page.locator('[data-channel-tab]', { hasText: /^养殖$/ }).click();
-  const row = page.locator('[data-channel-page="4"] [data-news-row]').first();
-  const nid = await row.getAttribute('data-news-row');
-  // the app's modules the tap brings in: the article page's own, and nothing of another subsystem
+  // the app's modules loaded once the home is on screen: the article page's own (from the
+  // reader's first touch on), and nothing of another subsystem
   const loaded: string[] = [];
   page.on('request', (request) => {
     const { pathname } = new URL(request.url());
     if (request.resourceType() === 'script' && pathname.startsWith('/src/')) loaded.push(pathname);
   });
+  await page.locator('[data-channel-tab]', { hasText: /^养殖$/ }).click();
+  const row = page.locator('[data-channel-page="4"] [data-news-row]').first();
+  const nid = await row.getAttribute('data-news-row');
   await row.click();
   const article = page.locator(`[data-page="NewsDetailPage"][data-nid="${nid}"]`);
   const frame = article.frameLocator('iframe[data-article-frame]');
@@ -76,7 +77,7 @@ test('a channel item opens its article: the stored size reaches the page, the de
   await expect(bar).toBeVisible();
   await expect(bar.getByPlaceholder('来说点什么...')).toBeVisible();
   expect(loaded).toContain('/src/article/NewsDetailPage.tsx');
-  expect(loaded.filter((path) => !/^\/src\/(article|app|platform|models)\//.test(path))).toEqual([]);
+  expect(loaded.filter((path) => !/^\/src\/(home|article|app|platform|models)\//.test(path))).toEqual([]);
   expect(
     seen.filter((request) => request.path.endsWith('news/newsinfo')).map((request) => request.fields.nid),
   ).toContain(nid);

@@ -8,7 +8,7 @@ import './lazyPage.css';
 export function lazyPage<Props extends object>(
   load: () => Promise<Record<string, unknown>>,
   name: string,
-): ComponentType<Props> {
+): LazyPageComponent<Props> {
   const Loaded = lazy(async () => ({ default: (await load())[name] as ComponentType<Props> }));
   // biome-ignore lint/correctness/noComponentHookFactories: made once per page, at module level
   function LazyPage(props: Props) {
@@ -19,8 +19,17 @@ export function lazyPage<Props extends object>(
     );
   }
   LazyPage.displayName = `Lazy(${name})`;
+  // fetched and parsed while the reader is idle, the page's code is not loaded in the tap that opens it
+  LazyPage.preload = () => {
+    const start = () => void load().catch(() => {});
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(start, { timeout: 2000 });
+    else setTimeout(start, 200);
+  };
   return LazyPage;
 }
+
+/** A lazily loaded page; `preload` fetches its code when the reader is idle. */
+export type LazyPageComponent<Props> = ComponentType<Props> & { preload(): void };
 
 // Drawn by CSS alone: the toolkit's spinner would bring its animation library
 // into the first screen's code, where nothing else needs it.

@@ -1,5 +1,5 @@
 import { DotLoading, PullToRefresh, Tabs } from 'antd-mobile';
-import { type TouchEvent, useRef } from 'react';
+import { type TouchEvent, useDeferredValue, useRef } from 'react';
 import { cssColor } from '../app/session/Session';
 import { assetUrl } from '../app/ui/assets';
 import { appFont } from '../app/ui/fonts';
@@ -7,6 +7,7 @@ import { LoadFailedNotice, Notice } from '../app/ui/Notice';
 import { RoundTabIndicator, TabStyle } from '../app/ui/RoundTabIndicator';
 import { TintedImage } from '../app/ui/TintedImage';
 import { useNotifier } from '../platform/ChangeNotifier';
+import { DrawnAfterward } from '../platform/drawnAfterward';
 import { ErrorBoundary } from '../platform/ErrorBoundary';
 import { usePageState } from '../platform/PageState';
 import { sp, w } from '../platform/screen';
@@ -78,6 +79,10 @@ function ChannelTabBar({ state }: { state: HomeNewsPageState }) {
  */
 function ChannelPages({ state }: { state: HomeNewsPageState }) {
   const start = useRef<{ x: number; y: number } | null>(null);
+  // the tab bar answers the tap in its own frame; the pages change in the next ones
+  const selected = useDeferredValue(state.selectedIndex);
+  // the page the channels open with draws at once: it is the first screen
+  const firstPage = state.shownPages.values().next().value;
 
   const onTouchStart = (event: TouchEvent) => {
     const target = event.target as Element;
@@ -106,14 +111,16 @@ function ChannelPages({ state }: { state: HomeNewsPageState }) {
             key={`${state.pagesGeneration}-${index}`}
             data-channel-page={index}
             className={
-              index === state.selectedIndex
-                ? 'verdalo-channel-page'
-                : 'verdalo-channel-page verdalo-channel-page-hidden'
+              index === selected ? 'verdalo-channel-page' : 'verdalo-channel-page verdalo-channel-page-hidden'
             }
-            aria-hidden={index !== state.selectedIndex}
+            aria-hidden={index !== selected}
           >
-            <ShownScope shown={index === state.selectedIndex}>
-              <ErrorBoundary>{state.buildChannelPage(channel)}</ErrorBoundary>
+            <ShownScope shown={index === selected}>
+              <ErrorBoundary>
+                <DrawnAfterward immediate={index === firstPage}>
+                  {state.buildChannelPage(channel)}
+                </DrawnAfterward>
+              </ErrorBoundary>
             </ShownScope>
           </div>
         ) : null,
@@ -155,7 +162,11 @@ export function HomeNewsPage() {
   // the start-up look may come after the first draw
   useNotifier(state.services.colors);
   return (
-    <div data-page="HomeNewsPage" className="verdalo-home-news">
+    <div
+      data-page="HomeNewsPage"
+      className="verdalo-home-news"
+      onPointerDown={() => state.preloadArticlePage()}
+    >
       <ChannelTabBar state={state} />
       <div style={{ height: 1, background: '#fff', flexShrink: 0 }} />
       {state.tabTitles.length > 0 ? <ChannelPages state={state} /> : <ChannelsPending state={state} />}

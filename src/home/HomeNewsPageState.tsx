@@ -58,6 +58,7 @@ export class HomeNewsPageState extends AppPageState {
   shownPages = new Set<number>();
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private openingChannelManager = false;
+  private articlePreloaded = false;
   /** The groups whose last request failed; a retry asks them again. */
   private readonly failedGroups = new Set<ChannelGroup>();
   /** One request per group at a time, whoever asks (the reader or the timer). */
@@ -258,6 +259,16 @@ export class HomeNewsPageState extends AppPageState {
         retryGroups={() => this.retryChannels().then(() => new Set(this.failedGroups))}
       />
     ));
+  }
+
+  /**
+   * The reader's first touch on the home news: the news article's code loads
+   * while they read, so the tap on a row opens it without waiting for it.
+   */
+  preloadArticlePage(): void {
+    if (this.articlePreloaded) return;
+    this.articlePreloaded = true;
+    NewsDetailPage.preload();
   }
 
   /** A tap on a tab. */

@@ -33,6 +33,15 @@ function Page({ name, refuseBack = false }: { name: string; refuseBack?: boolean
   );
 }
 
+let homeDraws = 0;
+
+function CountedHome() {
+  homeDraws += 1;
+  useBackHandler(() => false);
+  useClosePage();
+  return <span>page home</span>;
+}
+
 let closeSelfClosingPage: (result?: unknown) => boolean = () => false;
 
 function SelfClosingPage() {
@@ -63,6 +72,24 @@ describe('PageNavigator', () => {
       stack.pop('signed in');
     });
     await expect(result).resolves.toBe('signed in');
+  });
+
+  it('redraws none of the pages under a pushed page or box, which stay as they were', async () => {
+    const stack = new PageNavigator(() => <CountedHome />);
+    render(<NavigatorHost navigator={stack} />);
+    const drawnAtFirst = homeDraws;
+    act(() => {
+      void stack.push(() => <Page name="article" />);
+    });
+    act(() => {
+      stack.open(() => <Page name="box" />, { transparent: true, instant: true });
+    });
+    await settle();
+    expect([screen.getByText('page article'), screen.getByText('page box'), homeDraws]).toEqual([
+      expect.anything(),
+      expect.anything(),
+      drawnAtFirst,
+    ]);
   });
 
   it('resolves with undefined when the page is left by back', async () => {

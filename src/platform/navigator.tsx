@@ -1,7 +1,16 @@
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
-import { createContext, type ReactNode, useContext, useEffect, useLayoutEffect, useRef } from 'react';
+import {
+  createContext,
+  type ReactNode,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+} from 'react';
 import { ChangeNotifier, useNotifier } from './ChangeNotifier';
+import { DrawnAfterward } from './drawnAfterward';
 import { ErrorBoundary } from './ErrorBoundary';
 import { ShownScope } from './shown';
 import './navigator.css';
@@ -328,8 +337,10 @@ function PageLayer({ navigator, entry }: PageContextValue) {
   if (entry.leaving) classes.push('verdalo-page-leaving');
   else if (entry.entering) classes.push('verdalo-page-entering');
   if (entry.options.transparent) classes.push('verdalo-page-transparent');
+  // one value per page: a push or pop redraws the stack, not every page's screen
+  const page = useMemo(() => ({ navigator, entry }), [navigator, entry]);
   return (
-    <PageContext.Provider value={{ navigator, entry }}>
+    <PageContext.Provider value={page}>
       <div
         className={classes.join(' ')}
         aria-hidden={!visible || entry.leaving}
@@ -340,7 +351,7 @@ function PageLayer({ navigator, entry }: PageContextValue) {
           <ErrorBoundary
             back={navigator.isFirst(entry) ? null : () => navigator.closeEntry(entry, undefined)}
           >
-            <PageBody entry={entry} />
+            <PageBody entry={entry} immediate={entry.options.instant === true || navigator.isFirst(entry)} />
           </ErrorBoundary>
         </ShownScope>
       </div>
@@ -349,10 +360,12 @@ function PageLayer({ navigator, entry }: PageContextValue) {
 }
 
 // The builder runs once per page, so a page's screen is not remade when the stack changes.
-function PageBody({ entry }: { entry: PageEntry }) {
+// A page that slides in draws after the frame that starts the slide, which
+// answers the tap; boxes shown at once (dialogs) and a stack's first page draw at once.
+function PageBody({ entry, immediate }: { entry: PageEntry; immediate: boolean }) {
   const built = useRef<ReactNode>(null);
   if (built.current === null) built.current = entry.builder();
-  return <>{built.current}</>;
+  return <DrawnAfterward immediate={immediate}>{built.current}</DrawnAfterward>;
 }
 
 let backButtonInstalled = false;

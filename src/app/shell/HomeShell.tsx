@@ -1,6 +1,7 @@
-import { createContext, useContext } from 'react';
+import { createContext, useContext, useDeferredValue, useMemo } from 'react';
 import type { VideoTabProps } from '../../media/VideoTab';
 import { useNotifier } from '../../platform/ChangeNotifier';
+import { DrawnAfterward } from '../../platform/drawnAfterward';
 import { ErrorBoundary } from '../../platform/ErrorBoundary';
 import { useBackHandler } from '../../platform/navigator';
 import { usePageState } from '../../platform/PageState';
@@ -108,11 +109,14 @@ function TabIconImage({ icon }: { icon: TabIcon }) {
 
 /** The tab pages: each mounted when first shown, then only hidden, so it keeps its state. */
 function TabPages({ state }: { state: HomeShellState }) {
-  const page = useNotifier(state.pageController).page;
+  // the bottom bar answers the tap in its own frame; the panes change in the next ones
+  const page = useDeferredValue(useNotifier(state.pageController).page);
   const shown = state.shownTabs;
+  // the same elements while the tabs stay: a tab switch does not redraw the panes' screens
+  const contents = useMemo(() => state.pages.map(tabPageContent), [state.pages]);
   return (
     <div className="verdalo-home-pages">
-      {state.pages.map(tabPageContent).map((content, index) =>
+      {contents.map((content, index) =>
         shown.has(index) ? (
           <div
             // biome-ignore lint/suspicious/noArrayIndexKey: the five tabs never move
@@ -122,7 +126,9 @@ function TabPages({ state }: { state: HomeShellState }) {
             data-tab={index}
           >
             <ShownScope shown={index === page}>
-              <ErrorBoundary>{content}</ErrorBoundary>
+              <ErrorBoundary>
+                <DrawnAfterward immediate={index === 0}>{content}</DrawnAfterward>
+              </ErrorBoundary>
             </ShownScope>
           </div>
         ) : null,
