@@ -162,6 +162,9 @@ describe('the early start, before the first frame', () => {
     ['a refused consent', '0'],
   ])('%s: nothing goes out and the device is not read', async (_case, stored) => {
     if (stored !== null) await services.store.setString('first_login', stored);
+    // an earlier test's home, loaded late on a busy machine, may still be sending its first requests
+    await vi.dynamicImportSettled();
+    await new Promise((resolve) => setTimeout(resolve, 50));
     const seen = recordRequests();
     await sendStartupRequestsEarly(services);
     await new Promise((resolve) => setTimeout(resolve, 50));
