@@ -23,7 +23,8 @@ test.beforeEach(() => test.slow());
 const firstOpening = { timeout: 20_000 };
 
 const home = (page: Page) => page.locator('[data-page="TipoffHomePage"]');
-const detail = (page: Page) => page.locator('[data-page="TipoffDetailPage"]');
+// a page closed a moment ago may still be sliding out: it is not the one the reader sees
+const detail = (page: Page) => page.locator('[data-page="TipoffDetailPage"]:not(.verdalo-page-leaving *)');
 const categoryList = (page: Page, cid: string) =>
   page.locator(`[data-tipoff-category="${cid}"] [data-paged-list]`);
 const card = (page: Page, id: number) => page.locator(`[data-row="tip ${id}"]`);
