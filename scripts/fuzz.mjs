@@ -25,7 +25,7 @@ function runOne({ file, name }) {
   return new Promise((done) => {
     const child = spawn(
       'npx',
-      ['vitest', 'run', file, '-t', `${literally(name)}$`, '--reporter=dot', '--silent=passed-only'],
+      ['vitest', 'run', file, '-t', `(^| )${literally(name)}$`, '--reporter=dot', '--silent=passed-only'],
       { env: { ...process.env, FUZZ_RUNS: runs }, stdio: ['ignore', 'pipe', 'pipe'] },
     );
     let out = '';
