@@ -179,6 +179,28 @@ const screens: Screen[] = [
     takes: takenBy200,
   }),
   {
+    name: "the report dialog's reasons",
+    open: async (page) => {
+      const article = await whileAnswering(page, () => newsArticleWithBar(page));
+      await article.getByRole('button', { name: '举报' }).click();
+      return page.getByRole('dialog', { name: '举报' });
+    },
+    loaded: (scope) => scope.locator('.verdalo-report-chip').first(),
+  },
+  {
+    name: 'a report',
+    open: async (page) => {
+      const article = await newsArticleWithBar(page);
+      await article.getByRole('button', { name: '举报' }).click();
+      return page.getByRole('dialog', { name: '举报' });
+    },
+    type: (scope) => scope.getByRole('button', { name: '虚假谣言' }).click(),
+    send: (scope) => scope.getByRole('button', { name: '提交' }).click(),
+    typed: (scope) =>
+      expect(scope.getByRole('button', { name: '虚假谣言' })).toHaveAttribute('aria-pressed', 'true'),
+    loaded: (scope) => toast(scope.page(), '举报成功'),
+  },
+  {
     name: 'the tip detail',
     open: async (page) => {
       await whileAnswering(page, () => openTipHome(page));

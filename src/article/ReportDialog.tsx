@@ -1,3 +1,4 @@
+import { LoadFailedNotice } from '../app/ui/Notice';
 import { useClosePage } from '../platform/navigator';
 import { usePageState } from '../platform/PageState';
 import { h, sp, w } from '../platform/screen';
@@ -46,7 +47,13 @@ export function ReportDialog(props: ReportDialogProps) {
           举报
         </div>
         <div className="verdalo-report-divider" />
-        <div className="verdalo-report-reasons" style={{ rowGap: 15, margin: '10px 0' }}>
+        {state.reasonsFailed ? (
+          <LoadFailedNotice onRetry={() => state.retryReasons()} style={{ flex: 1, minHeight: 0 }} />
+        ) : null}
+        <div
+          className="verdalo-report-reasons"
+          style={{ rowGap: 15, margin: '10px 0', display: state.reasonsFailed ? 'none' : undefined }}
+        >
           {state.reasons.map((reason, index) => (
             <ReportReasonChip
               key={reason.id ?? reason.item}

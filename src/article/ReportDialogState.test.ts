@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { demoServer } from '../../demo/node';
 import { watchToasts } from '../account/testing';
 import { ApiEndpoints } from '../app/backend/ApiEndpoints';
 import { answerWith, eventually, recordRequests } from '../app/backend/testing';
@@ -89,18 +90,35 @@ describe('ReportDialogState', () => {
   it.each<[string, object | 'network error']>([
     ['another code', { code: 500, message: '服务器错误' }],
     ['a transport error', 'network error'],
-  ])('no reasons after %s: "提交" asks for one', async (_case, answer) => {
-    answerWith('vktr/Report/items', answer);
-    const requests = recordRequests();
-    const state = startPageState(
-      ReportDialogState,
-      { tid: '2101' },
-      { services, navigator: new PageNavigator(() => null) },
-    );
-    started.push(state);
-    await eventually(() => expect(requests.all).toHaveLength(1));
-    await new Promise((resolve) => setTimeout(resolve, 30));
+    ['an answer that is no object', { code: '200', data: '举报原因' }],
+  ])(
+    'no reasons after %s: the dialog says so, "提交" asks for one, a retry brings them',
+    async (_case, answer) => {
+      answerWith('vktr/Report/items', answer);
+      const state = startPageState(
+        ReportDialogState,
+        { tid: '2101' },
+        { services, navigator: new PageNavigator(() => null) },
+      );
+      started.push(state);
+      await eventually(() => expect(state.reasonsFailed).toBe(true));
+      expect(await state.submit()).toBe(false);
+      expect([state.reasons, toasts]).toEqual([[], ['请选择举报原因']]);
+      demoServer.resetHandlers();
+      state.retryReasons();
+      await eventually(() => expect(state.reasons.length).toBeGreaterThan(0));
+      expect(state.reasonsFailed).toBe(false);
+    },
+  );
+
+  it.each<[string, object | 'network error', string]>([
+    ['a transport error', 'network error', '网络不给力，请稍后再试'],
+    ['a refusal without words', { code: 500 }, '网络不给力，请稍后再试'],
+  ])('a report that did not go through (%s) says so and keeps the choice', async (_case, answer, told) => {
+    const state = await open();
+    answerWith('vktr/Report/submit', answer);
+    state.choose(1, true);
     expect(await state.submit()).toBe(false);
-    expect([state.reasons, toasts]).toEqual([[], ['请选择举报原因']]);
+    expect([toasts, state.selectedIndex]).toEqual([[told], 1]);
   });
 });

@@ -1,6 +1,7 @@
 import { ApiEndpoints } from '../app/backend/ApiEndpoints';
 import { logRequestError } from '../app/backend/logRequestError';
 import { type Answer, request } from '../app/backend/request';
+import { failedText } from '../app/lists/failedText';
 import { AppPageState } from '../app/services';
 import { showToast } from '../app/ui/toast';
 import { type ReportReason, ReportReasonListResponse } from '../models/comment';
@@ -14,6 +15,8 @@ const readReasons = (answer: Answer) => ReportReasonListResponse.fromJson(answer
 
 export class ReportDialogState extends AppPageState<ReportDialogProps> {
   reasons: ReportReason[] = [];
+  /** The reasons did not come (no answer, an unreadable one, a refusal): the dialog offers another try. */
+  reasonsFailed = false;
   selectedIndex = -1;
   private submitting = false;
 
@@ -28,10 +31,18 @@ export class ReportDialogState extends AppPageState<ReportDialogProps> {
       { siteid: ApiEndpoints.siteId },
       { onError: logRequestError, read: readReasons },
     );
-    if (answer?.code !== '200') return;
     this.setState(() => {
-      this.reasons = answer.data ?? [];
+      // "209" is a back-end with no reasons to offer, not a failure
+      this.reasonsFailed = answer === null || (answer.code !== '200' && answer.code !== '209');
+      if (answer?.code === '200') this.reasons = answer.data ?? [];
     });
+  }
+
+  retryReasons(): void {
+    this.setState(() => {
+      this.reasonsFailed = false;
+    });
+    void this.loadReasons();
   }
 
   /** A chip was tapped: at most one reason is chosen, and the chosen one again clears it. */
@@ -76,12 +87,12 @@ export class ReportDialogState extends AppPageState<ReportDialogProps> {
       },
       { onError: logRequestError, read: readReasons },
     );
-    if (answer === null) return false;
-    if (answer.code === '200') {
+    if (answer?.code === '200') {
       showToast('举报成功');
       return true;
     }
-    showToast(answer.message ?? '');
+    // the choice stays, so that the next tap sends it again
+    showToast(answer?.message || failedText);
     return false;
   }
 }
