@@ -238,7 +238,11 @@ test('the feed: one video per swipe, tap to pause and resume, praise that stays,
 
   // back on the grid: the page the feed asked for is there, and the videos are gone
   await page.getByRole('button', { name: '返回' }).click();
-  await expect(cards).toHaveCount(20);
+  // the grid draws only the lines near its window: its tenth line holds the 19th and 20th videos
+  await grid(page)
+    .locator('[data-paged-list]')
+    .evaluate((list) => list.scrollTo({ top: list.scrollHeight }));
+  await expect(grid(page).locator('[data-index="9"] [data-short-video-card]')).toHaveCount(2);
   await expect(page.locator('video')).toHaveCount(0);
   expect(errors).toEqual([]);
 });
