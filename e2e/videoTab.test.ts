@@ -110,6 +110,8 @@ test('the sub-channels are equal tabs over the page each kind calls for', async 
     tabPage(page, 4).locator('[data-page="ShortVideoListPage"] [data-short-video-card]').first(),
   ).toBeVisible();
   expect(newsPagesOf(sent, 'news/getNewsListCache', '2061')).toEqual(['1', '2']);
+  // the swipe starts where the slide to the last page ended: begun mid-slide it may land two pages back
+  await expect.poll(async () => (await tabPage(page, 4).boundingBox())?.x).toBe(0);
   // a sideways swipe over the pages moves the selection along
   const cdp = await page.context().newCDPSession(page);
   const touch = (x: number) => [{ x, y: 400 }];
