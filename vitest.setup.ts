@@ -12,7 +12,11 @@ vi.waitFor = ((callback, options) =>
     typeof options === 'number' ? options : { timeout: 5000, ...options },
   )) as typeof vi.waitFor;
 
-beforeAll(() => demoServer.listen({ onUnhandledRequest: 'error' }));
+beforeAll(async () => {
+  demoServer.listen({ onUnhandledRequest: 'error' });
+  // the app fetches the toast on first use; tests read toasts as they are shown
+  if (typeof document !== 'undefined') await (await import('./src/app/ui/toast')).loadToast();
+});
 afterEach(() => {
   cleanup();
   demoServer.resetHandlers();
