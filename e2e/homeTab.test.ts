@@ -170,7 +170,7 @@ test('the "专题" channel shows its topic cards under the one tab "专题"', as
   await openHome(page);
   await channelTab(page, '专题').click();
   const topics = channelPage(page, 5).locator('[data-page="TopicChannelPage"]');
-  await expect(topics.locator('.adm-tabs-tab')).toHaveText(['专题']);
+  await expect(topics.getByRole('tab')).toHaveText(['专题']);
   const card = topics.locator('[data-topic-card]').first();
   await expect(card).toBeVisible();
   const cover = await card.locator('[data-network-image]').boundingBox();

@@ -1,4 +1,4 @@
-import { DotLoading, PullToRefresh, Tabs } from 'antd-mobile';
+import { DotLoading } from 'antd-mobile';
 import { type TouchEvent, useDeferredValue, useRef } from 'react';
 import { cssColor } from '../app/session/Session';
 import { assetUrl } from '../app/ui/assets';
@@ -10,10 +10,11 @@ import { useNotifier } from '../platform/ChangeNotifier';
 import { DrawnAfterward } from '../platform/drawnAfterward';
 import { ErrorBoundary } from '../platform/ErrorBoundary';
 import { usePageState } from '../platform/PageState';
+import { PullToRefresh } from '../platform/PullToRefresh';
 import { sp, w } from '../platform/screen';
 import { ShownScope } from '../platform/shown';
+import { TabBar } from '../platform/TabBar';
 import { HomeNewsPageState } from './HomeNewsPageState';
-import './channels/channelTabs.css';
 import './HomeNewsPage.css';
 
 const grey = '#9E9E9E';
@@ -26,38 +27,34 @@ function ChannelTabBar({ state }: { state: HomeNewsPageState }) {
     borderSide: { color: colour, width: 3, style: 'solid' },
     style: TabStyle.round,
   });
-  const props = indicator.tabsProps();
+  const { className, style } = indicator.tabsProps();
   return (
     <div className="verdalo-channel-bar">
       <div style={{ flex: 1, minWidth: 0 }}>
         {state.tabTitles.length > 0 ? (
-          <Tabs
-            {...props}
-            className={`${props.className} verdalo-channel-tabs`}
-            activeKey={String(state.selectedIndex)}
-            onChange={(key) => state.selectTab(Number(key))}
-          >
-            {state.tabTitles.map((title, index) => {
+          <TabBar
+            className={className}
+            style={style}
+            activeIndex={state.selectedIndex}
+            onChange={(index) => state.selectTab(index)}
+            titles={state.tabTitles.map((title, index) => {
               const selected = index === state.selectedIndex;
               return (
-                <Tabs.Tab
-                  key={String(index)}
-                  title={
-                    <span
-                      data-channel-tab={index}
-                      style={
-                        selected
-                          ? { ...appFont('titleSelectFont'), fontSize: sp(20), color: cssColor(colour) }
-                          : { ...appFont('titleUnSelectFont'), fontSize: sp(17), color: grey }
-                      }
-                    >
-                      {title}
-                    </span>
+                <span
+                  // biome-ignore lint/suspicious/noArrayIndexKey: a title is its tab's
+                  key={index}
+                  data-channel-tab={index}
+                  style={
+                    selected
+                      ? { ...appFont('titleSelectFont'), fontSize: sp(20), color: cssColor(colour) }
+                      : { ...appFont('titleUnSelectFont'), fontSize: sp(17), color: grey }
                   }
-                />
+                >
+                  {title}
+                </span>
               );
             })}
-          </Tabs>
+          />
         ) : null}
       </div>
       <button

@@ -238,6 +238,6 @@ describe('the screen', () => {
     for (const path of ['flash/getFlashList', 'type/getTypeChilds', newsPath]) answerWith(path, nothing);
     renderStack(services, () => <AudioTab />);
     await eventually(() => expect(document.querySelector('[data-empty-list]')).toBeTruthy());
-    expect(document.querySelector('.adm-pull-to-refresh')).toBeTruthy();
+    expect(document.querySelector('[data-pull-to-refresh]')).toBeTruthy();
   });
 });

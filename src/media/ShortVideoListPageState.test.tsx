@@ -231,6 +231,6 @@ describe('the screen', () => {
     answerWith(listPath, { code: '209', message: '暂无数据' });
     showGrid();
     await eventually(() => expect(document.querySelector('[data-empty-list]')).toBeTruthy());
-    expect(document.querySelector('.adm-pull-to-refresh')).toBeTruthy();
+    expect(document.querySelector('[data-pull-to-refresh]')).toBeTruthy();
   });
 });

@@ -1,6 +1,5 @@
 import { measureElement as measureRow, useVirtualizer } from '@tanstack/react-virtual';
-import { Button, DotLoading, PullToRefresh, Skeleton } from 'antd-mobile';
-import type { PullStatus } from 'antd-mobile/es/components/pull-to-refresh';
+import { Button, DotLoading, Skeleton } from 'antd-mobile';
 import {
   type ComponentType,
   type CSSProperties,
@@ -15,6 +14,7 @@ import {
   useState,
   type WheelEvent,
 } from 'react';
+import { type PullStatus, PullToRefresh } from '../../platform/PullToRefresh';
 import { sp, w } from '../../platform/screen';
 import { assetUrl } from '../ui/assets';
 import { showToast } from '../ui/toast';

@@ -1,7 +1,7 @@
-import { Swiper } from 'antd-mobile';
-import type { CSSProperties, ReactElement } from 'react';
+import { type CSSProperties, type ReactElement, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { h, w } from '../../platform/screen';
 import { useShown } from '../../platform/shown';
+import './BannerCarousel.css';
 
 /** Page dots: where they sit and how they look. */
 export interface BannerDots {
@@ -77,9 +77,16 @@ function Dots({ dots, total, current }: { dots: BannerDots; total: number; curre
   );
 }
 
+/** How long a scroll rests before the carousel takes its place as settled. */
+const settleMs = 120;
+
 /**
- * A banner carousel: turns by itself every 3 s while shown and wraps from
- * the last slide to the first; a tap on slide i calls `onTap(i)`.
+ * A banner carousel: the slides side by side on the browser's own sideways
+ * scrolling, which snaps to one slide at a time. It turns by itself every
+ * 3 s while shown and not touched, and wraps from the last slide to the
+ * first: a copy of the first stands after the last (and of the last before
+ * the first), and a scroll that comes to rest on a copy is put on the slide
+ * itself. A tap on slide i calls `onTap(i)`.
  */
 export function BannerCarousel({
   slides,
@@ -99,34 +106,118 @@ export function BannerCarousel({
   // a carousel out of sight (another channel, a page over it) stands still:
   // its turns would take frames from the screen the reader is on
   const shown = useShown();
-  if (slides.length === 0) return null;
+  const count = slides.length;
+  const loop = count > 1;
+  const [current, setCurrent] = useState(0);
+  const [touched, setTouched] = useState(false);
+  const track = useRef<HTMLDivElement>(null);
+  const at = useRef(0);
+  const touching = useRef(false);
+  at.current = current;
+  // the place on the track of slide i: after the copy of the last while looping
+  const offset = loop ? 1 : 0;
+
+  // on the slide shown at first, and kept on the slide shown when the width changes
+  useLayoutEffect(() => {
+    const element = track.current;
+    if (!element) return;
+    const keep = () => {
+      element.scrollLeft = (at.current + offset) * element.clientWidth;
+    };
+    keep();
+    let width = element.clientWidth;
+    const resized = new ResizeObserver(() => {
+      if (element.clientWidth === width) return;
+      width = element.clientWidth;
+      keep();
+    });
+    resized.observe(element);
+    return () => resized.disconnect();
+  }, [offset]);
+
+  useEffect(() => {
+    if (!loop || !shown || touched) return;
+    const timer = window.setInterval(() => {
+      const next = (at.current + 1) % count;
+      const element = track.current;
+      // from the last slide on to the copy of the first; it is put on the first when it rests
+      if (element)
+        element.scrollTo({ left: (at.current + 1 + offset) * element.clientWidth, behavior: 'smooth' });
+      at.current = next;
+      setCurrent(next);
+    }, bannerTurnMs);
+    return () => window.clearInterval(timer);
+  }, [loop, shown, touched, count, offset]);
+
+  const settle = useRef(0);
+  useEffect(() => () => window.clearTimeout(settle.current), []);
+  const onScroll = () => {
+    const element = track.current;
+    const width = element?.clientWidth ?? 0;
+    if (!element || width === 0) return;
+    const place = Math.round(element.scrollLeft / width);
+    const index = (((place - offset) % count) + count) % count;
+    if (index !== at.current) {
+      at.current = index;
+      setCurrent(index);
+    }
+    window.clearTimeout(settle.current);
+    settle.current = window.setTimeout(() => {
+      const rest = Math.round(element.scrollLeft / width);
+      if (loop && !touching.current && (rest === 0 || rest === count + 1)) {
+        element.scrollLeft = (at.current + offset) * width;
+      }
+    }, settleMs);
+  };
+  const touch = (down: boolean) => {
+    touching.current = down;
+    setTouched(down);
+    // a finger lifted over a copy: the scroll that follows rests, and settles, by itself
+    if (!down) onScroll();
+  };
+
+  if (count === 0) return null;
+  // the copies come last, so that the slides are the first ones found in the page
+  const placed = loop ? [...slides, slides[0], slides[count - 1]] : slides;
   return (
     <div
       data-banner-carousel
       data-no-page-swipe
       style={{ position: 'relative', height, flexShrink: 0, ...style }}
     >
-      <Swiper
-        autoplay={slides.length > 1 && shown}
-        autoplayInterval={bannerTurnMs}
-        loop={slides.length > 1}
-        style={{ '--height': `${height}px`, '--border-radius': 'inherit' } as CSSProperties}
-        indicator={(total, current) =>
-          dots ? (
-            <Dots dots={dots} total={total} current={current} />
-          ) : (
-            // no dots to see; the slide shown is still told
-            <span data-banner-current={current} hidden />
-          )
-        }
+      <div
+        ref={track}
+        data-banner-track
+        className="verdalo-banner-track"
+        onScroll={onScroll}
+        onTouchStart={() => touch(true)}
+        onTouchEnd={() => touch(false)}
+        onTouchCancel={() => touch(false)}
       >
-        {slides.map((slide, index) => (
-          // biome-ignore lint/suspicious/noArrayIndexKey: slides follow the answer's order
-          <Swiper.Item key={index} onClick={() => onTap(index)}>
-            {slide}
-          </Swiper.Item>
-        ))}
-      </Swiper>
+        {placed.map((slide, place) => {
+          const copy = place >= count;
+          const index = place === count + 1 ? count - 1 : place % count;
+          return (
+            <div
+              // biome-ignore lint/suspicious/noArrayIndexKey: slides follow the answer's order
+              key={place}
+              className={
+                place === count + 1 ? 'verdalo-banner-slide verdalo-banner-copy-last' : 'verdalo-banner-slide'
+              }
+              aria-hidden={copy || index !== current}
+              onClick={() => onTap(index)}
+            >
+              {slide}
+            </div>
+          );
+        })}
+      </div>
+      {dots ? (
+        <Dots dots={dots} total={count} current={current} />
+      ) : (
+        // no dots to see; the slide shown is still told
+        <span data-banner-current={current} hidden />
+      )}
     </div>
   );
 }

@@ -1,4 +1,3 @@
-import { Tabs } from 'antd-mobile';
 import { memo } from 'react';
 import { newsItemKey } from '../../app/lists/listKeys';
 import { Divider } from '../../app/lists/NewsRow';
@@ -10,9 +9,9 @@ import type { NewsItem } from '../../models/news';
 import { useNotifier } from '../../platform/ChangeNotifier';
 import { usePageState } from '../../platform/PageState';
 import { h, sp, w } from '../../platform/screen';
+import { TabBar } from '../../platform/TabBar';
 import { TopicCard } from './TopicCard';
 import { type TopicChannelPageProps, TopicChannelPageState } from './TopicChannelPageState';
-import './channelTabs.css';
 
 const topicRed = '#FF313A';
 
@@ -24,29 +23,28 @@ function TopicHeader({ state }: { state: TopicChannelPageState }) {
     insets: { start: 0, top: 0, end: 0, bottom: 5 },
     style: TabStyle.round,
   });
-  const props = indicator.tabsProps();
+  const { className, style } = indicator.tabsProps();
   return (
-    <Tabs {...props} className={`${props.className} verdalo-channel-tabs`} activeKey="0" stretch>
-      {state.tabTitles.map((title, index) => (
-        <Tabs.Tab
-          key={String(index)}
-          title={
-            <span
-              style={{
-                ...appFont(index === 0 ? 'titleSelectFont' : 'titleUnSelectFont'),
-                fontWeight: index === 0 ? 500 : undefined,
-                fontSize: sp(18),
-                color: index === 0 ? cssColor(colour) : '#999',
-                display: 'inline-block',
-                padding: `0 ${w(2)}px ${h(10)}px`,
-              }}
-            >
-              {title}
-            </span>
-          }
-        />
+    <TabBar
+      className={className}
+      style={style}
+      activeIndex={0}
+      titles={state.tabTitles.map((title, index) => (
+        <span
+          key={title}
+          style={{
+            ...appFont(index === 0 ? 'titleSelectFont' : 'titleUnSelectFont'),
+            fontWeight: index === 0 ? 500 : undefined,
+            fontSize: sp(18),
+            color: index === 0 ? cssColor(colour) : '#999',
+            display: 'inline-block',
+            padding: `0 ${w(2)}px ${h(10)}px`,
+          }}
+        >
+          {title}
+        </span>
       ))}
-    </Tabs>
+    />
   );
 }
 
