@@ -15,6 +15,7 @@ const resourceRoot = resolve(import.meta.dirname, 'demo/resource');
 /** Modules a bundle takes from elsewhere. */
 const bundleAliases: Record<string, string> = {
   'resize-observer-polyfill': resolve(import.meta.dirname, 'src/platform/nativeResizeObserver.ts'),
+  'rc-util/lib/React/render': resolve(import.meta.dirname, 'src/platform/toolkitLegacyRender.ts'),
 };
 
 // the demo's files by extension, shared with the bench's server
