@@ -1,4 +1,5 @@
 import { memo } from 'react';
+import { lazyPage } from '../../app/lazyPage';
 import { BannerCarousel, channelPageDots } from '../../app/ui/BannerCarousel';
 import { usePageState } from '../../platform/PageState';
 import { h } from '../../platform/screen';
@@ -6,10 +7,17 @@ import { RecommendFeed } from '../recommend/RecommendFeed';
 import { ChannelNewsList } from './ChannelNewsList';
 import { type ChannelPageProps, ChannelPageState } from './ChannelPageState';
 import { ChannelBannerSlide } from './channelRows';
-import { SubChannelPage } from './SubChannelPage';
-import { TopicChannelPage } from './TopicChannelPage';
+import type { SubChannelPageProps } from './SubChannelPageState';
+import type { TopicChannelPageProps } from './TopicChannelPageState';
 
 export type { ChannelPageProps };
+
+// channels of these kinds are rarely the first one shown: their code comes when one is
+const TopicChannelPage = lazyPage<TopicChannelPageProps>(
+  () => import('./TopicChannelPage'),
+  'TopicChannelPage',
+);
+const SubChannelPage = lazyPage<SubChannelPageProps>(() => import('./SubChannelPage'), 'SubChannelPage');
 
 /**
  * The page of one channel: the recommend feed, the topic page, the

@@ -11,8 +11,8 @@ import { renderStack, settle } from '../../app/testing';
 import { decodeJsonObject } from '../../models/json';
 import { NewsItem } from '../../models/news';
 import type { PageNavigator } from '../../platform/navigator';
-import { ChannelListPage } from '../channels/ChannelListPage';
 import { RecommendFeed } from './RecommendFeed';
+import { ChannelListPage } from './RecommendFeedState';
 
 // The rows as a reader sees them, from module answers made for each case.
 

@@ -1,6 +1,7 @@
 import { ApiEndpoints } from '../../app/backend/ApiEndpoints';
 import { logRequestError } from '../../app/backend/logRequestError';
 import { type Answer, request } from '../../app/backend/request';
+import { lazyPage } from '../../app/lazyPage';
 import { newsItemPage, openPage, plainRule, recommendFeedRule } from '../../app/lists/articleRoutes';
 import {
   LatestRequest,
@@ -18,10 +19,16 @@ import type { ChannelInfo } from '../../models/channel';
 import type { NewsItem } from '../../models/news';
 import { RecommendModuleListResponse } from '../../models/recommend';
 import type { VorsaAccount } from '../../models/vorsa';
-import { ChannelListPage } from '../channels/ChannelListPage';
+import type { ChannelListPageProps } from '../channels/ChannelListPageState';
 import { fetchNewsPage, printFailedStatus } from '../channels/channelRequests';
 import { descriptionOf } from './columnDescription';
 import { moduleRows, type RecommendRow } from './rowKinds';
+
+// opened from a column box, never drawn by the first screen
+export const ChannelListPage = lazyPage<ChannelListPageProps>(
+  () => import('../channels/ChannelListPage'),
+  'ChannelListPage',
+);
 
 export interface RecommendFeedProps {
   /** The channel's "tid" as text: "2020" or "2089". */
