@@ -1,10 +1,11 @@
-import { measureElement as measureRow, useVirtualizer } from '@tanstack/react-virtual';
+import { measureElement as measureRow, observeElementOffset, useVirtualizer } from '@tanstack/react-virtual';
 import { Button, DotLoading, Skeleton } from 'antd-mobile';
 import {
   type ComponentType,
   type CSSProperties,
   memo,
   type ReactNode,
+  startTransition,
   type TouchEvent,
   type UIEvent,
   useCallback,
@@ -206,6 +207,14 @@ const WindowedRows = memo(function WindowedRows<T, P extends object>({
     scrollMargin: rowsOffset,
     getItemKey: lineKey,
     directDomUpdates: true,
+    // Lines that come into the window while scrolling are drawn in slices the
+    // browser may interrupt, not inside the scroll event: the overscan is
+    // there first, and the frames keep coming meanwhile.
+    useFlushSync: false,
+    observeElementOffset: (instance, changed) =>
+      observeElementOffset(instance, (offset, scrolling) =>
+        startTransition(() => changed(offset, scrolling)),
+      ),
     measureElement: (element, entry, instance) => {
       const known = instance.itemSizeCache.get(lineKey(Number(element.getAttribute('data-index'))));
       // Lines are measured by the resize observer, after the browser's own
