@@ -12,8 +12,8 @@ import { gzipSync } from 'node:zlib';
 
 /** The first screen's budget of JavaScript, gzip, as the bench counts it (KB of 1024 bytes). */
 export const budgetBytes = 150 * 1024;
-/** Where the build stops: today's first screen and a little room. Lower it as the budget is approached. */
-export const limitBytes = 184 * 1024;
+/** Where the build stops: today's first screen and a little room, under the budget. Lower it as the first screen shrinks. */
+export const limitBytes = 146 * 1024;
 /** The chunk the build puts the home tab's code in (vite.config.ts). */
 const homeChunkName = 'home';
 const demoModules = ['demo/browser.ts'];

@@ -71,14 +71,15 @@ describe('the first screen size check', () => {
   });
 
   it.each([
-    ['just within the budget', 150 * 1024 - 61_400 - 1_100, 0, false],
-    ['over the budget by a little: a warning', 150 * 1024 - 61_400 + 2_000, 0, true],
-    ['over the limit: the build stops', 184 * 1024 - 61_400 + 2_000, 1, false],
-  ])('%s', (_case, homeBytes, status, warned) => {
+    ['just within the limit', 146 * 1024 - 61_400 - 1_100, 0],
+    ['over the limit by a little: the build stops', 146 * 1024 - 61_400 + 2_000, 1],
+    ['over the budget too: the build stops', 150 * 1024 - 61_400 + 2_000, 1],
+  ])('%s', (_case, homeBytes, status) => {
     const result = measure(bundle(homeBytes));
     expect(result.status).toBe(status);
-    expect(/over the budget of 153600 bytes/.test(result.err)).toBe(warned);
-    if (status === 1) expect(result.err).toMatch(/over the limit of 188416 bytes/);
+    if (status === 1) expect(result.err).toMatch(/over the limit of 149504 bytes/);
+    // the limit stands under the budget: nothing between them to warn of
+    expect(result.err).not.toMatch(/over the budget/);
   });
 
   it('fails when the bundle has no home chunk to measure', () => {
