@@ -108,7 +108,9 @@ export function BannerCarousel({
   const shown = useShown();
   const count = slides.length;
   const loop = count > 1;
-  const [current, setCurrent] = useState(0);
+  const [chosen, setCurrent] = useState(0);
+  // fewer slides in a new answer: the last of them
+  const current = Math.min(chosen, Math.max(count - 1, 0));
   const [touched, setTouched] = useState(false);
   const track = useRef<HTMLDivElement>(null);
   const at = useRef(0);
@@ -117,12 +119,12 @@ export function BannerCarousel({
   // the place on the track of slide i: after the copy of the last while looping
   const offset = loop ? 1 : 0;
 
-  // on the slide shown at first, and kept on the slide shown when the width changes
+  // on the slide shown at first, and kept on the slide shown when the width or the slides change
   useLayoutEffect(() => {
     const element = track.current;
     if (!element) return;
     const keep = () => {
-      element.scrollLeft = (at.current + offset) * element.clientWidth;
+      element.scrollLeft = (Math.min(at.current, count - 1) + offset) * element.clientWidth;
     };
     keep();
     let width = element.clientWidth;
@@ -133,7 +135,7 @@ export function BannerCarousel({
     });
     resized.observe(element);
     return () => resized.disconnect();
-  }, [offset]);
+  }, [offset, count]);
 
   useEffect(() => {
     if (!loop || !shown || touched) return;
