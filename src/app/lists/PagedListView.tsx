@@ -207,6 +207,9 @@ const WindowedRows = memo(function WindowedRows<T, P extends object>({
     scrollMargin: rowsOffset,
     getItemKey: lineKey,
     directDomUpdates: true,
+    // placed by \`top\`, not a 3D transform: each transformed line was a
+    // layer of its own for the compositor to keep up on every frame
+    directDomUpdatesMode: 'position',
     // Lines that come into the window while scrolling are drawn in slices the
     // browser may interrupt, not inside the scroll event: the overscan is
     // there first, and the frames keep coming meanwhile.
