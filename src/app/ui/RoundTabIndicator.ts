@@ -66,8 +66,9 @@ export class RoundTabIndicator {
 
   /**
    * Props for an antd-mobile `Tabs` that draw this indicator as its active
-   * line: `<Tabs {...indicator.tabsProps()}>`. The same object on every call,
-   * so a tab bar that keeps its indicator hands its tabs the same style.
+   * line: `<Tabs {...indicator.tabsProps()}>`; the app's own `TabBar` takes
+   * its `className` and `style`. The same object on every call, so a tab bar
+   * that keeps its indicator hands its tabs the same style.
    */
   tabsProps(): { activeLineMode: 'fixed'; className: string; style: CSSProperties } {
     const drawn = this.borderSide.style === 'solid';
