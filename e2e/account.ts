@@ -51,6 +51,8 @@ export function toast(page: Page, text: string) {
 
 /** A finger swipes the row to the left, far enough to take it away. */
 export async function swipeAway(page: Page, row: Locator) {
+  // a row that a scroll has just brought may still be on its way into the page
+  await expect(row).toBeInViewport();
   const box = (await row.boundingBox())!;
   const y = box.y + box.height / 2;
   const cdp = await page.context().newCDPSession(page);

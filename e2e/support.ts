@@ -219,7 +219,20 @@ export async function shoot(page: Page, name: string): Promise<void> {
  */
 export function rowsOfList(list: Locator): Promise<string[]> {
   return list.evaluate(async (element) => {
-    const frame = () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
+    const drawn = () =>
+      [...element.querySelectorAll('[data-list-rows] [data-index]')]
+        .map((line) => line.getAttribute('data-index'))
+        .join();
+    // the lines that a scroll brings are drawn in an update the browser may
+    // spread over frames: wait until they stand still (for a second at most)
+    const frame = async () => {
+      for (let tries = 0, before = drawn(); tries < 30; tries += 1) {
+        await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
+        const now = drawn();
+        if (now === before && tries > 0) return;
+        before = now;
+      }
+    };
     const seen = new Map<number, string>();
     const collect = () => {
       for (const line of element.querySelectorAll('[data-list-rows] [data-index]')) {
