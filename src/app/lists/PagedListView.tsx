@@ -1,4 +1,4 @@
-import { measureElement as measureRow, useVirtualizer } from '@tanstack/react-virtual';
+import { measureElement as measureRow, observeElementOffset, useVirtualizer } from '@tanstack/react-virtual';
 import { Button, DotLoading, PullToRefresh, Skeleton } from 'antd-mobile';
 import type { PullStatus } from 'antd-mobile/es/components/pull-to-refresh';
 import {
@@ -6,6 +6,7 @@ import {
   type CSSProperties,
   memo,
   type ReactNode,
+  startTransition,
   type TouchEvent,
   type UIEvent,
   useCallback,
@@ -206,6 +207,17 @@ const WindowedRows = memo(function WindowedRows<T, P extends object>({
     scrollMargin: rowsOffset,
     getItemKey: lineKey,
     directDomUpdates: true,
+    // placed by \`top\`, not a 3D transform: each transformed line was a
+    // layer of its own for the compositor to keep up on every frame
+    directDomUpdatesMode: 'position',
+    // Lines that come into the window while scrolling are drawn in slices the
+    // browser may interrupt, not inside the scroll event: the overscan is
+    // there first, and the frames keep coming meanwhile.
+    useFlushSync: false,
+    observeElementOffset: (instance, changed) =>
+      observeElementOffset(instance, (offset, scrolling) =>
+        startTransition(() => changed(offset, scrolling)),
+      ),
     measureElement: (element, entry, instance) => {
       const known = instance.itemSizeCache.get(lineKey(Number(element.getAttribute('data-index'))));
       // Lines are measured by the resize observer, after the browser's own
