@@ -219,7 +219,23 @@ export async function shoot(page: Page, name: string): Promise<void> {
  */
 export function rowsOfList(list: Locator): Promise<string[]> {
   return list.evaluate(async (element) => {
-    const frame = () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
+    const frames = () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
+    const drawn = () =>
+      [...element.querySelectorAll('[data-list-rows] [data-index]')]
+        .map((line) => line.getAttribute('data-index'))
+        .join();
+    // lines that come into the window are drawn as an interruptible update, some frames
+    // after the scroll: the window counts as drawn once its lines stayed for four frame pairs
+    const frame = async () => {
+      let before = drawn();
+      let still = 0;
+      for (let tries = 0; tries < 40 && still < 4; tries++) {
+        await frames();
+        const now = drawn();
+        still = now === before ? still + 1 : 0;
+        before = now;
+      }
+    };
     const seen = new Map<number, string>();
     const collect = () => {
       for (const line of element.querySelectorAll('[data-list-rows] [data-index]')) {
