@@ -84,6 +84,8 @@ test('the favourites page with "上拉加载", open in the web page, and a swipe
   await list.evaluate((element) => {
     element.scrollTop = 0;
   });
+  // the window draws its first lines a few frames after the scroll
+  await expect(list.locator('[data-list-rows] [data-index="0"]')).toBeAttached();
   const first = list.locator('[data-news-row]').first();
   const nid = await first.getAttribute('data-news-row');
   await swipeAway(page, first);

@@ -219,17 +219,20 @@ export async function shoot(page: Page, name: string): Promise<void> {
  */
 export function rowsOfList(list: Locator): Promise<string[]> {
   return list.evaluate(async (element) => {
+    const frames = () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
     const drawn = () =>
       [...element.querySelectorAll('[data-list-rows] [data-index]')]
         .map((line) => line.getAttribute('data-index'))
         .join();
-    // the lines that a scroll brings are drawn in an update the browser may
-    // spread over frames: wait until they stand still (for a second at most)
+    // lines that come into the window are drawn as an interruptible update, some frames
+    // after the scroll: the window counts as drawn once its lines stayed for four frame pairs
     const frame = async () => {
-      for (let tries = 0, before = drawn(); tries < 30; tries += 1) {
-        await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
+      let before = drawn();
+      let still = 0;
+      for (let tries = 0; tries < 40 && still < 4; tries++) {
+        await frames();
         const now = drawn();
-        if (now === before && tries > 0) return;
+        still = now === before ? still + 1 : 0;
         before = now;
       }
     };

@@ -304,7 +304,38 @@ async function scrolling() {
   }
 }
 
-/** The JS heap after the first article open-and-close and after the last, garbage collected. */
+/**
+ * The bytes of the engine's own form of the program in a heap snapshot:
+ * bytecode, compiled machine code and their tables. They grow while the
+ * engine compiles more of the app's functions, and further, the more often
+ * they run, up to what the loaded code can take, whatever the app keeps.
+ */
+async function compiledCodeBytes(cdp) {
+  const chunks = [];
+  const onChunk = ({ chunk }) => chunks.push(chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  try {
+    await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  } finally {
+    cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  }
+  const { snapshot, nodes } = JSON.parse(chunks.join(''));
+  const fields = snapshot.meta.node_fields;
+  const typeAt = fields.indexOf('type');
+  const sizeAt = fields.indexOf('self_size');
+  const code = snapshot.meta.node_types[typeAt].indexOf('code');
+  let bytes = 0;
+  for (let at = 0; at < nodes.length; at += fields.length) {
+    if (nodes[at + typeAt] === code) bytes += nodes[at + sizeAt];
+  }
+  return bytes;
+}
+
+/**
+ * The JS heap after the first article open-and-close and after the last,
+ * garbage collected, whole and less the engine's compiled code: what the app
+ * holds is the heap less the code.
+ */
 async function articleHeap() {
   const { page, cdp, close } = await openPage({ network: null, cpu: 1 });
   const heap = async () => {
@@ -312,13 +343,14 @@ async function articleHeap() {
     await cdp.send('Runtime.discardConsoleEntries');
     await cdp.send('HeapProfiler.collectGarbage');
     await cdp.send('HeapProfiler.collectGarbage');
-    return (await cdp.send('Runtime.getHeapUsage')).usedSize;
+    const used = (await cdp.send('Runtime.getHeapUsage')).usedSize;
+    return { used, code: await compiledCodeBytes(cdp) };
   };
   try {
     await page.goto(origin);
     await firstRowAt(page);
     await page.waitForTimeout(1000);
-    let first = 0;
+    let first = null;
     for (let cycle = 1; cycle <= articleCycles; cycle++) {
       await page.locator('[data-news-row]').first().tap();
       await page.locator(pageOverHome).waitFor({ state: 'attached' });
@@ -328,7 +360,7 @@ async function articleHeap() {
       if (cycle === 1) first = await heap();
     }
     const last = await heap();
-    return { first, last, growth: (100 * (last - first)) / first };
+    return { first, last };
   } finally {
     await close();
   }
@@ -579,8 +611,18 @@ if (scrolled) {
   console.log(`scrolling: n/a, the demo has no channel "${longChannel}" of 1000 rows yet`);
 }
 if (heap) {
+  const growth = (first, last) => (100 * (last - first)) / first;
+  const signed = (value) => `${value >= 0 ? '+' : ''}${value.toFixed(1)} %`;
+  const { first, last } = heap;
+  const held = growth(first.used - first.code, last.used - last.code);
   console.log(
-    `heap after ${articleCycles} article cycles: ${kb(heap.last)} against ${kb(heap.first)} after the first (${heap.growth >= 0 ? '+' : ''}${heap.growth.toFixed(1)} %, budget within 10 %) ${Math.abs(heap.growth) <= 10 ? 'ok' : 'OVER'}`,
+    `heap after ${articleCycles} article cycles: ${kb(last.used)} against ${kb(first.used)} after the first (${signed(growth(first.used, last.used))})`,
+  );
+  console.log(
+    `  less the engine's compiled code: ${kb(last.used - last.code)} against ${kb(first.used - first.code)} (${signed(held)}, budget within 10 %) ${Math.abs(held) <= 10 ? 'ok' : 'OVER'}`,
+  );
+  console.log(
+    `  the engine's compiled code: ${kb(last.code)} against ${kb(first.code)} (${signed(growth(first.code, last.code))}: the same functions compiled further as they run again, up to what the bundle's code can take)`,
   );
 }
 if (quick) console.log('quick mode: one run, no Lighthouse; timings on a shared machine are noisy');

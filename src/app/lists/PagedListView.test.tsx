@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { memo } from 'react';
 import { describe, expect, it, vi } from 'vitest';
+import { waitingStateUpdates } from '../../platform/testing';
 import {
   type EmptyPicture,
   type ListRowProps,
@@ -31,7 +32,7 @@ function drawList(
   options: { emptyPicture?: boolean | EmptyPicture; footerTexts?: LoadTexts } = {},
 ) {
   const calls = { refresh: vi.fn(async () => {}), more: vi.fn(async () => {}) };
-  render(
+  const { container } = render(
     <PagedListView
       status={listStatus}
       items={items}
@@ -48,6 +49,7 @@ function drawList(
   return {
     calls,
     list,
+    container,
     state: () => document.querySelector('[data-list-state]')?.getAttribute('data-list-state'),
   };
 }
@@ -117,12 +119,30 @@ describe('PagedListView pull-up', () => {
   it('after the end only a finger pulling up past it asks again', () => {
     const { calls, list } = drawList(['a'], status({ ended: true, hasMore: false }));
     fireEvent.wheel(list, { deltaY: 120 });
+    // a short pull, let go: nothing asked, the footer as it was
+    fireEvent.touchStart(list, { touches: [{ clientY: 500 }] });
+    fireEvent.touchMove(list, { touches: [{ clientY: 470 }] });
+    fireEvent.touchEnd(list);
     expect(calls.more).not.toHaveBeenCalled();
+    expect(document.querySelector('[data-load-footer]')?.textContent).toBe(loadTexts.done);
     fireEvent.touchStart(list, { touches: [{ clientY: 500 }] });
     fireEvent.touchMove(list, { touches: [{ clientY: 420 }] });
     expect(document.querySelector('[data-load-footer]')?.textContent).toBe('释放加载');
     fireEvent.touchEnd(list);
     expect(calls.more).toHaveBeenCalledOnce();
+  });
+
+  it('taps on rows of a long list leave no state update waiting in the view', () => {
+    const { list, calls, container } = drawList(['a', 'b', 'c'], status());
+    // at the top of a list longer than the screen: a tap there pulls nothing
+    Object.defineProperty(list, 'scrollHeight', { value: 3000 });
+    Object.defineProperty(list, 'clientHeight', { value: 600 });
+    for (let tap = 0; tap < 5; tap++) {
+      fireEvent.touchStart(list, { touches: [{ clientY: 300 }] });
+      fireEvent.touchEnd(list);
+    }
+    expect(calls.more).not.toHaveBeenCalled();
+    expect(waitingStateUpdates(container)).toBe(0);
   });
 
   it('a scroll down to the end asks; a scroll up there does not', () => {

@@ -380,8 +380,9 @@ export function PagedListView<T, P extends object>({
   };
   const onTouchEnd = () => {
     if (touchStart.current !== null && pullUp === 'canRelease') askMore();
+    // a tap that pulled nothing sets nothing: React keeps even a set to the same value until the view draws again
+    if (touchStart.current !== null || pullUp !== 'none') setPullUp('none');
     touchStart.current = null;
-    setPullUp('none');
   };
 
   const loading = status.loading || askingMore;
