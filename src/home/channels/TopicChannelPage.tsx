@@ -31,7 +31,8 @@ function TopicHeader({ state }: { state: TopicChannelPageState }) {
       activeIndex={0}
       titles={state.tabTitles.map((title, index) => (
         <span
-          key={title}
+          // biome-ignore lint/suspicious/noArrayIndexKey: two topics may carry one title; a title is its tab's
+          key={index}
           style={{
             ...appFont(index === 0 ? 'titleSelectFont' : 'titleUnSelectFont'),
             fontWeight: index === 0 ? 500 : undefined,
