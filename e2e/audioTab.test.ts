@@ -81,6 +81,8 @@ test('a news title and a slide open their articles; a pull-down asks everything 
   await tab.getByText('乡音广播｜夏季防溺水安全提示').click();
   await expect(page.locator('[data-page="NewsDetailPage"]')).toBeVisible();
   await pressBack(page);
+  // the first article slides out before the banner's one comes
+  await expect(page.locator('[data-page="NewsDetailPage"]')).toHaveCount(0);
   await tab.locator('[data-flash-slide]').first().click();
   // the banner entry names the article
   await expect(page.locator('[data-page="NewsDetailPage"]')).toHaveAttribute('data-nid', /^\d+$/);
