@@ -101,3 +101,35 @@ test('a banner follows the finger one slide at a time and wraps round both ways'
   await expect(channelBar(page).getByRole('tab', { selected: true })).toHaveText('养殖');
   expect(errors).toEqual([]);
 });
+
+test('the first rows are painted where they stay: nothing on the first screen moves once shown, on a slow phone', async ({
+  page,
+}) => {
+  const errors = collectErrors(page);
+  await page.addInitScript(() => {
+    const shifts: { value: number; moved: string[] }[] = [];
+    (window as unknown as { shifts: typeof shifts }).shifts = shifts;
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries() as unknown as {
+        value: number;
+        hadRecentInput: boolean;
+        sources: { node?: Node }[];
+      }[]) {
+        if (entry.hadRecentInput) continue;
+        const moved = entry.sources.map((source) => (source.node as Element | undefined)?.className ?? '?');
+        shifts.push({ value: entry.value, moved });
+      }
+    }).observe({ type: 'layout-shift', buffered: true });
+  });
+  const cdp = await page.context().newCDPSession(page);
+  // rows that come while the phone is busy were painted at their guessed places a frame before
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await openHome(page);
+  await expect(page.locator('[data-news-row]').first()).toBeVisible({ timeout: 30_000 });
+  await page.waitForTimeout(2000);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  const shifts = await page.evaluate(() => (window as unknown as { shifts: { value: number }[] }).shifts);
+  const total = shifts.reduce((sum, shift) => sum + shift.value, 0);
+  expect(total, JSON.stringify(shifts)).toBeLessThan(0.01);
+  expect(errors).toEqual([]);
+});

@@ -38,6 +38,8 @@ export function TabBar({
   const active = useRef(activeIndex);
   active.current = activeIndex;
   const placed = useRef<number | null>(null);
+  // the bar's width when the line was last placed
+  const placedWidth = useRef<number | null>(null);
 
   /** Puts the line under the selected tab and scrolls that tab to the middle. */
   const place = (animated: boolean) => {
@@ -45,6 +47,7 @@ export function TabBar({
     const mark = line.current;
     if (!bar || !mark) return;
     const tab = bar.querySelectorAll<HTMLElement>('[role="tab"]')[active.current];
+    placedWidth.current = bar.offsetWidth;
     mark.style.visibility = tab ? '' : 'hidden';
     if (!tab) return;
     const x = tab.offsetLeft + (tab.offsetWidth - mark.offsetWidth) / 2;
@@ -62,26 +65,39 @@ export function TabBar({
 
   // a new choice slides there; the first placing jumps
   useLayoutEffect(() => {
-    placeLatest.current(placed.current !== null && placed.current !== activeIndex);
+    const before = placed.current;
     placed.current = activeIndex;
+    if (before !== null) {
+      placeLatest.current(before !== activeIndex);
+      return;
+    }
+    // The first place is read in the frame that shows the bar: read now, it
+    // would lay out the whole page that the bar comes with inside its drawing.
+    const frame = requestAnimationFrame(() => placeLatest.current(false));
+    return () => cancelAnimationFrame(frame);
   }, [activeIndex]);
 
   // a bar of another width, or other titles, puts the line straight where it belongs
   useLayoutEffect(() => {
     const bar = list.current;
     if (!bar) return;
-    let width = bar.offsetWidth;
     const resized = new ResizeObserver(() => {
-      if (bar.offsetWidth === width) return;
-      width = bar.offsetWidth;
-      placeLatest.current(false);
+      if (bar.offsetWidth !== placedWidth.current) placeLatest.current(false);
     });
     resized.observe(bar);
-    const changed = new MutationObserver(() => placeLatest.current(false));
+    // new titles come with the page they are drawn in: placed in its frame
+    let frame: number | null = null;
+    const changed = new MutationObserver(() => {
+      frame ??= requestAnimationFrame(() => {
+        frame = null;
+        placeLatest.current(false);
+      });
+    });
     changed.observe(bar, { subtree: true, childList: true, characterData: true });
     return () => {
       resized.disconnect();
       changed.disconnect();
+      if (frame !== null) cancelAnimationFrame(frame);
     };
   }, []);
 

@@ -225,6 +225,7 @@ const WindowedRows = memo(function WindowedRows<T, P extends object>({
       // out once more for every line that comes.
       if (!entry) return known ?? estimatedLineHeight;
       const size = measureRow(element, entry, instance);
+      if (size > 0) element.removeAttribute('data-unmeasured');
       // a hidden page (another tab) measures nothing: its lines keep their sizes
       if (size > 0 || (scroller?.clientHeight ?? 0) > 0) return size;
       return known ?? size;
@@ -257,6 +258,9 @@ const WindowedRows = memo(function WindowedRows<T, P extends object>({
         <div
           key={line.key}
           data-index={line.index}
+          // shown once measured and placed: painted at its guessed place
+          // first, it and the lines under it would be seen jumping
+          data-unmeasured={virtualizer.itemSizeCache.has(line.key) ? undefined : ''}
           ref={virtualizer.measureElement}
           className="verdalo-paged-list-line"
           style={

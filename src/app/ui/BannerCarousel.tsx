@@ -126,8 +126,10 @@ export function BannerCarousel({
     const keep = () => {
       element.scrollLeft = (Math.min(at.current, count - 1) + offset) * element.clientWidth;
     };
-    keep();
-    let width = element.clientWidth;
+    // placed when the browser has laid it out (a new observer reports the
+    // size it finds): reading the width now would lay out the whole page
+    // that it comes with, inside the drawing of that page
+    let width: number | null = null;
     const resized = new ResizeObserver(() => {
       if (element.clientWidth === width) return;
       width = element.clientWidth;
