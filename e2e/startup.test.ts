@@ -183,3 +183,17 @@ test.describe('the server-set look', () => {
     await expect(page.getByRole('heading', { name: '使用须知' })).toBeVisible({ timeout: 6000 });
   });
 });
+
+test('the index page opens a connection to the pictures’ host while the scripts load', async ({ page }) => {
+  await openApp(page);
+  await expectMainRoot(page);
+  const picture = page.locator('[data-news-row] img').first();
+  await expect(picture).toBeAttached({ timeout: 20_000 });
+  const [preconnected, pictureHost] = await page.evaluate(() => [
+    [...document.querySelectorAll<HTMLLinkElement>('head link[rel="preconnect"]')].map(
+      (link) => new URL(link.href).origin,
+    ),
+    new URL((document.querySelector('[data-news-row] img') as HTMLImageElement).src).origin,
+  ]);
+  expect(preconnected).toEqual([pictureHost]);
+});
