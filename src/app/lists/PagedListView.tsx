@@ -194,6 +194,8 @@ const WindowedRows = memo(function WindowedRows<T, P extends object>({
   estimatedLineHeight,
 }: WindowedRowsProps<T, P>) {
   const [rowsOffset, setRowsOffset] = useState(0);
+  // the lines the browser has laid out and the resize observer measured
+  const measured = useRef(new Set<string>());
   const rowsBox = useRef<HTMLDivElement | null>(null);
   const keys = useMemo(() => occurrenceKeys(items, itemKey), [items, itemKey]);
   const lineCount = Math.ceil(items.length / columns);
@@ -225,7 +227,10 @@ const WindowedRows = memo(function WindowedRows<T, P extends object>({
       // out once more for every line that comes.
       if (!entry) return known ?? estimatedLineHeight;
       const size = measureRow(element, entry, instance);
-      if (size > 0) element.removeAttribute('data-unmeasured');
+      if (size > 0) {
+        measured.current.add(lineKey(Number(element.getAttribute('data-index'))));
+        element.removeAttribute('data-unmeasured');
+      }
       // a hidden page (another tab) measures nothing: its lines keep their sizes
       if (size > 0 || (scroller?.clientHeight ?? 0) > 0) return size;
       return known ?? size;
@@ -260,7 +265,7 @@ const WindowedRows = memo(function WindowedRows<T, P extends object>({
           data-index={line.index}
           // shown once measured and placed: painted at its guessed place
           // first, it and the lines under it would be seen jumping
-          data-unmeasured={virtualizer.itemSizeCache.has(line.key) ? undefined : ''}
+          data-unmeasured={measured.current.has(String(line.key)) ? undefined : ''}
           ref={virtualizer.measureElement}
           className="verdalo-paged-list-line"
           style={
