@@ -221,14 +221,15 @@ const WindowedRows = memo(function WindowedRows<T, P extends object>({
         startTransition(() => changed(offset, scrolling)),
       ),
     measureElement: (element, entry, instance) => {
-      const known = instance.itemSizeCache.get(lineKey(Number(element.getAttribute('data-index'))));
+      const key = lineKey(Number(element.getAttribute('data-index')));
+      const known = instance.itemSizeCache.get(key);
       // Lines are measured by the resize observer, after the browser's own
       // layout: reading a line's size as it is attached would lay the list
       // out once more for every line that comes.
       if (!entry) return known ?? estimatedLineHeight;
       const size = measureRow(element, entry, instance);
       if (size > 0) {
-        measured.current.add(lineKey(Number(element.getAttribute('data-index'))));
+        measured.current.add(key);
         element.removeAttribute('data-unmeasured');
       }
       // a hidden page (another tab) measures nothing: its lines keep their sizes
