@@ -143,6 +143,148 @@ test('the cells have the sizes of the design at 375 x 667', async ({ page }) => 
     expect(box?.width, label).toBeCloseTo(width, 0);
     expect(box?.height, label).toBeCloseTo(height, 0);
   }
+  expect(await drawnSizes(page)).toEqual(designSizes(1));
+  expect(errors).toEqual([]);
+});
+
+/**
+ * What the stylesheets give the cells, read as Chromium computes it: fonts,
+ * insets, pictures and gaps in CSS pixels, colours as drawn.
+ */
+async function drawnSizes(page: Page) {
+  const news = (name: string) => cell(page, 'news', name).first();
+  const css = (target: Locator, ...names: string[]) =>
+    target.evaluate(
+      (element, names) => names.map((name) => getComputedStyle(element).getPropertyValue(name)),
+      names,
+    );
+  const px = (values: string[]) => values.map((value) => Math.round(Number.parseFloat(value) * 100) / 100);
+  const large = news('LargeImageNewsCell');
+  const thumbnail = news('ThumbnailNewsCell');
+  const text = news('TextNewsCell');
+  const live = cell(page, 'live', 'LiveNewsCell');
+  return {
+    largeTitle: px(
+      await css(large.locator('p'), 'font-size', 'line-height', 'padding-left', 'letter-spacing'),
+    ),
+    largeTitleBox: px(await css(large.locator('p').locator('..'), 'padding-top', 'padding-left')),
+    largePicture: px(await css(large.locator('[data-network-image]'), 'width', 'height', 'border-radius')),
+    info: px(await css(large.locator('[data-part="info"] span').first(), 'font-size', 'margin-left')),
+    pinned: await css(
+      cell(page, 'news', 'LargeImageNewsCell').filter({ hasText: '置顶' }).getByText('置顶'),
+      'color',
+    ),
+    thumbnailTitle: px(await css(thumbnail.locator('p'), 'font-size')),
+    thumbnailPicture: px(
+      await css(thumbnail.locator('[data-network-image]'), 'width', 'height', 'margin-top', 'margin-right'),
+    ),
+    textSource: px(await css(text.locator('[data-part="info"] span').first(), 'font-size', 'max-width')),
+    liveBadge: px(await css(live.first().locator('[data-part="status"]'), 'left', 'top', 'height')),
+    // red while live, orange for any other state
+    badgeColours: [
+      ...(await css(live.nth(0).locator('[data-part="status"] > div'), 'background-color')),
+      ...(await css(live.nth(1).locator('[data-part="status"] > div'), 'background-color')),
+    ],
+    videoBox: px(
+      await css(news('InlineVideoNewsCell').locator('[data-part="video"]'), 'height', 'padding-left'),
+    ),
+    sectionBar: px(
+      await css(
+        cell(page, 'live', 'NewsSectionHeader').locator('span').first(),
+        'width',
+        'height',
+        'margin-left',
+      ),
+    ),
+    columnName: px(
+      await css(cell(page, 'columns', 'SubColumnCard').first().locator('p').first(), 'font-size'),
+    ),
+    empty: px(await css(cell(page, 'empty', 'empty'), 'width', 'height')),
+  };
+}
+
+/** The same, as the design gives it, on a screen `scale` times as wide (and as high) as 375 x 667. */
+function designSizes(scale: number) {
+  const u = (...values: number[]) => values.map((value) => Math.round(value * scale * 100) / 100);
+  return {
+    largeTitle: [...u(18, 18 * 1.8, 15), 0.4],
+    largeTitleBox: u(10, 15),
+    largePicture: [...u(375 - 30, 185), 10],
+    info: u(11, 15),
+    pinned: ['rgb(197, 13, 29)'],
+    thumbnailTitle: u(16),
+    thumbnailPicture: [...u(125, 69, 15, 15)],
+    textSource: u(12, 200),
+    liveBadge: u(10, 10, 18),
+    badgeColours: ['rgb(244, 67, 54)', 'rgb(255, 152, 0)'],
+    videoBox: u((345 * 9) / 16, 15),
+    sectionBar: u(3, 15, 15),
+    columnName: u(13),
+    empty: [0, 0],
+  };
+}
+
+test.describe('on a larger screen', () => {
+  test.use({ viewport: { width: 414, height: 736 } });
+
+  test('the cells scale with the screen, and follow it when it changes', async ({ page }) => {
+    const { errors } = await openCells(page);
+    // 414 / 375 = 736 / 667 = 1.104
+    expect(await drawnSizes(page)).toEqual(designSizes(414 / 375));
+    await page.setViewportSize({ width: 375, height: 667 });
+    await expect.poll(() => drawnSizes(page)).toEqual(designSizes(1));
+    expect(errors).toEqual([]);
+  });
+});
+
+test('pictures show the placeholder until they load, then fade in; one shown before comes at once', async ({
+  page,
+}) => {
+  const { errors } = await openCells(page);
+  const thumbnail = cell(page, 'news', 'ThumbnailNewsCell').first().locator('[data-network-image]');
+  const layer = (box: Locator) =>
+    box.evaluate((element) => {
+      const before = getComputedStyle(element, '::before');
+      const picture = element.querySelector('img');
+      return {
+        placeholder: /images\/placeholder\.png/.test(before.backgroundImage),
+        placeholderShown: before.opacity,
+        picture: picture ? getComputedStyle(picture).opacity : null,
+        fadeIn: picture ? getComputedStyle(picture).transition : null,
+      };
+    });
+  await scrollTo(thumbnail, 50);
+  await expect(thumbnail).toHaveAttribute('data-network-image', 'loaded');
+  // the thumbnail fades in over 100 ms, the placeholder out over 500
+  await expect
+    .poll(() => layer(thumbnail))
+    .toEqual({
+      placeholder: true,
+      placeholderShown: '0',
+      picture: '1',
+      fadeIn: 'opacity 0.1s ease-in',
+    });
+  expect(await thumbnail.evaluate((element) => getComputedStyle(element, '::before').transition)).toBe(
+    'opacity 0.5s ease-out',
+  );
+
+  // a video's cover comes back at once when the video stops
+  const video = cell(page, 'news', 'InlineVideoNewsCell').first().locator('[data-part="video"]');
+  await scrollTo(video, 100);
+  await expect(video.locator('[data-network-image]')).toHaveAttribute('data-network-image', 'loaded');
+  await video.locator('[data-part="play"]').click();
+  await expect(video).toHaveAttribute('data-playing', 'true');
+  await page.evaluate(() => globalThis.verdaloCells?.pauseMedia('暂停电视'));
+  await expect(video).toHaveAttribute('data-playing', 'false');
+  const cover = video.locator('[data-network-image]');
+  expect(
+    await cover.evaluate((element) => [
+      element.getAttribute('data-network-image'),
+      getComputedStyle(element.querySelector('img')!).opacity,
+      getComputedStyle(element.querySelector('img')!).transitionProperty,
+      getComputedStyle(element, '::before').opacity,
+    ]),
+  ).toEqual(['loaded', '1', 'none', '0']);
   expect(errors).toEqual([]);
 });
 

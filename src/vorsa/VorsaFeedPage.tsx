@@ -116,7 +116,7 @@ function buildRecommendedCard(account: VorsaAccount, { onAccountTap, onFollowTap
       }}
     >
       <AccountAvatar src={account.headimg} size={w(50)} />
-      <AccountCardName name={account.name} sideGap={5} />
+      <AccountCardName name={account.name} />
       <FollowButton followed={isFollowedAccount(account)} onTap={() => onFollowTap(id)} />
     </div>
   );

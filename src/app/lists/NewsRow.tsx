@@ -13,10 +13,24 @@ export const channelGround = '#F2F2F2';
 /** The toolkit's divider colour: black at 12 % (the divider's class draws it so too). */
 export const dividerColour = 'rgba(0, 0, 0, 0.12)';
 
+/** The insets the lists use, as classes (cells.css); any other is set on the line. */
+const dividerInsets: Record<number, string> = { 15: '', 10: ' verdalo-divider-10', 0: ' verdalo-divider-0' };
+
 /** A thin line, inset at both ends. */
 export function Divider({ inset }: { inset: number }) {
-  return <hr className="verdalo-divider" style={{ margin: `0 ${w(inset)}px` }} />;
+  const known = dividerInsets[inset];
+  return known === undefined ? (
+    <hr className="verdalo-divider" style={{ margin: `0 ${w(inset)}px` }} />
+  ) : (
+    <hr className={`verdalo-divider${known}`} />
+  );
 }
+
+/** The grounds the lists draw their rows on, as classes; any other is set on the row. */
+const groundClasses: Record<string, string> = {
+  [channelGround]: ' verdalo-entry-row-grey',
+  '#fff': ' verdalo-entry-row-white',
+};
 
 export interface EntryRowProps<T> {
   item: T;
@@ -43,12 +57,13 @@ export function EntryRowBody<T>({
   dividerInset = 15,
 }: Omit<EntryRowProps<T>, 'item'> & { entry: CellEntry & { item: T } }) {
   const { item } = entry;
+  const groundClass = ground === undefined ? '' : groundClasses[ground];
   return (
     <div
       data-news-row={entry.kind === 'live' ? (entry.item.id ?? '') : (entry.item.nid ?? '')}
-      className="verdalo-list-row"
+      className={`verdalo-list-row verdalo-entry-row${groundClass ?? ''}`}
       onClick={() => onTap(item)}
-      style={{ background: ground, cursor: 'pointer' }}
+      style={groundClass === undefined ? { background: ground } : undefined}
     >
       <NewsCellFactory entry={entry} read={read} />
       <Divider inset={dividerInset} />

@@ -1,9 +1,9 @@
 import { useCurrentNavigator } from '../../platform/navigator';
-import { sp, w } from '../../platform/screen';
 import { ShortVideoPagerPage } from '../pages';
 import type { ShortVideoItem } from '../session/ShortVideoStore';
-import { appFont } from '../ui/fonts';
+import '../ui/fonts.css';
 import { NetworkImage } from '../ui/NetworkImage';
+import './ShortVideoCard.css';
 
 export interface ShortVideoCardProps {
   item: ShortVideoItem;
@@ -32,50 +32,11 @@ export function ShortVideoCard({ item, index, list }: ShortVideoCardProps) {
       data-short-video-card={item.nid ?? ''}
       aria-label={item.title ?? ''}
       onClick={open}
-      style={{
-        position: 'relative',
-        display: 'block',
-        width: '100%',
-        height: '100%',
-        padding: 0,
-        border: 'none',
-        borderRadius: 4,
-        overflow: 'hidden',
-        background: '#000',
-        cursor: 'pointer',
-      }}
+      className="verdalo-short-video-card"
     >
-      <NetworkImage src={item.poster ?? ''} radius={4} />
-      <span
-        aria-hidden
-        style={{
-          position: 'absolute',
-          left: 0,
-          right: 0,
-          bottom: 0,
-          height: w(40),
-          borderRadius: '0 0 4px 4px',
-          background: 'linear-gradient(to bottom, rgba(0, 0, 0, 0), rgba(0, 0, 0, 0.87))',
-        }}
-      />
-      <span
-        style={{
-          position: 'absolute',
-          left: w(7),
-          right: w(7),
-          bottom: w(5),
-          color: '#fff',
-          fontSize: sp(13),
-          ...appFont('myfont'),
-          lineHeight: 1.4,
-          textAlign: 'left',
-          whiteSpace: 'nowrap',
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
-        }}
-      >
-        {item.title}
-      </span>
+      <NetworkImage src={item.poster ?? ''} className="verdalo-short-video-card-poster" />
+      <span aria-hidden className="verdalo-short-video-card-shade" />
+      <span className="verdalo-short-video-card-title">{item.title}</span>
     </button>
   );
 }

@@ -34,43 +34,30 @@ export const bannerTurnMs = 3000;
 function Dots({ dots, total, current }: { dots: BannerDots; total: number; current: number }) {
   const size = w(dots.size);
   const gap = w(dots.spacing);
-  const edge: CSSProperties = dots.side === 'left' ? { left: w(10) } : { right: w(15) };
-  const dot: CSSProperties = { width: size, height: size, borderRadius: '50%' };
+  // the dots take their size from the row (BannerCarousel.css): one style for all of them
+  const row = {
+    bottom: h(dots.bottom),
+    gap,
+    '--verdalo-dot-size': `${size}px`,
+  } as CSSProperties;
   return (
-    <div
-      data-banner-dots={dots.side}
-      data-current={current}
-      style={{
-        position: 'absolute',
-        bottom: h(dots.bottom),
-        ...edge,
-        display: 'flex',
-        gap,
-        pointerEvents: 'none',
-      }}
-    >
-      {Array.from({ length: total }, (_, index) => (
-        <span
-          // biome-ignore lint/suspicious/noArrayIndexKey: one dot per position
-          key={index}
-          data-dot-current={!dots.sliding && index === current}
-          style={{
-            ...dot,
-            background: !dots.sliding && index === current ? '#fff' : 'rgba(255, 255, 255, 0.3)',
-          }}
-        />
-      ))}
+    <div data-banner-dots={dots.side} data-current={current} className="verdalo-banner-dots" style={row}>
+      {Array.from({ length: total }, (_, index) => {
+        const shown = !dots.sliding && index === current;
+        return (
+          <span
+            // biome-ignore lint/suspicious/noArrayIndexKey: one dot per position
+            key={index}
+            data-dot-current={shown}
+            className={shown ? 'verdalo-banner-dot verdalo-banner-dot-current' : 'verdalo-banner-dot'}
+          />
+        );
+      })}
       {dots.sliding ? (
         <span
           data-dot-current
-          style={{
-            ...dot,
-            position: 'absolute',
-            top: 0,
-            left: current * (size + gap),
-            background: '#fff',
-            transition: 'left 300ms ease-in-out',
-          }}
+          className="verdalo-banner-dot verdalo-banner-dot-current verdalo-banner-dot-sliding"
+          style={{ left: current * (size + gap) }}
         />
       ) : null}
     </div>
@@ -184,11 +171,7 @@ export function BannerCarousel({
   // the copies come last, so that the slides are the first ones found in the page
   const placed = loop ? [...slides, slides[0], slides[count - 1]] : slides;
   return (
-    <div
-      data-banner-carousel
-      data-no-page-swipe
-      style={{ position: 'relative', height, flexShrink: 0, ...style }}
-    >
+    <div data-banner-carousel data-no-page-swipe className="verdalo-banner" style={{ height, ...style }}>
       <div
         ref={track}
         data-banner-track

@@ -1,63 +1,26 @@
 import { memo } from 'react';
 import type { LiveBrief } from '../../models/live';
 import { useCurrentNavigator } from '../../platform/navigator';
-import { sp, w } from '../../platform/screen';
+import { w } from '../../platform/screen';
 import { openLive } from '../lists/articleRoutes';
 import { BannerCarousel } from './BannerCarousel';
 import { LiveStatusBadge } from './LiveStatusBadge';
 import { NetworkImage } from './NetworkImage';
+import './LiveCarousel.css';
 
 export interface LiveCarouselProps {
   lives: readonly LiveBrief[];
 }
 
-/** The shade under the title: the lower 3/8 of the card. */
-const shadeHeight = (211 * 3) / 8;
-
 function LiveCard({ live }: { live: LiveBrief }) {
   return (
-    <div data-part="live-card" style={{ position: 'relative', width: '100%', height: w(211) }}>
-      <NetworkImage src={live.thumb} width="100%" height={w(211)} />
-      <div
-        style={{
-          position: 'absolute',
-          left: w(15),
-          top: w(20),
-          borderRadius: 3,
-          background: 'rgba(0, 0, 0, 0.5)',
-        }}
-      >
-        <LiveStatusBadge status={live.live_status} style={{ padding: `0 ${w(5)}px` }} />
+    <div data-part="live-card" className="verdalo-live-card">
+      <NetworkImage src={live.thumb} className="verdalo-live-card-picture" />
+      <div className="verdalo-live-card-badge">
+        <LiveStatusBadge status={live.live_status} className="verdalo-live-card-state" />
       </div>
-      <div
-        style={{
-          position: 'absolute',
-          left: 0,
-          right: 0,
-          bottom: 0,
-          height: w(shadeHeight),
-          background: 'linear-gradient(to bottom, rgba(0, 0, 0, 0), rgba(0, 0, 0, 0.54))',
-        }}
-      />
-      <p
-        data-part="title"
-        style={{
-          position: 'absolute',
-          left: 0,
-          right: 0,
-          bottom: 0,
-          margin: 0,
-          padding: `0 ${w(10)}px ${w(20)}px ${w(20)}px`,
-          color: '#fff',
-          fontSize: sp(18),
-          fontWeight: 700,
-          lineHeight: 1.3,
-          display: '-webkit-box',
-          WebkitLineClamp: 2,
-          WebkitBoxOrient: 'vertical',
-          overflow: 'hidden',
-        }}
-      >
+      <div className="verdalo-live-card-shade" />
+      <p data-part="title" className="verdalo-live-card-title">
         {live.title ?? ''}
       </p>
     </div>

@@ -1,15 +1,17 @@
 import { describe, expect, it } from 'vitest';
-import { liveBadgeColour } from './LiveStatusBadge';
+import { isRunningLive } from './LiveStatusBadge';
 
-describe('the colour of a live state badge', () => {
-  it.each<[string | null, string]>([
-    ['直播', '#F44336'],
-    ['预告', '#FF9800'],
-    ['回顾', '#FF9800'],
-    [' 直播', '#FF9800'],
-    ['', '#FF9800'],
-    [null, '#FF9800'],
-  ])('%j is %s', (status, colour) => {
-    expect(liveBadgeColour(status)).toBe(colour);
+// The badge is red for a running broadcast and orange otherwise (LiveStatusBadge.css;
+// the colours are checked in Chromium, e2e/cells.test.ts).
+describe('whether a live state badge shows a running broadcast', () => {
+  it.each<[string | null, boolean]>([
+    ['直播', true],
+    ['预告', false],
+    ['回顾', false],
+    [' 直播', false],
+    ['', false],
+    [null, false],
+  ])('%j: %s', (status, running) => {
+    expect(isRunningLive(status)).toBe(running);
   });
 });

@@ -1,32 +1,33 @@
 import type { CSSProperties } from 'react';
-import { sp, w } from '../../platform/screen';
 import { assetUrl } from './assets';
+import './LiveStatusBadge.css';
 
-/** A running broadcast is red; any other state, or none, orange. */
-export function liveBadgeColour(status: string | null | undefined): string {
-  return status === '直播' ? '#F44336' : '#FF9800';
+/** Whether the state is that of a running broadcast: its badge is red, any other state's (or none's) orange. */
+export function isRunningLive(status: string | null | undefined): boolean {
+  return status === '直播';
 }
 
 /**
  * The state of a broadcast over its cover: the live icon and the state's
- * text, on red or orange. `style` places and pads it.
+ * text, on red or orange. `className` or `style` places and pads it.
  */
-export function LiveStatusBadge({ status, style }: { status: string | null; style?: CSSProperties }) {
+export function LiveStatusBadge({
+  status,
+  className,
+  style,
+}: {
+  status: string | null;
+  className?: string;
+  style?: CSSProperties;
+}) {
   return (
     <div
       data-part="status"
-      style={{
-        borderRadius: 3,
-        background: liveBadgeColour(status),
-        display: 'flex',
-        alignItems: 'center',
-        ...style,
-      }}
+      className={`verdalo-live-badge${isRunningLive(status) ? ' verdalo-live-badge-running' : ''}${className ? ` ${className}` : ''}`}
+      style={style}
     >
-      <img src={assetUrl('images/live_icon.png')} alt="" style={{ width: w(10), height: w(10) }} />
-      <span style={{ marginLeft: w(5), color: '#fff', fontSize: sp(10), whiteSpace: 'nowrap' }}>
-        {status ?? ''}
-      </span>
+      <img src={assetUrl('images/live_icon.png')} alt="" className="verdalo-live-badge-icon" />
+      <span className="verdalo-live-badge-text">{status ?? ''}</span>
     </div>
   );
 }

@@ -8,9 +8,9 @@ export const placeholderImage = 'images/placeholder.png';
 export interface NetworkImageProps {
   /** The image's address; an empty or absent one shows the placeholder and asks for nothing. */
   src: string | null | undefined;
-  /** How the picture fills its box. */
+  /** How the picture fills its box; cover by default. */
   fit?: CSSProperties['objectFit'];
-  /** The box; both fill the space given by default. */
+  /** The box; both fill the space given by default (or as `className` says). */
   width?: CSSProperties['width'];
   height?: CSSProperties['height'];
   /** Corner radius in CSS pixels. */
@@ -19,10 +19,11 @@ export interface NetworkImageProps {
   placeholder?: string | null;
   /** The asset shown when the picture fails; null shows nothing. */
   errorImage?: string | null;
-  /** How long the picture takes to fade in, and the placeholder to fade out, in ms. */
+  /** How long the picture takes to fade in, and the placeholder to fade out, in ms; 500 by default. */
   fadeInMs?: number;
   placeholderFadeOutMs?: number;
   style?: CSSProperties;
+  /** Classes of the box, which may size it, round it and set its fades (see NetworkImage.css). */
   className?: string;
 }
 
@@ -55,14 +56,14 @@ const startOf = (address: string): Load =>
  */
 export function NetworkImage({
   src,
-  fit = 'cover',
-  width = '100%',
-  height = '100%',
+  fit,
+  width,
+  height,
   radius,
   placeholder = placeholderImage,
   errorImage = placeholderImage,
-  fadeInMs = 500,
-  placeholderFadeOutMs = 500,
+  fadeInMs,
+  placeholderFadeOutMs,
   style,
   className,
 }: NetworkImageProps) {
@@ -86,20 +87,27 @@ export function NetworkImage({
   // an empty address fails at once, as a load would
   const coverAsset = shown === 'failed' || shown === 'empty' ? errorImage : placeholder;
 
+  // NetworkImage.css draws the box, its placeholder, the picture and the
+  // fades; only what a caller asks beyond that is set on the elements, so a
+  // list's pictures come without inline styles
+  const boxStyle: Record<string, unknown> = {};
+  if (width !== undefined) boxStyle.width = width;
+  if (height !== undefined) boxStyle.height = height;
+  if (radius !== undefined) boxStyle.borderRadius = radius;
+  if (coverAsset !== placeholderImage) {
+    boxStyle['--verdalo-cover'] = coverAsset ? `url("${assetUrl(coverAsset)}")` : 'none';
+  }
+  if (placeholderFadeOutMs !== undefined) boxStyle['--verdalo-cover-fade'] = `${placeholderFadeOutMs}ms`;
+  if (fadeInMs !== undefined) boxStyle['--verdalo-fade-in'] = `${fadeInMs}ms`;
+  Object.assign(boxStyle, style);
+  const hasStyle = Object.keys(boxStyle).length > 0;
+
   return (
     <div
       className={className ? `verdalo-network-image ${className}` : 'verdalo-network-image'}
       data-network-image={shown}
-      style={
-        {
-          width,
-          height,
-          borderRadius: radius,
-          '--verdalo-cover': coverAsset ? `url("${assetUrl(coverAsset)}")` : 'none',
-          '--verdalo-cover-fade': instant ? '0ms' : `${placeholderFadeOutMs}ms`,
-          ...style,
-        } as CSSProperties
-      }
+      data-instant={instant ? '' : undefined}
+      style={hasStyle ? (boxStyle as CSSProperties) : undefined}
     >
       {address !== '' && state !== 'failed' && (
         <img
@@ -111,11 +119,7 @@ export function NetworkImage({
           draggable={false}
           onLoad={() => settle('loaded')}
           onError={() => settle('failed')}
-          style={{
-            objectFit: fit,
-            opacity: state === 'loaded' ? 1 : 0,
-            transition: instant ? 'none' : `opacity ${fadeInMs}ms ease-in`,
-          }}
+          style={fit === undefined ? undefined : { objectFit: fit }}
         />
       )}
     </div>

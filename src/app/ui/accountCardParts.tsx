@@ -1,60 +1,29 @@
 import type { MouseEvent } from 'react';
-import { sp, w } from '../../platform/screen';
-import { clampLines } from '../lists/cells/cellParts';
-import { appFont } from './fonts';
+import '../lists/cells/cells.css';
+import './accountCardParts.css';
+import './fonts.css';
 
 // The parts of the "推荐关注" account cards, shared by the home's recommend
 // feed and the Vorsa feed.
 
-const nameLineHeight = 1.3;
+// Their sizes are accountCardParts.css's; a card that sizes them otherwise
+// does so from its own stylesheet.
 
 /**
  * The account's name, centred, in two lines' room whatever its length, so
- * the avatars and buttons of neighbouring cards stand level.
+ * the avatars and buttons of neighbouring cards stand level; 5 from the
+ * card's sides.
  */
-export function AccountCardName({ name, sideGap }: { name: string | null | undefined; sideGap: number }) {
+export function AccountCardName({ name }: { name: string | null | undefined }) {
   return (
-    <div
-      data-part="account-name"
-      style={{
-        height: `${2 * nameLineHeight}em`,
-        alignSelf: 'stretch',
-        margin: `0 ${sideGap}px`,
-        fontSize: sp(12),
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        flexShrink: 0,
-      }}
-    >
-      <span
-        style={{
-          ...appFont('MyFont_Bold'),
-          color: '#333333',
-          textAlign: 'center',
-          lineHeight: nameLineHeight,
-          ...clampLines(2),
-        }}
-      >
-        {name}
-      </span>
+    <div data-part="account-name" className="verdalo-account-name">
+      <span className="verdalo-account-name-text verdalo-clamp-2">{name}</span>
     </div>
   );
 }
 
-/** "+ 关注" or "已关注" in a small framed box; the tap stays with the button. */
-export function FollowButton({
-  followed,
-  onTap,
-  height = w(22),
-  radius = 4,
-}: {
-  followed: boolean;
-  onTap: () => void;
-  height?: number;
-  radius?: number;
-}) {
-  const colour = followed ? '#999999' : '#B52A19';
+/** "+ 关注" or "已关注" in a small framed box, 60 x 22; the tap stays with the button. */
+export function FollowButton({ followed, onTap }: { followed: boolean; onTap: () => void }) {
   return (
     <button
       type="button"
@@ -63,20 +32,7 @@ export function FollowButton({
         event.stopPropagation();
         onTap();
       }}
-      style={{
-        width: w(60),
-        height,
-        flexShrink: 0,
-        boxSizing: 'border-box',
-        padding: 0,
-        background: '#ffffff',
-        border: `1px solid ${colour}`,
-        borderRadius: radius,
-        color: colour,
-        fontSize: sp(12),
-        lineHeight: 1,
-        cursor: 'pointer',
-      }}
+      className={followed ? 'verdalo-follow-button verdalo-follow-button-followed' : 'verdalo-follow-button'}
     >
       {followed ? '已关注' : '+ 关注'}
     </button>

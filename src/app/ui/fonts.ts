@@ -1,11 +1,11 @@
 import type { CSSProperties } from 'react';
+import './fonts.css';
 
-// The app's named fonts, drawn with the system's Chinese fonts; the name comes
-// first so that a build which ships the font files gets them.
+// The app's named fonts, drawn with the system's Chinese fonts (fonts.css);
+// the name comes first so that a build which ships the font files gets them.
 
-const sans =
-  '-apple-system, "PingFang SC", "Noto Sans CJK SC", "Noto Sans SC", "Source Han Sans SC", "Microsoft YaHei", sans-serif';
-const serif = '"Songti SC", "Noto Serif CJK SC", "Noto Serif SC", "Source Han Serif SC", "SimSun", serif';
+const sans = 'var(--verdalo-sans)';
+const serif = 'var(--verdalo-serif)';
 
 export type AppFontName =
   | 'MyFont_Bold'

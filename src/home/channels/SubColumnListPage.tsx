@@ -5,12 +5,13 @@ import type { ChannelInfo } from '../../models/channel';
 import { usePageState } from '../../platform/PageState';
 import { h, w } from '../../platform/screen';
 import { type SubColumnListPageProps, SubColumnListPageState } from './SubColumnListPageState';
+import './SubColumnListPage.css';
 
 const columnKey = (column: ChannelInfo) => String(column.tid);
 
 const ColumnCell = memo(function ColumnCell({ item }: ListRowProps<ChannelInfo>) {
   return (
-    <div style={{ aspectRatio: '165 / 155', minWidth: 0, overflow: 'hidden' }}>
+    <div className="verdalo-column-cell">
       <SubColumnCard column={item} />
     </div>
   );

@@ -55,7 +55,7 @@ const TopicRow = memo(function TopicRow({
   onTap,
 }: ListRowProps<NewsItem> & { onTap: (item: NewsItem) => void }) {
   return (
-    <div className="verdalo-list-row" onClick={() => onTap(item)} style={{ cursor: 'pointer' }}>
+    <div className="verdalo-list-row verdalo-topic-row" onClick={() => onTap(item)}>
       <TopicCard item={item} />
       <Divider inset={10} />
     </div>

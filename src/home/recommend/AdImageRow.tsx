@@ -3,15 +3,16 @@ import { BannerCarousel } from '../../app/ui/BannerCarousel';
 import { NetworkImage } from '../../app/ui/NetworkImage';
 import { NewsItem } from '../../models/news';
 import type { RecommendModule } from '../../models/recommend';
-import { h, w } from '../../platform/screen';
+import { h } from '../../platform/screen';
 import { EmptyRow } from './EmptyRow';
 import type { RecommendFeedState } from './RecommendFeedState';
+import './recommendRows.css';
 
 /** One advertisement: its first picture alone, with rounded corners. */
 export function buildAdImageCard(item: NewsItem, index: number): ReactElement {
   return (
-    <div key={index} data-slide="adImage" style={{ width: '100%', height: '100%', cursor: 'pointer' }}>
-      <NetworkImage src={item.imgs?.[0] ?? ''} width={w(345)} height={h(80)} radius={w(4)} />
+    <div key={index} data-slide="adImage" className="verdalo-ad-card">
+      <NetworkImage src={item.imgs?.[0] ?? ''} className="verdalo-ad-picture" />
     </div>
   );
 }
@@ -21,7 +22,7 @@ export function buildAdImageRow(feed: RecommendFeedState, module: RecommendModul
   const items = (module?.list ?? []).filter((entry) => entry instanceof NewsItem);
   if (items.length === 0) return <EmptyRow />;
   return (
-    <div data-row="adImage" style={{ width: w(345), margin: `0 auto`, padding: `${h(10)}px 0` }}>
+    <div data-row="adImage" className="verdalo-ads">
       <BannerCarousel
         height={h(80)}
         slides={items.map(buildAdImageCard)}

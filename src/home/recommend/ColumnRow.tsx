@@ -1,14 +1,12 @@
 import type { ReactElement } from 'react';
-import { clampLines } from '../../app/lists/cells/cellParts';
-import { appFont } from '../../app/ui/fonts';
 import { NetworkImage } from '../../app/ui/NetworkImage';
 import { ChannelInfo } from '../../models/channel';
 import type { NewsItem } from '../../models/news';
 import type { RecommendModule } from '../../models/recommend';
-import { h, sp, w } from '../../platform/screen';
 import { descriptionOf } from './columnDescription';
 import { EmptyRow } from './EmptyRow';
 import type { RecommendFeedState } from './RecommendFeedState';
+import './recommendRows.css';
 
 /**
  * The column a box shows: the feed's chosen one, or the first when the box
@@ -25,32 +23,12 @@ export function buildColumnNewsLine(feed: RecommendFeedState, item: NewsItem, in
       key={index}
       data-part="column-news"
       onClick={() => feed.openNewsItem(item)}
-      style={{ cursor: 'pointer', borderBottom: `${w(1)}px solid rgba(0, 0, 0, 0.059)` }}
+      className="verdalo-column-news"
     >
-      <div style={{ display: 'flex', alignItems: 'center' }}>
-        <span style={{ width: w(3), height: w(3), background: '#000000', flexShrink: 0 }} />
-        <div
-          style={{
-            marginLeft: w(10),
-            height: h(60),
-            display: 'flex',
-            alignItems: 'center',
-            minWidth: 0,
-            flex: 1,
-          }}
-        >
-          <span
-            style={{
-              ...appFont('SourceHanSerifCN-SemiBold'),
-              color: '#000000',
-              fontSize: sp(16),
-              textAlign: 'left',
-              lineHeight: 1.3,
-              ...clampLines(2),
-            }}
-          >
-            {item.title}
-          </span>
+      <div className="verdalo-column-news-line">
+        <span className="verdalo-column-news-dot" />
+        <div className="verdalo-column-news-box">
+          <span className="verdalo-column-news-title verdalo-clamp-2">{item.title}</span>
         </div>
       </div>
     </div>
@@ -70,28 +48,13 @@ export function buildColumnCell(
       data-part="column-tile"
       data-selected={selected}
       onClick={() => feed.selectColumn(index)}
-      style={{
-        aspectRatio: '1',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        cursor: 'pointer',
-        minWidth: 0,
-      }}
+      className="verdalo-column-tile"
     >
-      <NetworkImage src={selected ? column.logo : column.activity_logo} width={w(50)} height={w(50)} />
-      <span
-        style={{
-          fontSize: sp(14),
-          color: selected ? '#2196F3' : 'rgba(0, 0, 0, 0.87)',
-          lineHeight: 1.4,
-          maxWidth: '100%',
-          ...clampLines(1),
-        }}
-      >
-        {descriptionOf(column)}
-      </span>
+      <NetworkImage
+        src={selected ? column.logo : column.activity_logo}
+        className="verdalo-column-tile-picture"
+      />
+      <span className="verdalo-column-tile-name verdalo-clamp-1">{descriptionOf(column)}</span>
     </div>
   );
 }
@@ -107,50 +70,16 @@ export function buildColumnRow(feed: RecommendFeedState, module: RecommendModule
   const column = columns[shown];
   const headlines = (column.newslist ?? []).slice(0, 2);
   return (
-    <div
-      data-row="subcolumn"
-      style={{
-        margin: w(10),
-        padding: w(15),
-        background: '#ffffff',
-        boxShadow: `0 ${w(1)}px ${w(1)}px ${w(1)}px rgba(158, 158, 158, 0.3)`,
-      }}
-    >
-      <div
-        data-part="column-grid"
-        style={{
-          height: h(90),
-          overflowY: 'auto',
-          boxSizing: 'border-box',
-          padding: w(4),
-          display: 'grid',
-          gridTemplateColumns: 'repeat(4, minmax(0, 1fr))',
-          gap: w(10),
-          alignContent: 'start',
-        }}
-      >
+    <div data-row="subcolumn" className="verdalo-column-box">
+      <div data-part="column-grid" className="verdalo-column-grid">
         {columns.map((entry, index) => buildColumnCell(feed, entry, index, index === shown))}
       </div>
-      <div
-        style={{
-          margin: `0 ${w(5)}px`,
-          padding: `0 ${w(5)}px`,
-          background: '#ffffff',
-          borderRadius: w(5),
-        }}
-      >
+      <div className="verdalo-column-headlines">
         {headlines.map((item, index) => buildColumnNewsLine(feed, item, index))}
         <div
           data-part="column-more"
           onClick={() => feed.openColumnList(column)}
-          style={{
-            padding: w(5),
-            fontSize: sp(14),
-            color: 'rgba(0, 0, 0, 0.87)',
-            textAlign: 'center',
-            cursor: 'pointer',
-            whiteSpace: 'pre',
-          }}
+          className="verdalo-column-more"
         >
           {'查看更多 '}
         </div>

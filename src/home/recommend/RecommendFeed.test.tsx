@@ -149,11 +149,12 @@ describe('RecommendFeed column box', () => {
       await settle();
       expect(logos()[index]).toBe(`https://img.example/${2141 + index}.png`);
       expect(logos()[0]).toBe('https://img.example/2141-grey.png');
-      expect(
-        within(tiles()[index] as HTMLElement)
-          .getByText(title)
-          .style.color.toUpperCase(),
-      ).toBe('#2196F3');
+      // the chosen tile's name is blue (recommendRows.css; e2e/recommendFeed.test.ts)
+      expect([
+        tiles()[index].getAttribute('data-selected'),
+        tiles()[0].getAttribute('data-selected'),
+      ]).toEqual(['true', 'false']);
+      expect(within(tiles()[index] as HTMLElement).getByText(title)).toBeTruthy();
       expect(lines()).toEqual(expected);
       fireEvent.click(screen.getByText('查看更多', { exact: false }));
       expect(pushedPages(navigator)).toEqual([[ChannelListPage, { channelId: String(2141 + index), title }]]);
@@ -173,20 +174,19 @@ describe('RecommendFeed column box', () => {
 });
 
 describe('RecommendFeed account cards', () => {
+  // red #B52A19, grey #999999 once followed (accountCardParts.css; e2e/recommendFeed.test.ts)
+  const red = 'verdalo-follow-button';
+  const grey = 'verdalo-follow-button verdalo-follow-button-followed';
   it.each<[string, string, string, object]>([
-    ['"isFocus" 0', '+ 关注', '#B52A19', { isFocus: 0 }],
-    ['"isFocus" "0"', '+ 关注', '#B52A19', { isFocus: '0' }],
-    ['"isFocus" 1', '已关注', '#999999', { isFocus: 1 }],
-    ['"isFocus" missing', '+ 关注', '#B52A19', {}],
-    ['"isFocus" null', '+ 关注', '#B52A19', { isFocus: null }],
-  ])('%s shows "%s" in %s', async (_case, text, colour, focus) => {
+    ['"isFocus" 0', '+ 关注', red, { isFocus: 0 }],
+    ['"isFocus" "0"', '+ 关注', red, { isFocus: '0' }],
+    ['"isFocus" 1', '已关注', grey, { isFocus: 1 }],
+    ['"isFocus" missing', '+ 关注', red, {}],
+    ['"isFocus" null', '+ 关注', red, { isFocus: null }],
+  ])('%s shows "%s" as %s', async (_case, text, classes, focus) => {
     answer([module(8, [{ id: 301, name: '田园号', headimg: '', ...focus }])]);
     await showFeed();
-    const button = screen.getByRole('button', { name: text });
-    expect([button.style.color.toUpperCase(), button.style.border.toUpperCase()]).toEqual([
-      colour,
-      `1PX SOLID ${colour}`,
-    ]);
+    expect(screen.getByRole('button', { name: text }).className).toBe(classes);
   });
 
   it('opens the account on a card tap, the login prompt on a signed-out follow', async () => {

@@ -16,6 +16,7 @@ import { type RecommendFeedProps, RecommendFeedState } from './RecommendFeedStat
 import { moduleEntries, type RecommendRow, recommendRowKey } from './rowKinds';
 import { buildShortVideoRow } from './ShortVideoRow';
 import { buildSubscribeRow } from './SubscribeRow';
+import './recommendRows.css';
 
 export type { RecommendFeedProps };
 
@@ -36,7 +37,7 @@ export function buildRow(feed: RecommendFeedState, row: RecommendRow): ReactElem
       return buildColumnRow(feed, module);
     case 'Live':
       return moduleHasEntries ? (
-        <div data-row="Live" style={{ padding: `0 ${w(15)}px` }}>
+        <div data-row="Live" className="verdalo-lives">
           <LiveCarousel lives={moduleEntries(module, LiveBrief)} />
         </div>
       ) : (

@@ -1,8 +1,8 @@
 import type { NewsItem } from '../../../models/news';
-import { w } from '../../../platform/screen';
 import { NetworkImage } from '../../ui/NetworkImage';
-import { CellBody, InfoRow, MetaText, strut, titleStyle } from './cellParts';
-import { type ArticleCellProps, articleValues, type CellValues, imageAt, titleColour } from './cellValues';
+import { CellBody, InfoRow, MetaText, titleClass } from './cellParts';
+import { type ArticleCellProps, articleValues, type CellValues, imageAt, titleTone } from './cellValues';
+import './ImageNewsCells.css';
 
 // The article cells whose pictures lead: one large picture, three or two
 // pictures under the title, and a picture alone.
@@ -10,8 +10,8 @@ import { type ArticleCellProps, articleValues, type CellValues, imageAt, titleCo
 /** The title over the picture rows of the three- and two-image cells. */
 function SmallTitle({ values, read }: { values: CellValues; read: ArticleCellProps['read'] }) {
   return (
-    <div style={{ padding: `${w(10)}px ${w(15)}px 0` }}>
-      <p style={titleStyle(16, titleColour(read))}>{values.title}</p>
+    <div className="verdalo-title-block">
+      <p className={titleClass(16, titleTone(read))}>{values.title}</p>
     </div>
   );
 }
@@ -20,19 +20,11 @@ export function LargeImageNewsCell(props: ArticleCellProps) {
   const values = articleValues(props.entry);
   return (
     <CellBody name="LargeImageNewsCell">
-      <div style={{ padding: `${w(10)}px ${w(15)}px`, display: 'flex', alignItems: 'center' }}>
-        <p
-          style={{
-            ...titleStyle(18, titleColour(props.read)),
-            letterSpacing: 0.4,
-            ...strut(1.8),
-          }}
-        >
-          {values.title}
-        </p>
+      <div className="verdalo-large-title">
+        <p className={titleClass(18, titleTone(props.read), 'verdalo-title-strut-18')}>{values.title}</p>
       </div>
-      <div style={{ padding: `0 ${w(15)}px ${w(10)}px` }}>
-        <NetworkImage src={imageAt(values, 0)} height={w(185)} radius={10} />
+      <div className="verdalo-picture-block">
+        <NetworkImage src={imageAt(values, 0)} className="verdalo-picture-large" />
       </div>
       <InfoRow values={values} pinnedMark="text" />
     </CellBody>
@@ -44,9 +36,9 @@ export function ThreeImageNewsCell(props: ArticleCellProps) {
   return (
     <CellBody name="ThreeImageNewsCell">
       <SmallTitle values={values} read={props.read} />
-      <div style={{ display: 'flex', justifyContent: 'space-between', padding: `${w(10)}px ${w(15)}px` }}>
+      <div className="verdalo-picture-row">
         {[0, 1, 2].map((index) => (
-          <NetworkImage key={index} src={imageAt(values, index)} width={w(112)} height={w(80)} radius={5} />
+          <NetworkImage key={index} src={imageAt(values, index)} className="verdalo-three-picture" />
         ))}
       </div>
       <InfoRow values={values} pinnedMark="text" />
@@ -60,25 +52,19 @@ export function TwoImageNewsCell(props: ArticleCellProps) {
   return (
     <CellBody name="TwoImageNewsCell">
       <SmallTitle values={values} read={props.read} />
-      <div style={{ display: 'flex', justifyContent: 'space-between', padding: `${w(10)}px ${w(15)}px` }}>
+      <div className="verdalo-picture-row">
         {[0, 1].map((index) => (
-          <NetworkImage
-            key={index}
-            src={imageAt(values, index)}
-            width={w(335) / 2}
-            height={w(100)}
-            radius={5}
-          />
+          <NetworkImage key={index} src={imageAt(values, index)} className="verdalo-two-picture" />
         ))}
       </div>
-      <div
-        data-part="info"
-        style={{ display: 'flex', alignItems: 'center', padding: `0 ${w(15)}px ${w(10)}px` }}
-      >
-        <MetaText size={11} style={{ minWidth: 0 }}>
+      <div data-part="info" className="verdalo-two-info">
+        <MetaText size={11} className="verdalo-two-source">
           {source}
         </MetaText>
-        <MetaText size={11} style={{ marginLeft: source === '' ? 0 : w(10), flexShrink: 0 }}>
+        <MetaText
+          size={11}
+          className={source === '' ? 'verdalo-two-time' : 'verdalo-two-time verdalo-two-time-after'}
+        >
           {values.time}
         </MetaText>
       </div>
@@ -90,8 +76,11 @@ export function TwoImageNewsCell(props: ArticleCellProps) {
 export function ImageOnlyNewsCell({ item }: { item: NewsItem }) {
   return (
     <CellBody name="ImageOnlyNewsCell">
-      <div style={{ padding: `0 ${w(15)}px ${w(10)}px` }}>
-        <NetworkImage src={imageAt(articleValues({ kind: 'news', item }), 0)} height={w(90)} radius={10} />
+      <div className="verdalo-picture-block">
+        <NetworkImage
+          src={imageAt(articleValues({ kind: 'news', item }), 0)}
+          className="verdalo-picture-alone"
+        />
       </div>
     </CellBody>
   );

@@ -5,25 +5,13 @@ import { w } from '../../../platform/screen';
 import { useShown } from '../../../platform/shown';
 import { assetUrl } from '../../ui/assets';
 import { NetworkImage } from '../../ui/NetworkImage';
-import { CellBody, MetaText, strut, titleStyle } from './cellParts';
-import { cellColours } from './cellValues';
+import { CellBody, MetaText, titleClass } from './cellParts';
 import { type InlineVideoNewsCellProps, InlineVideoNewsCellState } from './InlineVideoNewsCellState';
+import './InlineVideoNewsCell.css';
 
 /** In place of a player whose code could not be fetched (the reader went offline). */
 function PlayerUnavailable() {
-  return (
-    <div
-      style={{
-        height: '100%',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        color: '#fff',
-      }}
-    >
-      播放器加载失败
-    </div>
-  );
+  return <div className="verdalo-video-unavailable">播放器加载失败</div>;
 }
 
 // The player's code loads with the first tap on a video, not with the list.
@@ -55,8 +43,6 @@ export function InlineVideoNewsCell(props: InlineVideoNewsCellProps) {
   useEffect(() => {
     if (!shown) state.onVisibilityChanged(0);
   }, [shown, state]);
-  const boxWidth = w(345);
-  const boxHeight = (w(345) * 9) / 16;
   const player = state.isPlaying ? state.playerController : null;
   const start = (event: MouseEvent) => {
     event.stopPropagation();
@@ -65,28 +51,26 @@ export function InlineVideoNewsCell(props: InlineVideoNewsCellProps) {
 
   return (
     <CellBody name="InlineVideoNewsCell">
-      <div style={{ padding: `${w(10)}px ${w(15)}px` }}>
-        <p style={{ ...titleStyle(16, cellColours.title), letterSpacing: 0.4, ...strut(1.8) }}>
-          {values.title}
-        </p>
+      <div className="verdalo-video-title">
+        <p className={titleClass(16, 'plain', 'verdalo-title-strut-18')}>{values.title}</p>
       </div>
       <div
         ref={ref}
         data-part="video"
         data-playing={state.isPlaying ? 'true' : 'false'}
-        style={{ background: '#000', height: boxHeight, padding: `0 ${w(15)}px` }}
+        className="verdalo-video-box"
       >
-        <div style={{ position: 'relative', width: '100%', height: '100%' }}>
+        <div className="verdalo-video-frame">
           {player ? (
-            <div onClick={keepTap} style={{ position: 'absolute', inset: 0 }}>
+            <div onClick={keepTap} className="verdalo-video-layer">
               <Suspense fallback={null}>
-                <VideoPlayer controller={player} width={boxWidth} height={boxHeight} />
+                <VideoPlayer controller={player} width={w(345)} height={(w(345) * 9) / 16} />
               </Suspense>
             </div>
           ) : (
             values.cover !== null && (
               <>
-                <div data-part="cover" onClick={start} style={{ position: 'absolute', inset: 0 }}>
+                <div data-part="cover" onClick={start} className="verdalo-video-layer">
                   <NetworkImage src={values.cover} />
                 </div>
                 <img
@@ -94,29 +78,18 @@ export function InlineVideoNewsCell(props: InlineVideoNewsCellProps) {
                   src={assetUrl('images/bfIcon.png')}
                   alt="播放"
                   onClick={start}
-                  style={{
-                    position: 'absolute',
-                    left: '50%',
-                    top: '50%',
-                    width: w(50),
-                    height: w(50),
-                    transform: 'translate(-50%, -50%)',
-                    cursor: 'pointer',
-                  }}
+                  className="verdalo-video-play"
                 />
               </>
             )
           )}
         </div>
       </div>
-      <div
-        data-part="info"
-        style={{ display: 'flex', alignItems: 'center', padding: `${w(10)}px 0`, minWidth: 0 }}
-      >
-        <MetaText size={12} style={{ marginLeft: w(15), minWidth: 0 }}>
+      <div data-part="info" className="verdalo-video-info">
+        <MetaText size={12} className="verdalo-video-source">
           {values.source}
         </MetaText>
-        <MetaText size={12} style={{ marginLeft: w(15), flexShrink: 0 }}>
+        <MetaText size={12} className="verdalo-video-time">
           {values.time}
         </MetaText>
       </div>

@@ -1,11 +1,11 @@
 import type { LiveItem } from '../../../models/live';
 import type { NewsItem } from '../../../models/news';
-import { h, sp, w } from '../../../platform/screen';
 import { assetUrl } from '../../ui/assets';
-import { liveBadgeColour } from '../../ui/LiveStatusBadge';
+import { isRunningLive } from '../../ui/LiveStatusBadge';
 import { NetworkImage } from '../../ui/NetworkImage';
-import { CellBody, InfoRow, strut, titleStyle } from './cellParts';
-import { articleValues, cellColours, imageAt, liveValues, titleColour } from './cellValues';
+import { CellBody, InfoRow, titleClass } from './cellParts';
+import { articleValues, imageAt, liveValues, titleTone } from './cellValues';
+import './LiveNewsCells.css';
 
 // The live card of the news lists and the live lists, and the live lists' section header.
 
@@ -17,34 +17,16 @@ export interface LiveNewsCellProps {
 }
 
 function StatusBadge({ status }: { status: string | null }) {
+  const running = isRunningLive(status);
   return (
-    <div
-      data-part="status"
-      style={{
-        position: 'absolute',
-        left: w(10),
-        top: w(10),
-        height: h(18),
-        borderRadius: 3,
-        background: 'rgba(0, 0, 0, 0.5)',
-        display: 'flex',
-      }}
-    >
+    <div data-part="status" className="verdalo-live-status">
       <div
-        style={{
-          padding: `0 ${w(5)}px`,
-          borderRadius: 3,
-          background: liveBadgeColour(status),
-          display: 'flex',
-          alignItems: 'center',
-        }}
+        className={
+          running ? 'verdalo-live-status-state verdalo-live-status-running' : 'verdalo-live-status-state'
+        }
       >
-        <img src={assetUrl('images/live_icon.png')} alt="" style={{ width: w(10), height: h(10) }} />
-        {status !== null && status !== '' && (
-          <span style={{ marginLeft: 5, color: '#fff', fontSize: sp(10), whiteSpace: 'nowrap' }}>
-            {status}
-          </span>
-        )}
+        <img src={assetUrl('images/live_icon.png')} alt="" className="verdalo-live-status-icon" />
+        {status !== null && status !== '' && <span className="verdalo-live-status-text">{status}</span>}
       </div>
     </div>
   );
@@ -55,20 +37,14 @@ export function LiveNewsCell({ entry, read }: LiveNewsCellProps) {
   const values = news ? { ...articleValues(entry), status: null } : liveValues(entry.item);
   return (
     <CellBody name="LiveNewsCell">
-      <div style={{ padding: `${w(10)}px ${w(15)}px 0` }}>
-        <div style={{ position: 'relative' }}>
-          <NetworkImage src={imageAt(values, 0)} height={w(185)} radius={10} />
+      <div className="verdalo-live-cover">
+        <div className="verdalo-live-cover-box">
+          <NetworkImage src={imageAt(values, 0)} className="verdalo-picture-large" />
           <StatusBadge status={values.status} />
         </div>
       </div>
-      <div style={{ padding: `${w(5)}px ${w(15)}px` }}>
-        <p
-          style={{
-            ...titleStyle(18, news ? titleColour(read) : cellColours.title),
-            letterSpacing: 0.4,
-            ...strut(1.5),
-          }}
-        >
+      <div className="verdalo-live-title">
+        <p className={titleClass(18, news ? titleTone(read) : 'plain', 'verdalo-title-strut-15')}>
           {values.title}
         </p>
       </div>
@@ -80,24 +56,13 @@ export function LiveNewsCell({ entry, read }: LiveNewsCellProps) {
 /** The heading of a section of a live list; the list opens the section when it is tapped. */
 export function NewsSectionHeader({ liveItem }: { liveItem: LiveItem }) {
   return (
-    <div data-cell="NewsSectionHeader" style={{ paddingTop: w(15), background: '#fff' }}>
-      <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
-        <div style={{ display: 'flex', alignItems: 'center', minWidth: 0 }}>
-          <span
-            style={{
-              width: w(3),
-              height: w(15),
-              margin: `${w(15)}px ${w(5)}px ${w(15)}px ${w(15)}px`,
-              background: '#F95945',
-              flexShrink: 0,
-            }}
-          />
-          <span style={{ color: cellColours.title, fontSize: 16, fontWeight: 700 }}>{liveItem.title}</span>
+    <div data-cell="NewsSectionHeader" className="verdalo-section-header">
+      <div className="verdalo-section-header-row">
+        <div className="verdalo-section-header-start">
+          <span className="verdalo-section-header-bar" />
+          <span className="verdalo-section-header-title">{liveItem.title}</span>
         </div>
-        {/* scaled with the screen width, never by the reader's text size */}
-        <span style={{ color: cellColours.meta, padding: w(15), fontSize: w(12), flexShrink: 0 }}>
-          {'查看更多 >'}
-        </span>
+        <span className="verdalo-section-header-more">{'查看更多 >'}</span>
       </div>
     </div>
   );

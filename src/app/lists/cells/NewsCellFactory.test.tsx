@@ -108,9 +108,14 @@ describe('NewsCellFactory', () => {
     expect((cell.props as { read: boolean }).read).toBe(false);
   });
 
-  it('draws nothing and takes no space without an entry', () => {
+  it('draws nothing without an entry', () => {
+    // its zero size is cells.css's, measured in Chromium (e2e/cells.test.ts)
     const { container } = render(<NewsCellFactory entry={null} />);
     const box = container.firstElementChild as HTMLElement;
-    expect([box.style.width, box.style.height, box.childNodes.length]).toEqual(['0px', '0px', 0]);
+    expect([box.getAttribute('data-cell'), box.className, box.childNodes.length]).toEqual([
+      'empty',
+      'verdalo-no-cell',
+      0,
+    ]);
   });
 });

@@ -9,6 +9,7 @@ import {
 import { InlineVideoNewsCell } from './InlineVideoNewsCell';
 import { LiveNewsCell, NewsSectionHeader } from './LiveNewsCells';
 import { TextNewsCell, ThumbnailNewsCell } from './TextNewsCells';
+import './cells.css';
 
 export type { CellEntry, CellKind, EntryOfKind } from './cellValues';
 
@@ -45,7 +46,7 @@ function byType(type: string, entry: ArticleEntry, read: boolean | null): ReactE
  * entry.
  */
 export function buildNewsCell({ entry, read = null }: NewsCellFactoryProps): ReactElement {
-  if (!entry) return <div data-cell="empty" style={{ width: 0, height: 0 }} />;
+  if (!entry) return <div data-cell="empty" className="verdalo-no-cell" />;
   switch (entry.kind) {
     case 'news': {
       const { item } = entry;

@@ -11,9 +11,19 @@ import { LiveNewsCell, NewsSectionHeader } from './LiveNewsCells';
 import { TextNewsCell, ThumbnailNewsCell } from './TextNewsCells';
 import { favoriteItem, historyItem, liveItem, newsItem, searchResult, vorsaArticle } from './testEntries';
 
-const grey = '#9E9E9E';
-const dark = '#333333';
-const black = '#000000';
+// A title's colour is its tone's class (cells.css): grey once read, dark grey,
+// or black where the list tracks read state; e2e/cells.test.ts checks the
+// colours the classes give in Chromium.
+const grey = 'read';
+const dark = 'plain';
+const black = 'unread';
+
+function toneOf(title: Element | null): string | undefined {
+  if (!title) return undefined;
+  if (title.classList.contains('verdalo-cell-title-read')) return grey;
+  if (title.classList.contains('verdalo-cell-title-unread')) return black;
+  return title.classList.contains('verdalo-cell-title') ? dark : undefined;
+}
 
 function draw(cell: ReactElement) {
   const { container } = render(cell);
@@ -23,7 +33,7 @@ function draw(cell: ReactElement) {
   return {
     root,
     title,
-    titleColour: title?.style.color.toUpperCase(),
+    titleColour: toneOf(title),
     infoTexts: info ? [...info.querySelectorAll('span')].map((span) => span.textContent) : [],
   };
 }
@@ -220,26 +230,30 @@ describe('cell drawing', () => {
     expect(states).toEqual(['loading', 'empty', 'empty']);
   });
 
+  // red is the running class, orange the badge's own (LiveNewsCells.css; the colours: e2e/cells.test.ts)
+  const badgeColour = (badge: HTMLElement) =>
+    badge.classList.contains('verdalo-live-status-running') ? 'red' : 'orange';
+
   it.each([
-    ['直播', '#F44336'],
-    ['直播中', '#FF9800'],
-    ['直播回顾', '#FF9800'],
-    ['', '#FF9800'],
+    ['直播', 'red'],
+    ['直播中', 'orange'],
+    ['直播回顾', 'orange'],
+    ['', 'orange'],
   ])('colours the badge of status "%s" %s', (status, colour) => {
     const { root } = draw(<LiveNewsCell entry={{ kind: 'live', item: liveItem({ live_status: status }) }} />);
     const badge = root.querySelector('[data-part="status"] > div') as HTMLElement;
-    expect(badge.style.background.toUpperCase()).toBe(colour);
+    expect(badgeColour(badge)).toBe(colour);
     expect(badge.textContent).toBe(status);
   });
 
   it('shows the live icon alone on a news item, which has no status', () => {
     const { root } = draw(<LiveNewsCell entry={{ kind: 'news', item: newsItem({ rtype: 3 }) }} />);
     const badge = root.querySelector('[data-part="status"] > div') as HTMLElement;
-    expect([
-      badge.style.background.toUpperCase(),
-      badge.textContent,
-      badge.querySelectorAll('img').length,
-    ]).toEqual(['#FF9800', '', 1]);
+    expect([badgeColour(badge), badge.textContent, badge.querySelectorAll('img').length]).toEqual([
+      'orange',
+      '',
+      1,
+    ]);
   });
 
   it('heads a live section with its title and "查看更多 >"', () => {

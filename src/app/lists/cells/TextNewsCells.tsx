@@ -1,14 +1,7 @@
-import { w } from '../../../platform/screen';
 import { NetworkImage } from '../../ui/NetworkImage';
-import { CellBody, clampLines, MetaText, PinnedPrefix, titleStyle } from './cellParts';
-import {
-  type ArticleCellProps,
-  articleValues,
-  cellColours,
-  defaultSource,
-  imageAt,
-  titleColour,
-} from './cellValues';
+import { CellBody, MetaText, PinnedPrefix, type TitleTone, titleClass } from './cellParts';
+import { type ArticleCellProps, articleValues, defaultSource, imageAt, titleTone } from './cellValues';
+import './TextNewsCells.css';
 
 // The article cells whose text leads: a title beside a thumbnail, and a title alone.
 
@@ -16,52 +9,27 @@ export function ThumbnailNewsCell(props: ArticleCellProps) {
   const values = articleValues(props.entry, { searchPublishTime: true });
   return (
     <CellBody name="ThumbnailNewsCell">
-      <div style={{ display: 'flex', alignItems: 'center' }}>
-        <div style={{ marginLeft: w(15), flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
-          <div style={{ height: w(65), paddingTop: w(6), paddingRight: w(14) }}>
-            <p
-              style={{
-                ...titleStyle(16, titleColour(props.read)),
-                fontWeight: 400,
-                ...clampLines(2),
-              }}
-            >
+      <div className="verdalo-thumb-row">
+        <div className="verdalo-thumb-text">
+          <div className="verdalo-thumb-title">
+            <p className={titleClass(16, titleTone(props.read), 'verdalo-clamp-2')}>
               {values.pinned && <PinnedPrefix />}
               {values.title}
             </p>
           </div>
-          <div
-            data-part="info"
-            style={{
-              display: 'flex',
-              alignItems: 'center',
-              paddingRight: w(5),
-              marginBottom: 5,
-              minWidth: 0,
-            }}
-          >
+          <div data-part="info" className="verdalo-thumb-info">
             {/* the source and the 12 after it take at most 120 */}
-            <div
-              style={{ display: 'flex', maxWidth: w(120), paddingRight: w(12), minWidth: 0, flexShrink: 0 }}
-            >
-              <MetaText size={12} style={{ minWidth: 0 }}>
+            <div className="verdalo-thumb-source">
+              <MetaText size={12} className="verdalo-thumb-meta">
                 {values.source || defaultSource}
               </MetaText>
             </div>
-            <MetaText size={12} style={{ minWidth: 0 }}>
+            <MetaText size={12} className="verdalo-thumb-meta">
               {values.time}
             </MetaText>
           </div>
         </div>
-        <NetworkImage
-          src={imageAt(values, 0)}
-          width={w(125)}
-          height={w(69)}
-          radius={4}
-          fadeInMs={100}
-          placeholderFadeOutMs={500}
-          style={{ margin: `${w(15)}px ${w(15)}px ${w(15)}px 0` }}
-        />
+        <NetworkImage src={imageAt(values, 0)} className="verdalo-thumb-picture" />
       </div>
     </CellBody>
   );
@@ -70,33 +38,26 @@ export function ThumbnailNewsCell(props: ArticleCellProps) {
 export function TextNewsCell(props: ArticleCellProps) {
   const values = articleValues(props.entry, { searchPublishTime: true });
   // a list that tracks read state draws unread titles black; one that does not, dark grey
-  const colour =
-    props.read === null || props.read === undefined
-      ? cellColours.title
-      : props.read
-        ? cellColours.read
-        : cellColours.unread;
+  const tone: TitleTone =
+    props.read === null || props.read === undefined ? 'plain' : props.read ? 'read' : 'unread';
   return (
     <CellBody name="TextNewsCell">
-      <div style={{ padding: `${w(10)}px ${w(15)}px 0` }}>
+      <div className="verdalo-title-block">
         {values.pinned ? (
-          <p style={{ ...titleStyle(16, cellColours.title), fontWeight: 400, ...clampLines(2) }}>
+          <p className={titleClass(16, 'plain', 'verdalo-clamp-2')}>
             <PinnedPrefix />
             {values.title}
           </p>
         ) : (
-          <p style={{ ...titleStyle(16, colour), letterSpacing: 1 }}>{values.title}</p>
+          <p className={titleClass(16, tone, 'verdalo-text-title')}>{values.title}</p>
         )}
       </div>
-      <div
-        data-part="info"
-        style={{ display: 'flex', alignItems: 'center', margin: `${w(10)}px 0`, minWidth: 0 }}
-      >
-        <MetaText size={12} style={{ marginLeft: w(15), maxWidth: w(200), minWidth: 0 }}>
+      <div data-part="info" className="verdalo-text-info">
+        <MetaText size={12} className="verdalo-text-source">
           {values.source === '' ? defaultSource : values.source}
         </MetaText>
         {values.time !== null && values.time !== '' && (
-          <MetaText size={12} style={{ marginLeft: w(12), minWidth: 0 }}>
+          <MetaText size={12} className="verdalo-text-time">
             {values.time}
           </MetaText>
         )}

@@ -1,9 +1,12 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { h, sp, w } from '../../../platform/screen';
 import { assetUrl } from '../../ui/assets';
-import { appFont } from '../../ui/fonts';
-import { type CellValues, cellColours } from './cellValues';
+import type { CellValues } from './cellValues';
+import '../../ui/fonts.css';
 import './cells.css';
+
+// The cells are drawn by the classes of cells.css, sized in design units
+// through the screen's custom properties: a long list sets no inline style on
+// the rows that come into its window.
 
 /** A cell's white column; `name` marks which cell it is. */
 export function CellBody({ name, children }: { name: string; children: ReactNode }) {
@@ -14,43 +17,44 @@ export function CellBody({ name, children }: { name: string; children: ReactNode
   );
 }
 
-/** Text cut after `lines` lines with an ellipsis. */
+/** Text cut after `lines` lines with an ellipsis (the classes "verdalo-clamp-1" and "-2" do the same). */
 export function clampLines(lines: number): CSSProperties {
   return lines === 1
     ? { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }
     : { display: '-webkit-box', WebkitLineClamp: lines, WebkitBoxOrient: 'vertical', overflow: 'hidden' };
 }
 
-/** The title face of the article cells. */
-export function titleStyle(size: number, colour: string): CSSProperties {
-  return { ...appFont('titleUnSelectFont'), fontSize: sp(size), color: colour, margin: 0, textAlign: 'left' };
+/** The colour of a cell's title: dark grey, grey once read, black where a list tracks read state. */
+export type TitleTone = 'plain' | 'read' | 'unread';
+
+const toneClasses: Record<TitleTone, string> = {
+  plain: '',
+  read: ' verdalo-cell-title-read',
+  unread: ' verdalo-cell-title-unread',
+};
+
+/** The classes of a cell's title: its face at font size 16 or 18, in its tone, then `more`. */
+export function titleClass(size: 16 | 18, tone: TitleTone, more?: string): string {
+  return `verdalo-cell-title${size === 18 ? ' verdalo-cell-title-18' : ''}${toneClasses[tone]}${more ? ` ${more}` : ''}`;
 }
 
-/** Every line forced to `factor` times the font size, the factor scaled with the screen height. */
-export function strut(factor: number): CSSProperties {
-  return { lineHeight: factor * h(1) };
-}
-
-/** Grey one-line text of a source or a time. */
+/** Grey one-line text of a source or a time, at font size 11 or 12; `className` places it. */
 export function MetaText({
   children,
   size,
-  style,
+  className,
 }: {
   children: ReactNode;
-  size: number;
-  style?: CSSProperties;
+  size: 11 | 12;
+  className?: string;
 }) {
-  return (
-    <span className="verdalo-cell-meta" style={{ fontSize: sp(size), ...style }}>
-      {children}
-    </span>
-  );
+  const classes = `verdalo-cell-meta verdalo-cell-meta-${size}`;
+  return <span className={className ? `${classes} ${className}` : classes}>{children}</span>;
 }
 
 /** "置顶" in red, as the title's prefix of the thumbnail and text cells. */
 export function PinnedPrefix() {
-  return <span style={{ color: cellColours.pinned, fontSize: sp(12), whiteSpace: 'pre' }}>{'置顶   '}</span>;
+  return <span className="verdalo-pinned-prefix">{'置顶   '}</span>;
 }
 
 /**
@@ -61,43 +65,23 @@ export function PinnedPrefix() {
 export function InfoRow({ values, pinnedMark }: { values: CellValues; pinnedMark: 'text' | 'hot' }) {
   const source = values.source ?? '';
   return (
-    <div
-      data-part="info"
-      style={{ display: 'flex', alignItems: 'center', paddingBottom: w(10), minWidth: 0 }}
-    >
+    <div data-part="info" className="verdalo-info-row">
       {values.pinned &&
         (pinnedMark === 'hot' ? (
-          <img
-            src={assetUrl('images/hot.png')}
-            alt=""
-            style={{ marginLeft: w(15), width: w(40), height: w(20), objectFit: 'contain', flexShrink: 0 }}
-          />
+          <img src={assetUrl('images/hot.png')} alt="" className="verdalo-info-hot" />
         ) : (
-          <span
-            style={{
-              marginLeft: w(15),
-              marginRight: w(15),
-              height: w(20),
-              display: 'flex',
-              alignItems: 'center',
-              color: cellColours.pinned,
-              fontSize: sp(12),
-              flexShrink: 0,
-            }}
-          >
-            置顶
-          </span>
+          <span className="verdalo-info-pinned">置顶</span>
         ))}
       {source === '' ? (
-        <MetaText size={11} style={{ marginLeft: w(15) }}>
+        <MetaText size={11} className="verdalo-info-time-alone">
           {values.time}
         </MetaText>
       ) : (
         <>
-          <MetaText size={11} style={{ marginLeft: w(15), marginRight: w(15), minWidth: 0 }}>
+          <MetaText size={11} className="verdalo-info-source">
             {source}
           </MetaText>
-          <MetaText size={11} style={{ marginRight: w(15), flexShrink: 0 }}>
+          <MetaText size={11} className="verdalo-info-time">
             {values.time}
           </MetaText>
         </>

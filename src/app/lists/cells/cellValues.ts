@@ -130,16 +130,7 @@ export function imageAt(values: CellValues, index: number): string {
 /** The source shown when an entry's is empty. */
 export const defaultSource = 'Glenvia';
 
-export const cellColours = {
-  title: '#333333',
-  read: '#9E9E9E',
-  /** The text cell's unread title in a list that tracks read state. */
-  unread: '#000000',
-  meta: '#999999',
-  pinned: '#C50D1D',
-} as const;
-
-/** The title colour of every cell but the text cell: grey once read. */
-export function titleColour(read: boolean | null | undefined): string {
-  return read ? cellColours.read : cellColours.title;
+/** The title's tone in every cell but the text cell: grey once read. */
+export function titleTone(read: boolean | null | undefined): 'read' | 'plain' {
+  return read ? 'read' : 'plain';
 }
