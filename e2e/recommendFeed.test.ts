@@ -212,6 +212,14 @@ test('a signed-in follow shows the answer and reloads the feed from page 1, wher
     .first();
   const name = (await card.locator('span').first().textContent()) ?? '';
   await expect(feed(page).locator('[data-part="account-card"]').first()).toContainText('已关注');
+  // red to follow, grey once followed, 60 x 22 either way
+  const follow = card.getByRole('button', { name: '+ 关注' });
+  const followed = feed(page).getByRole('button', { name: '已关注' }).first();
+  await expect(follow).toHaveCSS('color', 'rgb(181, 42, 25)');
+  await expect(follow).toHaveCSS('border-top-color', 'rgb(181, 42, 25)');
+  await expect(followed).toHaveCSS('color', 'rgb(153, 153, 153)');
+  await expect(followed).toHaveCSS('border-top-color', 'rgb(153, 153, 153)');
+  expect(await followed.boundingBox()).toMatchObject({ width: 60, height: 22 });
   // the accounts row at the top of the screen
   const list = feed(page).locator('[data-paged-list]');
   await feed(page)

@@ -27,4 +27,23 @@ describe('screen adapter', () => {
     window.dispatchEvent(new Event('resize'));
     expect(w(10)).toBe(10);
   });
+
+  it('publishes the same scale on the root for stylesheets, after each resize and with fixed metrics', () => {
+    const published = () =>
+      ['--verdalo-w', '--verdalo-h', '--verdalo-sp', '--verdalo-h-factor'].map((name) =>
+        document.documentElement.style.getPropertyValue(name),
+      );
+    vi.spyOn(window, 'innerWidth', 'get').mockReturnValue(414);
+    vi.spyOn(window, 'innerHeight', 'get').mockReturnValue(1334);
+    window.dispatchEvent(new Event('resize'));
+    expect(published()).toEqual([`${414 / 375}px`, '2px', `${414 / 375}px`, '2']);
+    expect([w(375), h(667), sp(10)]).toEqual([414, 1334, 11.04]);
+    // fixed metrics hold over a resize, until they are let go
+    setScreenMetrics({ width: 750, height: 667, textScale: 2 });
+    expect(published()).toEqual(['2px', '1px', '1px', '1']);
+    window.dispatchEvent(new Event('resize'));
+    expect(published()).toEqual(['2px', '1px', '1px', '1']);
+    setScreenMetrics(null);
+    expect(published()).toEqual([`${414 / 375}px`, '2px', `${414 / 375}px`, '2']);
+  });
 });
