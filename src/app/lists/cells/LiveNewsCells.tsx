@@ -2,6 +2,7 @@ import type { LiveItem } from '../../../models/live';
 import type { NewsItem } from '../../../models/news';
 import { assetUrl } from '../../ui/assets';
 import { isRunningLive } from '../../ui/LiveStatusBadge';
+import '../../ui/LiveStatusBadge.css';
 import { NetworkImage } from '../../ui/NetworkImage';
 import { CellBody, InfoRow, titleClass } from './cellParts';
 import { articleValues, imageAt, liveValues, titleTone } from './cellValues';
@@ -20,13 +21,9 @@ function StatusBadge({ status }: { status: string | null }) {
   const running = isRunningLive(status);
   return (
     <div data-part="status" className="verdalo-live-status">
-      <div
-        className={
-          running ? 'verdalo-live-status-state verdalo-live-status-running' : 'verdalo-live-status-state'
-        }
-      >
-        <img src={assetUrl('images/live_icon.png')} alt="" className="verdalo-live-status-icon" />
-        {status !== null && status !== '' && <span className="verdalo-live-status-text">{status}</span>}
+      <div className={running ? 'verdalo-live-badge verdalo-live-badge-running' : 'verdalo-live-badge'}>
+        <img src={assetUrl('images/live_icon.png')} alt="" className="verdalo-live-badge-icon" />
+        {status !== null && status !== '' && <span className="verdalo-live-badge-text">{status}</span>}
       </div>
     </div>
   );

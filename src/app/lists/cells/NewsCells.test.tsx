@@ -230,9 +230,9 @@ describe('cell drawing', () => {
     expect(states).toEqual(['loading', 'empty', 'empty']);
   });
 
-  // red is the running class, orange the badge's own (LiveNewsCells.css; the colours: e2e/cells.test.ts)
+  // red is the running class, orange the badge's own (LiveStatusBadge.css; the colours: e2e/cells.test.ts)
   const badgeColour = (badge: HTMLElement) =>
-    badge.classList.contains('verdalo-live-status-running') ? 'red' : 'orange';
+    badge.classList.contains('verdalo-live-badge-running') ? 'red' : 'orange';
 
   it.each([
     ['直播', 'red'],
