@@ -6,8 +6,10 @@ import {
   type EmptyPicture,
   type ListRowProps,
   type LoadTexts,
+  lineBlock,
   loadTexts,
   PagedListView,
+  windowLines,
 } from './PagedListView';
 import type { PagedListStatus } from './pagedList';
 
@@ -153,5 +155,41 @@ describe('PagedListView pull-up', () => {
     list.scrollTop = 40;
     fireEvent.scroll(list);
     expect(calls.more).toHaveBeenCalledOnce();
+  });
+});
+
+describe('windowLines', () => {
+  const range = (startIndex: number, endIndex: number, count = 100) => ({
+    startIndex,
+    endIndex,
+    overscan: 2,
+    count,
+    lanes: 1,
+  });
+
+  it.each([
+    ['the top of the list: the overscan under the screen only', range(0, 5), [0, 7]],
+    ['the top of a short list', range(0, 3, 4), [0, 3]],
+    ['scrolled: whole blocks around the screen', range(1, 6), [0, 15]],
+    ['further down', range(13, 18), [8, 23]],
+    ['the end of the list', range(95, 99), [88, 99]],
+    ['no lines', range(0, 0, 0), [0, -1]],
+  ])('%s', (_, lines, expected) => {
+    expect(windowLines(lines, 8)).toEqual(expected);
+  });
+
+  it('holds the overscan around the screen; its first and its last line move once a block each as the reader scrolls down', () => {
+    const firsts = new Set<number>();
+    const lasts = new Set<number>();
+    for (let start = 1; start + 5 < 400; start++) {
+      const [first, last] = windowLines(range(start, start + 5, 400), lineBlock);
+      expect(first).toBeLessThanOrEqual(Math.max(0, start - 2));
+      expect(last).toBeGreaterThanOrEqual(Math.min(399, start + 7));
+      expect(last - first + 1).toBeLessThanOrEqual(6 + 2 * (2 + lineBlock));
+      firsts.add(first);
+      lasts.add(last);
+    }
+    expect(firsts.size).toBeLessThanOrEqual(Math.ceil(400 / lineBlock));
+    expect(lasts.size).toBeLessThanOrEqual(Math.ceil(400 / lineBlock));
   });
 });

@@ -1,4 +1,9 @@
-import { measureElement as measureRow, observeElementOffset, useVirtualizer } from '@tanstack/react-virtual';
+import {
+  measureElement as measureRow,
+  observeElementOffset,
+  type Range,
+  useVirtualizer,
+} from '@tanstack/react-virtual';
 import { Button, DotLoading, Skeleton } from 'antd-mobile';
 import {
   type ComponentType,
@@ -7,13 +12,12 @@ import {
   type ReactNode,
   startTransition,
   type TouchEvent,
-  type UIEvent,
   useCallback,
+  useEffect,
   useLayoutEffect,
   useMemo,
   useRef,
   useState,
-  type WheelEvent,
 } from 'react';
 import { type PullStatus, PullToRefresh } from '../../platform/PullToRefresh';
 import { sp, w } from '../../platform/screen';
@@ -169,6 +173,46 @@ function FailedNotice({ onRetry }: { onRetry: () => void }) {
   );
 }
 
+/** Lines beyond the screen's that a list keeps drawn, above and below. */
+const overscanLines = 4;
+/** Lines come and go in blocks of this many while the reader scrolls. */
+export const lineBlock = 8;
+
+/**
+ * The lines to draw for the lines on screen (`range`): whole blocks of
+ * `block` lines, at least `range.overscan` beyond the screen on each side,
+ * so that lines come and go a block at a time. A line that comes costs the
+ * page a whole new layout and paint, and one in every frame of a scroll was
+ * most of its frames' time. At the top of the list, before any line has
+ * scrolled off, only the overscan, so the first screen draws what it needs.
+ */
+export function windowLines(
+  { startIndex, endIndex, overscan, count }: Range,
+  block: number,
+): [number, number] {
+  if (count === 0) return [0, -1];
+  if (startIndex === 0) return [0, Math.min(count - 1, endIndex + overscan)];
+  const first = Math.max(0, Math.floor((startIndex - overscan) / block) * block);
+  const last = Math.min(count - 1, Math.ceil((endIndex + overscan + 1) / block) * block - 1);
+  return [first, last];
+}
+
+/**
+ * A range extractor over `windowLines` that hands back the same array while
+ * the lines stay the same: the virtualizer then keeps its lines, and the
+ * list draws nothing again for a scroll within a block.
+ */
+function blockExtractor(block: number): (range: Range) => number[] {
+  let last: number[] = [];
+  return (range) => {
+    const [first, end] = windowLines(range, block);
+    if (last.length === end - first + 1 && (last.length === 0 || last[0] === first)) return last;
+    last = [];
+    for (let line = first; line <= end; line++) last.push(line);
+    return last;
+  };
+}
+
 interface WindowedRowsProps<T, P extends object>
   extends Pick<PagedListViewProps<T, P>, 'items' | 'itemKey' | 'Row' | 'rowProps' | 'isRead' | 'lineStyle'> {
   scroller: HTMLDivElement | null;
@@ -200,12 +244,16 @@ const WindowedRows = memo(function WindowedRows<T, P extends object>({
   const keys = useMemo(() => occurrenceKeys(items, itemKey), [items, itemKey]);
   const lineCount = Math.ceil(items.length / columns);
   const lineKey = (line: number) => keys.slice(line * columns, (line + 1) * columns).join('|');
+  const [rangeExtractor] = useState(() => blockExtractor(lineBlock));
 
   const virtualizer = useVirtualizer({
     count: lineCount,
     getScrollElement: () => scroller,
     estimateSize: () => estimatedLineHeight,
-    overscan: 4,
+    overscan: overscanLines,
+    rangeExtractor,
+    // the browser's own end of a scroll, rather than a timer set again on every scroll event
+    useScrollendEvent: true,
     scrollMargin: rowsOffset,
     getItemKey: lineKey,
     directDomUpdates: true,
@@ -258,9 +306,12 @@ const WindowedRows = memo(function WindowedRows<T, P extends object>({
     [virtualizer],
   );
 
-  return (
-    <div ref={setRowsBox} data-list-rows className="verdalo-paged-list-rows">
-      {virtualizer.getVirtualItems().map((line) => (
+  // The same lines (the virtualizer hands back the same array while they
+  // stay) are the same elements: a scroll within a block draws nothing again.
+  const virtualLines = virtualizer.getVirtualItems();
+  const lines = useMemo(
+    () =>
+      virtualLines.map((line) => (
         <div
           key={line.key}
           data-index={line.index}
@@ -284,7 +335,13 @@ const WindowedRows = memo(function WindowedRows<T, P extends object>({
             />
           ))}
         </div>
-      ))}
+      )),
+    [virtualLines, items, keys, Row, rowProps, isRead, columns, lineStyle, virtualizer.measureElement],
+  );
+
+  return (
+    <div ref={setRowsBox} data-list-rows className="verdalo-paged-list-rows">
+      {lines}
     </div>
   );
 }) as <T, P extends object>(props: WindowedRowsProps<T, P>) => ReactNode;
@@ -365,18 +422,36 @@ export function PagedListView<T, P extends object>({
     return !!onLoadMore && now.count > 0 && now.status.hasMore && !now.status.loading;
   };
 
-  // the reader scrolling down to the end of a list that has more
-  const onScroll = (event: UIEvent<HTMLDivElement>) => {
-    const element = event.currentTarget;
-    const down = element.scrollTop > lastScrollTop.current;
-    lastScrollTop.current = element.scrollTop;
-    if (down && canAskByScroll() && nearEnd(element, endDistance)) askMore();
+  // The reader scrolling down to the end of a list that has more, and a
+  // wheel past the end, where there is nothing left to scroll. Listened to
+  // by the scroller itself, not through React's events: they come in every
+  // frame of a scroll, and React's dispatch of each was a cost of its own.
+  const scrolled = useRef({
+    onScroll: (_element: HTMLElement) => {},
+    onWheel: (_event: globalThis.WheelEvent) => {},
+  });
+  scrolled.current = {
+    onScroll: (element) => {
+      const down = element.scrollTop > lastScrollTop.current;
+      lastScrollTop.current = element.scrollTop;
+      if (down && canAskByScroll() && nearEnd(element, endDistance)) askMore();
+    },
+    onWheel: (event) => {
+      const element = event.currentTarget as HTMLElement;
+      if (event.deltaY > 0 && canAskByScroll() && nearEnd(element, 1)) askMore();
+    },
   };
-
-  // a wheel past the end, where there is nothing left to scroll
-  const onWheel = (event: WheelEvent<HTMLDivElement>) => {
-    if (event.deltaY > 0 && canAskByScroll() && nearEnd(event.currentTarget, 1)) askMore();
-  };
+  useEffect(() => {
+    if (!scroller) return;
+    const onScroll = () => scrolled.current.onScroll(scroller);
+    const onWheel = (event: globalThis.WheelEvent) => scrolled.current.onWheel(event);
+    scroller.addEventListener('scroll', onScroll, { passive: true });
+    scroller.addEventListener('wheel', onWheel, { passive: true });
+    return () => {
+      scroller.removeEventListener('scroll', onScroll);
+      scroller.removeEventListener('wheel', onWheel);
+    };
+  }, [scroller]);
 
   // a finger pulling up past the end asks again, also after the end or a failure
   const onTouchStart = (event: TouchEvent<HTMLDivElement>) => {
@@ -470,8 +545,6 @@ export function PagedListView<T, P extends object>({
       ref={setScroller}
       data-paged-list
       className={pullBand ? 'verdalo-paged-list verdalo-paged-list-band' : 'verdalo-paged-list'}
-      onScroll={onScroll}
-      onWheel={onWheel}
       onTouchStart={onTouchStart}
       onTouchMove={onTouchMove}
       onTouchEnd={onTouchEnd}
