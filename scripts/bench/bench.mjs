@@ -3,7 +3,8 @@
 // Measures the app as a reader on a throttled phone feels it (Slow 4G, CPU
 // slowed 4x) against two floors built in the same run: the same first screen
 // on a minimal React + antd-mobile page fed by one JSON answer, and as static
-// HTML. Prints each figure as median, min and max of the runs with its budget.
+// HTML; and the rows it scrolled through as one static page, scrolled alike.
+// Prints each figure as median, min and max of the runs with its budget.
 // --quick: one run, no Lighthouse; CI runs it only to prove the bench works.
 // --only start,inp,lighthouse,scroll,heap: only those figures (while working on one).
 import { execFileSync } from 'node:child_process';
@@ -103,6 +104,7 @@ const server = await startServer({
     '/': join(work, 'app'),
     '/floor-stack/': join(work, 'floor-stack'),
     '/floor-static/': join(work, 'floor-static'),
+    '/floor-scroll/': join(work, 'floor-scroll'),
     '/bench-seed/': join(work, 'seed'),
   },
   resourceRoot: join(root, 'demo/resource'),
@@ -277,7 +279,11 @@ async function scrolling() {
     await tab.first().tap();
     await page.waitForTimeout(2000);
     await page.evaluate(() => {
-      window.__bench.trackRows();
+      const rows = document
+        .elementFromPoint(187, 400)
+        ?.closest('[data-paged-list]')
+        ?.querySelector('[data-list-rows]');
+      window.__bench.trackRows(rows);
       window.__bench.startFrames();
     });
     const started = Date.now();
@@ -296,9 +302,68 @@ async function scrolling() {
     const frames = await page.evaluate(() => window.__bench.stopFrames());
     const seen = await page.evaluate(() => window.__bench.rowsSeen.size);
     const nodes = await page.evaluate(() => document.getElementsByTagName('*').length);
-    const over = (limit) =>
-      (100 * frames.filter((frame) => frame > limit).length) / Math.max(1, frames.length);
-    return { rows: seen, frames: frames.length, over16: over(16.7), over33: over(33.4), nodes };
+    writeStaticRows(await page.evaluate(staticRowsPage));
+    return {
+      rows: seen,
+      frames: frames.length,
+      over16: over(frames, 16.7),
+      over33: over(frames, 33.4),
+      nodes,
+    };
+  } finally {
+    await close();
+  }
+}
+
+/** The share of `frames` longer than `limit` ms, in per cent. */
+function over(frames, limit) {
+  return (100 * frames.filter((frame) => frame > limit).length) / Math.max(1, frames.length);
+}
+
+/**
+ * Runs in the app's page after the scroll: the lines it scrolled through, as
+ * they were drawn, in one static page with the app's styles and screen
+ * scale, all in one scroller. What no script costs while scrolling them.
+ */
+function staticRowsPage() {
+  const styles = [...document.querySelectorAll('head style, head link[rel="stylesheet"]')]
+    .map((element) => element.outerHTML)
+    .join('');
+  const root = document.documentElement.getAttribute('style') ?? '';
+  const lines = window.__bench.keptLines().map((line) => `<div class="verdalo-bench-line">${line}</div>`);
+  return `<!doctype html><html lang="zh-CN" style="${root.replaceAll('"', '&quot;')}"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">${styles}<style>body{margin:0}#rows{height:100vh;overflow-y:auto;background:#F2F2F2}</style></head><body><div id="rows">${lines.join('')}</div></body></html>`;
+}
+
+function writeStaticRows(html) {
+  mkdirSync(join(work, 'floor-scroll'), { recursive: true });
+  writeFileSync(join(work, 'floor-scroll', 'index.html'), html);
+}
+
+/** The same gestures over the static page of the scrolled rows, to its end. */
+async function staticScrolling() {
+  const { page, cdp, close } = await openPage({ network: null, cpu: 4 });
+  try {
+    await page.goto(`${origin}/floor-scroll/`);
+    await page.waitForTimeout(2000);
+    await page.evaluate(() => window.__bench.startFrames());
+    const started = Date.now();
+    const atEnd = () =>
+      page.evaluate(() => {
+        const rows = document.getElementById('rows');
+        return rows.scrollTop + rows.clientHeight >= rows.scrollHeight - 10;
+      });
+    while (Date.now() - started < 240_000 && !(await atEnd())) {
+      await cdp.send('Input.synthesizeScrollGesture', {
+        x: 187,
+        y: 500,
+        yDistance: -2400,
+        speed: 2400,
+        gestureSourceType: 'mouse',
+      });
+    }
+    const frames = await page.evaluate(() => window.__bench.stopFrames());
+    const nodes = await page.evaluate(() => document.getElementsByTagName('*').length);
+    return { frames: frames.length, over16: over(frames, 16.7), over33: over(frames, 33.4), nodes };
   } finally {
     await close();
   }
@@ -500,6 +565,10 @@ for (let run = 1; run <= runs; run++) {
       record('scrollNodes', scroll.nodes);
       record('scrollRows', scroll.rows);
       record('scrollFrames', scroll.frames);
+      const floor = await staticScrolling();
+      record('staticScroll16', floor.over16);
+      record('staticScroll33', floor.over33);
+      record('staticScrollNodes', floor.nodes);
     }
   }
 }
@@ -606,6 +675,9 @@ if (scrolled) {
   const nodes = median(figures.get('scrollNodes'));
   console.log(
     `scrolling ${spread('scrollRows', 0)} rows at 4x CPU (wheel), ${figures.get('scroll16').length} run(s): ${spread('scroll16', 2)} % of ${spread('scrollFrames', 0)} frames over 16.7 ms (budget < 1 %) ${over16 < 1 ? 'ok' : 'OVER'}, ${spread('scroll33', 2)} % over 33 ms; ${spread('scrollNodes', 0)} DOM nodes (budget <= 1500) ${nodes <= 1500 ? 'ok' : 'OVER'}`,
+  );
+  console.log(
+    `  floor: the same rows as one static page, the same gestures: ${spread('staticScroll16', 2)} % of frames over 16.7 ms, ${spread('staticScroll33', 2)} % over 33 ms; ${spread('staticScrollNodes', 0)} DOM nodes`,
   );
 } else if (measures('scroll')) {
   console.log(`scrolling: n/a, the demo has no channel "${longChannel}" of 1000 rows yet`);

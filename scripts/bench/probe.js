@@ -24,13 +24,32 @@
   });
   watch.observe(document, { childList: true, subtree: true, attributes: true });
 
-  /** Counts the distinct rows that have been in the page from now on. */
-  bench.trackRows = () => {
+  /**
+   * Counts the distinct rows that have been in the page from now on, and
+   * keeps the drawing of each line of the list box `rows` as it leaves the window (its
+   * pictures loaded by then): `keptLines` hands them over, in order.
+   */
+  bench.trackRows = (rows) => {
     const seen = () => {
       for (const row of document.querySelectorAll('[data-news-row]')) bench.rowsSeen.add(row.dataset.newsRow);
     };
+    const lines = new Map();
+    const keep = (line) => {
+      const index = Number(line.dataset.index);
+      if (!lines.has(index)) lines.set(index, line.innerHTML);
+    };
     seen();
-    new MutationObserver(seen).observe(document.body, { childList: true, subtree: true });
+    new MutationObserver((records) => {
+      seen();
+      for (const record of records) {
+        if (record.target !== rows) continue;
+        for (const node of record.removedNodes) if (node.nodeType === 1 && node.dataset.index) keep(node);
+      }
+    }).observe(document.body, { childList: true, subtree: true });
+    bench.keptLines = () => {
+      for (const line of rows?.querySelectorAll(':scope > [data-index]') ?? []) keep(line);
+      return [...lines.entries()].sort((a, b) => a[0] - b[0]).map((entry) => entry[1]);
+    };
   };
 
   addEventListener('pointerdown', () => (bench.tap = performance.now()), { capture: true });

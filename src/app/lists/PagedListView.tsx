@@ -427,27 +427,38 @@ export function PagedListView<T, P extends object>({
   // by the scroller itself, not through React's events: they come in every
   // frame of a scroll, and React's dispatch of each was a cost of its own.
   const scrolled = useRef({
-    onScroll: (_element: HTMLElement) => {},
-    onWheel: (_event: globalThis.WheelEvent) => {},
+    onScroll: (_top: number, _nearEnd: (distance: number) => boolean) => {},
+    onWheel: (_event: globalThis.WheelEvent, _nearEnd: (distance: number) => boolean) => {},
   });
   scrolled.current = {
-    onScroll: (element) => {
-      const down = element.scrollTop > lastScrollTop.current;
-      lastScrollTop.current = element.scrollTop;
-      if (down && canAskByScroll() && nearEnd(element, endDistance)) askMore();
+    onScroll: (top, nearTheEnd) => {
+      const down = top > lastScrollTop.current;
+      lastScrollTop.current = top;
+      if (down && canAskByScroll() && nearTheEnd(endDistance)) askMore();
     },
-    onWheel: (event) => {
-      const element = event.currentTarget as HTMLElement;
-      if (event.deltaY > 0 && canAskByScroll() && nearEnd(element, 1)) askMore();
+    onWheel: (event, nearTheEnd) => {
+      if (event.deltaY > 0 && canAskByScroll() && nearTheEnd(1)) askMore();
     },
   };
   useEffect(() => {
     if (!scroller) return;
-    const onScroll = () => scrolled.current.onScroll(scroller);
-    const onWheel = (event: globalThis.WheelEvent) => scrolled.current.onWheel(event);
+    // How far the list scrolls at most, kept as its sizes change: reading the
+    // scroller's heights in every scroll event would lay the page out there
+    // whenever a line has just come.
+    let farthest: number | null = null;
+    const sizes = new ResizeObserver(() => {
+      farthest = scroller.scrollHeight - scroller.clientHeight;
+    });
+    sizes.observe(scroller);
+    if (scroller.firstElementChild) sizes.observe(scroller.firstElementChild);
+    const nearTheEnd = (distance: number) =>
+      farthest === null ? nearEnd(scroller, distance) : scroller.scrollTop >= farthest - distance;
+    const onScroll = () => scrolled.current.onScroll(scroller.scrollTop, nearTheEnd);
+    const onWheel = (event: globalThis.WheelEvent) => scrolled.current.onWheel(event, nearTheEnd);
     scroller.addEventListener('scroll', onScroll, { passive: true });
     scroller.addEventListener('wheel', onWheel, { passive: true });
     return () => {
+      sizes.disconnect();
       scroller.removeEventListener('scroll', onScroll);
       scroller.removeEventListener('wheel', onWheel);
     };
