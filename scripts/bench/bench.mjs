@@ -265,6 +265,18 @@ async function interactions() {
   }
 }
 
+/** One smooth scroll of 2400 px down, through the compositor, as a reader's wheel scrolls. */
+function scrollGesture(cdp) {
+  return cdp.send('Input.synthesizeScrollGesture', {
+    x: 187,
+    y: 500,
+    yDistance: -2400,
+    speed: 2400,
+    // touch gestures do not reach the list in a headless window; the wheel's do
+    gestureSourceType: 'mouse',
+  });
+}
+
 /**
  * Scrolls the long channel with the wheel (smooth scroll gestures through the
  * compositor, as a reader's input comes) until 1000 rows went by, at 4x CPU.
@@ -288,14 +300,7 @@ async function scrolling() {
     });
     const started = Date.now();
     while (Date.now() - started < 240_000) {
-      await cdp.send('Input.synthesizeScrollGesture', {
-        x: 187,
-        y: 500,
-        yDistance: -2400,
-        speed: 2400,
-        // touch gestures do not reach the list in a headless window; the wheel's do
-        gestureSourceType: 'mouse',
-      });
+      await scrollGesture(cdp);
       const seen = await page.evaluate(() => window.__bench.rowsSeen.size);
       if (seen >= scrollRows) break;
     }
@@ -353,13 +358,7 @@ async function staticScrolling() {
         return rows.scrollTop + rows.clientHeight >= rows.scrollHeight - 10;
       });
     while (Date.now() - started < 240_000 && !(await atEnd())) {
-      await cdp.send('Input.synthesizeScrollGesture', {
-        x: 187,
-        y: 500,
-        yDistance: -2400,
-        speed: 2400,
-        gestureSourceType: 'mouse',
-      });
+      await scrollGesture(cdp);
     }
     const frames = await page.evaluate(() => window.__bench.stopFrames());
     const nodes = await page.evaluate(() => document.getElementsByTagName('*').length);
