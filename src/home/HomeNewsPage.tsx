@@ -12,7 +12,7 @@ import { ErrorBoundary } from '../platform/ErrorBoundary';
 import { usePageState } from '../platform/PageState';
 import { PullToRefresh } from '../platform/PullToRefresh';
 import { sp, w } from '../platform/screen';
-import { ShownScope } from '../platform/shown';
+import { DrawnWhenShown, ShownScope } from '../platform/shown';
 import { TabBar } from '../platform/TabBar';
 import { HomeNewsPageState } from './HomeNewsPageState';
 import './HomeNewsPage.css';
@@ -70,9 +70,10 @@ function ChannelTabBar({ state }: { state: HomeNewsPageState }) {
 }
 
 /**
- * The channel pages: each made when its tab is first chosen, then only
- * hidden, so it keeps its list and scroll position. A sideways swipe moves
- * to the next or previous channel.
+ * The channel pages: each made when its tab is first chosen and shown (not
+ * while a page opened at start-up covers the home), then only hidden, so it
+ * keeps its list and scroll position. A sideways swipe moves to the next or
+ * previous channel.
  */
 function ChannelPages({ state }: { state: HomeNewsPageState }) {
   const start = useRef<{ x: number; y: number } | null>(null);
@@ -115,7 +116,7 @@ function ChannelPages({ state }: { state: HomeNewsPageState }) {
             <ShownScope shown={index === selected}>
               <ErrorBoundary>
                 <DrawnAfterward immediate={index === firstPage}>
-                  {state.buildChannelPage(channel)}
+                  <DrawnWhenShown>{state.buildChannelPage(channel)}</DrawnWhenShown>
                 </DrawnAfterward>
               </ErrorBoundary>
             </ShownScope>

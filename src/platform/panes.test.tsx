@@ -1,8 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import { useState } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { type FailedPane, FailedPaneViewContext } from './ErrorBoundary';
 import { NavigatorHost, PageNavigator } from './navigator';
-import { useShown } from './shown';
+import { ShownScope, useEverShown, useShown } from './shown';
 import { TabController } from './TabController';
 import { TabView } from './TabView';
 
@@ -122,5 +123,47 @@ describe('useShown', () => {
     visibility.mockReturnValue('visible');
     act(() => void document.dispatchEvent(new Event('visibilitychange')));
     expect(shownOf('home')).toBe('true');
+  });
+});
+
+function EverShown({ name }: { name: string }) {
+  return <span data-ever-shown={useEverShown()}>ever {name}</span>;
+}
+
+const everShownOf = (name: string) => screen.getByText(`ever ${name}`).dataset.everShown;
+
+// a part that comes later, as a feed does when its answer arrives
+let addPart: () => void = () => {};
+function LaterPart() {
+  const [part, setPart] = useState(false);
+  addPart = () => setPart(true);
+  return part ? (
+    <ShownScope shown>
+      <EverShown name="feed" />
+    </ShownScope>
+  ) : null;
+}
+
+describe('useEverShown', () => {
+  it('is true from the first drawing of a page shown at once', () => {
+    const stack = renderStack('first');
+    act(() => void stack.push(() => <EverShown name="over" />, { instant: true }));
+    expect(everShownOf('over')).toBe('true');
+  });
+
+  it('is false for a part made while its page is covered, true once the page shows, and stays so', async () => {
+    const stack = new PageNavigator(() => <LaterPart />);
+    render(<NavigatorHost navigator={stack} />);
+    act(() => void stack.push(() => <Part name="article" />));
+    await afterSlide();
+    // the feed arrives while the article covers the home
+    act(() => addPart());
+    expect(everShownOf('feed')).toBe('false');
+    act(() => void stack.pop());
+    await afterSlide();
+    expect(everShownOf('feed')).toBe('true');
+    act(() => void stack.push(() => <Part name="again" />));
+    await afterSlide();
+    expect(everShownOf('feed')).toBe('true');
   });
 });

@@ -1,6 +1,8 @@
-import { createContext, type ReactNode, useContext, useSyncExternalStore } from 'react';
+import { createContext, type ReactNode, useContext, useState, useSyncExternalStore } from 'react';
 
 const ShownContext = createContext(true);
+// Latched: changes once per scope, so what reads it is not drawn again at every push and pop.
+const EverShownContext = createContext(true);
 
 /**
  * Marks a part of the screen as shown or hidden (a page under another, a
@@ -9,7 +11,22 @@ const ShownContext = createContext(true);
  */
 export function ShownScope({ shown, children }: { shown: boolean; children: ReactNode }) {
   const parentShown = useContext(ShownContext);
-  return <ShownContext.Provider value={parentShown && shown}>{children}</ShownContext.Provider>;
+  const [everShown, setEverShown] = useState(parentShown && shown);
+  if (parentShown && shown && !everShown) setEverShown(true);
+  return (
+    <ShownContext.Provider value={parentShown && shown}>
+      <EverShownContext.Provider value={everShown}>{children}</EverShownContext.Provider>
+    </ShownContext.Provider>
+  );
+}
+
+/**
+ * Whether the calling part has been shown at least once: a page opened under
+ * another (the home under a linked article) has not, and waits with what it
+ * would fetch for the reader alone.
+ */
+export function useEverShown(): boolean {
+  return useContext(EverShownContext);
 }
 
 function subscribeToVisibility(onChange: () => void): () => void {
@@ -28,4 +45,13 @@ export function useShown(): boolean {
   const shown = useContext(ShownContext);
   const foreground = useSyncExternalStore(subscribeToVisibility, documentVisible, () => true);
   return shown && foreground;
+}
+
+/**
+ * Draws its children from the first time its part is shown: a page made
+ * under another waits with its requests and its drawing until the reader
+ * comes to it.
+ */
+export function DrawnWhenShown({ children }: { children: ReactNode }) {
+  return useEverShown() ? children : null;
 }
