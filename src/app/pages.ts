@@ -22,6 +22,7 @@ import type { ShortVideoPagerPageProps } from '../media/ShortVideoPagerPage';
 import type { OpenedPage, PageNavigator } from '../platform/navigator';
 import type { VorsaAccountPageProps } from '../vorsa/VorsaAccountPage';
 import { lazyPage } from './lazyPage';
+import type { ImageGalleryPageProps } from './ui/ImageGalleryPage';
 
 export const NewsDetailPage = lazyPage<NewsDetailPageProps>(
   () => import('../article/NewsDetailPage'),
@@ -32,6 +33,11 @@ export const VorsaArticlePage = lazyPage<VorsaArticlePageProps>(
   'VorsaArticlePage',
 );
 export const WebPage = lazyPage<WebPageProps>(() => import('../article/WebPage'), 'WebPage');
+// the image viewer and its gestures load when a picture is first opened, not with the article
+export const ImageGalleryPage = lazyPage<ImageGalleryPageProps>(
+  () => import('./ui/ImageGalleryPage'),
+  'ImageGalleryPage',
+);
 export const VorsaAccountPage = lazyPage<VorsaAccountPageProps>(
   () => import('../vorsa/VorsaAccountPage'),
   'VorsaAccountPage',

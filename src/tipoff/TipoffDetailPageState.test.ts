@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { demoServer } from '../../demo/node';
 import { signedInReader } from '../../demo/reader';
 import { answerWith, eventually, pushedPages, recordRequests } from '../app/backend/testing';
-import { ImageGalleryPage } from '../app/ui/ImageGalleryPage';
+import { ImageGalleryPage } from '../app/pages';
 import { TipoffDetailPageState } from './TipoffDetailPageState';
 import { answersArrive, tipStateHarness } from './testing';
 

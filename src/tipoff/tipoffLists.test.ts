@@ -1,9 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { signedInReader } from '../../demo/reader';
 import { answerWith, eventually, pushedPages, recordRequests } from '../app/backend/testing';
-import { TipoffSubmitPage } from '../app/pages';
+import { ImageGalleryPage, TipoffSubmitPage } from '../app/pages';
 import { LoginStateChangedEvent } from '../app/session/events';
-import { ImageGalleryPage } from '../app/ui/ImageGalleryPage';
 import { OwnTipoffsPageState } from './OwnTipoffsPageState';
 import { TipoffCategoryTabState } from './TipoffCategoryTabState';
 import { TipoffHomePageState } from './TipoffHomePageState';

@@ -1,5 +1,5 @@
 import { lazyPage } from '../app/lazyPage';
-import { ImageGalleryPage } from '../app/ui/ImageGalleryPage';
+import { ImageGalleryPage } from '../app/pages';
 import type { PageNavigator } from '../platform/navigator';
 import type { TipoffDetailPageProps } from './TipoffDetailPage';
 import type { TipoffVideoPlayerPageProps } from './TipoffVideoPlayerPage';

@@ -1,9 +1,8 @@
 import { createElement } from 'react';
 import { ApiEndpoints } from '../../app/backend/ApiEndpoints';
-import { LoginPage, NewsDetailPage, VorsaArticlePage } from '../../app/pages';
+import { ImageGalleryPage, LoginPage, NewsDetailPage, VorsaArticlePage } from '../../app/pages';
 import type { AppServices } from '../../app/services';
 import { UserInfoChangedEvent } from '../../app/session/events';
-import { ImageGalleryPage } from '../../app/ui/ImageGalleryPage';
 import { ChangeNotifier } from '../../platform/ChangeNotifier';
 import type { PageNavigator } from '../../platform/navigator';
 import { type ArticleLinkTarget, type LinkRule, routeLink } from './linkRules';
