@@ -9,7 +9,7 @@ import { PageNavigator } from '../../platform/navigator';
 import { PageState } from '../../platform/PageState';
 import { FakePhotoGallery } from '../../platform/photoGallery';
 import { createTestServices } from '../services';
-import { GalleryImageProvider } from './GalleryImageProvider';
+import { GalleryImageProvider, galleryCacheLimits } from './GalleryImageProvider';
 import { ImageGalleryPageState } from './ImageGalleryPage';
 
 const png = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2, 3]);
@@ -67,6 +67,39 @@ describe('GalleryImageProvider', () => {
     expect(first).toBe(second);
     expect(fetched).toBe(1);
   });
+
+  // each demo picture is 11 bytes
+  it.each([
+    ['pictures', { pictures: 2, bytes: 100 << 20 }],
+    ['bytes', { pictures: 1000, bytes: 2 * png.length }],
+  ])(
+    'keeps within its limit of %s the pictures last asked for, and releases the blobs of the others',
+    async (_limit, limits) => {
+      const saved = { ...galleryCacheLimits };
+      Object.assign(galleryCacheLimits, limits);
+      const revoked = vi.spyOn(URL, 'revokeObjectURL');
+      const fetched: string[] = [];
+      demoServer.events.on('request:start', ({ request }) => void fetched.push(request.url));
+      try {
+        const load = (n: number) => new GalleryImageProvider(pictures[n]).load();
+        const first = await load(0);
+        await load(1);
+        // asked for again: the second picture is now the oldest
+        await load(0);
+        await load(2);
+        expect(revoked.mock.calls.map(([url]) => url)).toHaveLength(1);
+        expect(await load(0)).toBe(first);
+        expect(await load(2)).not.toBe(revoked.mock.calls[0][0]);
+        expect(fetched).toEqual([pictures[0], pictures[1], pictures[2]]);
+        // the one that left is fetched anew
+        await load(1);
+        expect(fetched).toEqual([pictures[0], pictures[1], pictures[2], pictures[1]]);
+      } finally {
+        demoServer.events.removeAllListeners();
+        Object.assign(galleryCacheLimits, saved);
+      }
+    },
+  );
 });
 
 function gallery(photoGallery = new FakePhotoGallery()) {
