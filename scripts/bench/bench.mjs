@@ -521,7 +521,9 @@ writeFileSync(join(work, 'floor-static', 'index.html'), screen.html);
 const scriptsByRun = [];
 let stackScripts = [];
 let scrolled = false;
-const articleLink = `tessamorapp://open?url=127.0.0.1:${port}/app/qzapp/html/News/202506/9910101.html`;
+// A link without a scheme opens over https, which the bench's server does not
+// speak: the article's own page would fail, and the figure measure a notice.
+const articleLink = `tessamorapp://open?url=http://127.0.0.1:${port}/app/qzapp/html/News/202506/9910101.html`;
 for (let run = 1; run <= runs; run++) {
   step(`run ${run} of ${runs}`);
   if (measures('start')) {
