@@ -91,3 +91,29 @@ test.describe('search', () => {
     await shoot(page, 'search-nothing-found');
   });
 });
+
+// A page's code that failed to load once (a dropped connection) loads anew, by
+// the notice's retry or by opening the page again.
+for (const way of ['重试', '返回'] as const) {
+  test(`a page whose code failed to load opens after ${way}`, async ({ page }) => {
+    let drops = 1;
+    // the context's route: the demo's service worker fetches the app's files
+    await page
+      .context()
+      .route(/\/src\/home\/search\/SearchPage\.tsx/, (route) =>
+        drops-- > 0 ? route.abort('connectionreset') : route.continue(),
+      );
+    await openApp(page);
+    await expectMainRoot(page);
+    const failed = page.getByRole('status').filter({ hasText: '页面出错了' });
+    await page.getByText('搜索感兴趣的内容').click();
+    await expect(failed).toBeVisible({ timeout: 20_000 });
+    await failed.getByRole('button', { name: way }).click();
+    if (way === '返回') {
+      await expect(failed).toHaveCount(0);
+      await page.getByText('搜索感兴趣的内容').click();
+    }
+    await expect(page.getByPlaceholder('搜索')).toBeVisible({ timeout: 20_000 });
+    await expect(failed).toHaveCount(0);
+  });
+}

@@ -9,7 +9,19 @@ export function lazyPage<Props extends object>(
   load: () => Promise<Record<string, unknown>>,
   name: string,
 ): LazyPageComponent<Props> {
-  const Loaded = lazy(async () => ({ default: (await load())[name] as ComponentType<Props> }));
+  // React's lazy keeps a failed load's error for good, so after a failure a
+  // new one takes its place: the boundary's retry, or the next opening, loads
+  // the code again (the browser fetches a failed module anew).
+  const makeLoaded = () =>
+    lazy(async () => {
+      try {
+        return { default: (await load())[name] as ComponentType<Props> };
+      } catch (error) {
+        Loaded = makeLoaded();
+        throw error;
+      }
+    });
+  let Loaded = makeLoaded();
   // biome-ignore lint/correctness/noComponentHookFactories: made once per page, at module level
   function LazyPage(props: Props) {
     return (
