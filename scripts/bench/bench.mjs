@@ -548,6 +548,9 @@ for (let run = 1; run <= runs; run++) {
     for (const [name, path] of [
       ['home', '/'],
       ['article', `/?link=${encodeURIComponent(articleLink)}`],
+      // what the stack alone, and a page with no script, score under the same simulation
+      ['stack', '/floor-stack/'],
+      ['static', '/floor-static/'],
     ]) {
       const lh = await lighthouse(path);
       record(`lh-${name}-score`, lh.score);
@@ -627,6 +630,14 @@ for (const name of ['home', 'article']) {
   row(`Lighthouse ${name}: LCP`, `lh-${name}-lcp`, ms, '', null);
   row(`Lighthouse ${name}: TBT`, `lh-${name}-tbt`, ms, '', null);
   row(`Lighthouse ${name}: CLS`, `lh-${name}-cls`, (v) => v.toFixed(3), '', null);
+}
+for (const [name, label] of [
+  ['stack', 'minimal stack page'],
+  ['static', 'static page'],
+]) {
+  row(`  floor: Lighthouse ${label}`, `lh-${name}-score`, String, '', null);
+  row(`  floor: ${label}, LCP`, `lh-${name}-lcp`, ms, '', null);
+  row(`  floor: ${label}, TBT`, `lh-${name}-tbt`, ms, '', null);
 }
 row('INP: channel tap', 'inpChannel', ms, '<= 100 ms', (v) => v <= 100);
 row('INP: bottom-tab tap', 'inpTab', ms, '<= 100 ms', (v) => v <= 100);

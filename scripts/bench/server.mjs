@@ -18,12 +18,14 @@ function fileUnder(root, path) {
   return existsSync(index) ? index : null;
 }
 
+const accepts = (req) => /\bgzip\b/.test(req.headers['accept-encoding'] ?? '');
+
 function send(req, res, file) {
   const type = contentTypes[extname(file).toLowerCase()] ?? 'application/octet-stream';
   res.setHeader('Content-Type', type);
   res.setHeader('Cache-Control', 'no-cache');
   res.setHeader('Access-Control-Allow-Origin', '*');
-  if (compressed.has(extname(file)) && /\bgzip\b/.test(req.headers['accept-encoding'] ?? '')) {
+  if (compressed.has(extname(file)) && accepts(req)) {
     const body = gzipSync(readFileSync(file), { level: 6 });
     res.setHeader('Content-Encoding', 'gzip');
     res.setHeader('Content-Length', String(body.length));
@@ -48,7 +50,18 @@ export function startServer({ port, sites, resourceRoot, backend }) {
     if (answer) {
       res.statusCode = answer.status;
       for (const [name, value] of answer.headers) res.setHeader(name, value);
-      res.end(Buffer.from(await answer.arrayBuffer()));
+      let body = Buffer.from(await answer.arrayBuffer());
+      // the back-end's JSON goes compressed too, as the floors' rows file does
+      if (
+        /json|text/.test(answer.headers.get('content-type') ?? '') &&
+        accepts(req) &&
+        !answer.headers.has('content-encoding')
+      ) {
+        body = gzipSync(body, { level: 6 });
+        res.setHeader('Content-Encoding', 'gzip');
+        res.setHeader('Content-Length', String(body.length));
+      }
+      res.end(body);
       return;
     }
     let file = null;
